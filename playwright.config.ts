@@ -1,0 +1,34 @@
+// Browser journeys in Debian's Chromium at phone sizes, with touch, against the test build.
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium_path';
+
+// Each checkout may run its own server: E2E_PORT moves it off the default.
+const port = Number(process.env.E2E_PORT ?? 4181);
+const phone = { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: 6,
+  retries: 0,
+  outputDir: 'test-results/artifacts',
+  timeout: 60_000,
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [
+    { name: 'phone', use: { ...devices['Desktop Chrome'], ...phone } },
+    { name: 'large-phone', grep: /@large/, use: { ...devices['Desktop Chrome'], ...phone, viewport: { width: 412, height: 915 } } },
+  ],
+  webServer: {
+    command: `npx vite preview --mode test --outDir dist-test --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,51 @@
+// Runs every test: type check, unit and component tests, the production size check, then the browser
+// journeys against the test build. Ends with one line "N passed, N failed" over both runners.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync, mkdirSync } from 'node:fs';
+
+const out = 'test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: false, env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+if (run('npx', ['tsc', '-p', '.']) !== 0) broken = true;
+
+run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
+try {
+  const report = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numFailedTestSuites > 0 && report.numFailedTests === 0) failed += report.numFailedTestSuites;
+} catch {
+  broken = true;
+}
+
+if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) broken = true;
+if (run('node', ['scripts/size.mjs', '--check']) !== 0) {
+  failed += 1;
+} else {
+  passed += 1;
+}
+
+if (run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']) !== 0) broken = true;
+run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` });
+try {
+  const report = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8'));
+  passed += report.stats.expected + report.stats.flaky;
+  failed += report.stats.unexpected;
+  if (report.errors?.length) broken = true;
+} catch {
+  broken = true;
+}
+
+if (broken) failed += 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,105 @@
+// The match in progress, as plain shared data under the game's own names, and the two resets.
+// Boards and flag arrays come into being on first read and are replaced by fresh ones on reset,
+// so code must read them through `globals` every time rather than keep a reference.
+import { platform } from '../platform/platform';
+import type { ScoreLine } from './score_line';
+
+export type Board = number[][];
+
+export function newBoard(size: number): Board {
+  return Array.from({ length: size }, () => new Array<number>(size).fill(0));
+}
+
+/** Flag index of cell (row, column): the triangle numbered row by row from the apex. */
+export function flagIndex(row: number, column: number): number {
+  return (row * (row + 1)) / 2 + column;
+}
+
+class MatchState {
+  private fieldGrid: Board | null = null;
+  private boardTenGrid: Board | null = null;
+  private flagsFive: number[] | null = null;
+  private flagsTen: number[] | null = null;
+
+  /** The five-board: 0 while a zero stands, 1 once cut; only cells with column <= row are used. */
+  get field(): Board {
+    return (this.fieldGrid ??= newBoard(5));
+  }
+  set field(board: Board) {
+    this.fieldGrid = board;
+  }
+  /** The ten-board, same encoding. */
+  get boardTen(): Board {
+    return (this.boardTenGrid ??= newBoard(10));
+  }
+  set boardTen(board: Board) {
+    this.boardTenGrid = board;
+  }
+  /** Scoring flags of the five-board: entry k is 1 once the scorer has handled the cut with flag index k. */
+  get checkFlagArray(): number[] {
+    return (this.flagsFive ??= new Array<number>(15).fill(0));
+  }
+  set checkFlagArray(flags: number[]) {
+    this.flagsFive = flags;
+  }
+  /** Scoring flags of the ten-board. */
+  get checkFlagArrayGameTen(): number[] {
+    return (this.flagsTen ??= new Array<number>(55).fill(0));
+  }
+  set checkFlagArrayGameTen(flags: number[]) {
+    this.flagsTen = flags;
+  }
+
+  scorePlayerOne = 0; // player one (red); the human in single-player play
+  scorePlayerTwo = 0; // player two (blue); Eva in single-player play
+  wonPlayerOne = 0; // matches won in the current sequence; zeroed by Home
+  wonPlayerTwo = 0;
+  currentTurn = 0; // 0 player one, 1 player two
+  boardFull: number | null = null; // result of the last full check; null after a reset (not full)
+  horizontalLines: (ScoreLine | null)[] = new Array(10).fill(null); // slot r: the line of row r
+  verticalLines: (ScoreLine | null)[] = new Array(10).fill(null); // slot c: the line of column c
+  cellSize: number | null = null; // side of a cell in logical pixels, set by the screen's layout
+
+  isCasualGame = false; // the current two-player sequence is a Casual one
+  casualGameCount = 0; // casual matches opened since Casual was chosen
+
+  evaSays = ''; // Eva's latest remark, kept from one match to the next
+  showWelcome = 1; // 1: the next single-player build picks a welcome remark
+
+  /** Grows at every reset: a screen or a pending reply of Eva's belongs to the match it saw. */
+  matchGeneration = 0;
+}
+
+export const globals = new MatchState();
+
+function resetShared(): void {
+  globals.scorePlayerOne = 0;
+  globals.scorePlayerTwo = 0;
+  globals.currentTurn = 0;
+  globals.boardFull = null;
+  globals.cellSize = null;
+  globals.matchGeneration += 1;
+}
+
+/** Puts the five-board match back to its start; the ten-board and slots 5 to 9 are untouched. */
+export function resetFiveBoardMatch(): void {
+  resetShared();
+  globals.field = newBoard(5);
+  globals.checkFlagArray = new Array<number>(15).fill(0);
+  globals.horizontalLines.fill(null, 0, 5);
+  globals.verticalLines.fill(null, 0, 5);
+}
+
+/** Puts the ten-board match back to its start; the five-board and its flags are untouched. */
+export function resetTenBoardMatch(): void {
+  resetShared();
+  globals.boardTen = newBoard(10);
+  globals.checkFlagArrayGameTen = new Array<number>(55).fill(0);
+  globals.horizontalLines.fill(null);
+  globals.verticalLines.fill(null);
+}
+
+/** One vibration of 50 milliseconds, given on every cut. */
+export function vibrateOnZeroCut(): void {
+  platform.vibrator.vibrate(50);
+}

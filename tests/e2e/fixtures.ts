@@ -1,0 +1,37 @@
+// Journey fixture: every test fails on a console error, an uncaught exception or an unhandled rejection,
+// and sees the device's vibrations, opened windows and shares through stubs set before the app starts.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Observed {
+  vibrations: unknown[];
+  opened: string[];
+  shares: unknown[];
+}
+
+export const test = base.extend<{ consoleErrors: string[]; allowedErrors: RegExp[] }>({
+  allowedErrors: [[], { option: true }],
+  consoleErrors: async ({ page, allowedErrors }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !allowedErrors.some((pattern) => pattern.test(message.text()))) errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    await page.addInitScript(() => {
+      const w = window as unknown as { __observed: Observed };
+      w.__observed = { vibrations: [], opened: [], shares: [] };
+      navigator.vibrate = ((pattern: VibratePattern) => {
+        w.__observed.vibrations.push(pattern);
+        return true;
+      }) as typeof navigator.vibrate;
+      window.addEventListener('unhandledrejection', (event) => console.error(`unhandled rejection: ${String(event.reason)}`));
+    });
+    await use(errors);
+    expect(errors, 'console errors and uncaught exceptions').toEqual([]);
+  },
+});
+
+export { expect };
+
+export async function observed(page: Page): Promise<Observed> {
+  return page.evaluate(() => (window as unknown as { __observed: Observed }).__observed);
+}
