@@ -1,0 +1,35 @@
+// Test helpers: set up a board from a picture of its standing zeros, and record the vibrator.
+import { usePlatform } from '../platform/platform';
+import { globals, resetFiveBoardMatch, resetTenBoardMatch } from './globals';
+
+/** Cuts every zero of the five-board except the listed ones, flagging them as already scored. */
+export function fiveBoardWithStanding(standing: [number, number][]): void {
+  resetFiveBoardMatch();
+  let index = 0;
+  for (let r = 0; r < 5; r++) {
+    for (let c = 0; c <= r; c++, index++) {
+      const stands = standing.some(([sr, sc]) => sr === r && sc === c);
+      globals.field[r][c] = stands ? 0 : 1;
+      globals.checkFlagArray[index] = stands ? 0 : 1;
+    }
+  }
+}
+
+export function freshMatches(): void {
+  resetFiveBoardMatch();
+  resetTenBoardMatch();
+  globals.wonPlayerOne = 0;
+  globals.wonPlayerTwo = 0;
+}
+
+/** Replaces the vibrator by one that records each request. */
+export function recordVibrations(): { pulses: number[]; patterns: number[][] } {
+  const record = { pulses: [] as number[], patterns: [] as number[][] };
+  usePlatform({
+    vibrator: {
+      vibrate: (ms) => record.pulses.push(ms),
+      vibratePattern: (pattern) => record.patterns.push([...pattern]),
+    },
+  });
+  return record;
+}
