@@ -1,6 +1,6 @@
 // Browser journeys in Debian's Chromium at phone sizes, with touch, against the test build.
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium_path';
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
 // Each checkout may run its own server: E2E_PORT moves it off the default.
 const port = Number(process.env.E2E_PORT ?? 4181);

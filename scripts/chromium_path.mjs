@@ -1,8 +1,8 @@
-// Finds the browser for the tests: CHROME_PATH, else chromium (or chromium-browser) on PATH.
+// Finds the browser for the tests and benchmarks: CHROME_PATH, else chromium (or chromium-browser) on PATH.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-export function chromiumPath(): string {
+export function chromiumPath() {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
