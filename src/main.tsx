@@ -18,6 +18,8 @@ export interface StartOptions {
 }
 
 function configuredFirebase(): (() => Promise<FirebaseStarted>) | null {
+  // Known when building: a build without Firebase leaves its SDK out altogether.
+  if (!import.meta.env.VITE_FIREBASE_APP_ID) return null;
   const config = settings.firebase;
   return config ? () => import('./platform/firebase').then(({ startFirebase }) => startFirebase(config)) : null;
 }
