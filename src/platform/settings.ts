@@ -15,7 +15,8 @@ function seconds(value: string | undefined, fallback: number): number {
 
 export type TestAdFailure = 'none' | 'load' | 'show';
 
-export function testAdFailure(value: string | undefined | null): TestAdFailure | null {
+/** Reads a failure setting; null for anything that is not one. */
+export function readTestAdFailure(value: string | undefined | null): TestAdFailure | null {
   return value === 'none' || value === 'load' || value === 'show' ? value : null;
 }
 
@@ -72,5 +73,5 @@ export const settings = {
   /** How long the local test rewarded video plays before it grants its reward. */
   testAdVideoSeconds: seconds(env.VITE_TEST_AD_VIDEO_SECONDS, 5),
   /** Makes the local test ads fail to load or fail to show, to try the game's failure paths. */
-  testAdFailure: testAdFailure(env.VITE_TEST_AD_FAILURE) ?? 'none',
+  testAdFailure: readTestAdFailure(env.VITE_TEST_AD_FAILURE) ?? 'none',
 };

@@ -10,7 +10,7 @@ import type {
   RewardedVideoListener,
   TargetingInfo,
 } from './ad_service';
-import { settings, testAdFailure, type TestAdFailure } from './settings';
+import { settings, readTestAdFailure, type TestAdFailure } from './settings';
 import { playVideo, showBanner, type PlayingVideo } from './test_ad_view';
 
 /** How long a test ad request takes, like a quick network. */
@@ -29,7 +29,7 @@ export function testAdOptions(search: string, production = import.meta.env.MODE 
   const options: TestAdOptions = { failure: settings.testAdFailure, videoSeconds: settings.testAdVideoSeconds };
   if (production) return options;
   const query = new URLSearchParams(search);
-  options.failure = testAdFailure(query.get('testAdFailure')) ?? options.failure;
+  options.failure = readTestAdFailure(query.get('testAdFailure')) ?? options.failure;
   const seconds = Number(query.get('testAdSeconds'));
   if (query.has('testAdSeconds') && Number.isFinite(seconds) && seconds > 0) options.videoSeconds = seconds;
   return options;
