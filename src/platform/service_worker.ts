@@ -24,6 +24,9 @@ export async function startServiceWorker(deliver: (kind: PushKind, payload: unkn
   });
   container.startMessages();
   if (!import.meta.env.PROD) return null; // the development server builds no worker
+  // The worker fetches every file of the game to keep it: only after the page has loaded, so the
+  // first drawing never waits for it.
+  if (document.readyState !== 'complete') await new Promise((loaded) => window.addEventListener('load', loaded, { once: true }));
   try {
     return await container.register(serviceWorkerAddress(), { scope: import.meta.env.BASE_URL });
   } catch (error) {
