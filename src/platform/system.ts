@@ -12,7 +12,7 @@ export interface System {
 /** How long the start waits for the orientation answer; browsers that never answer do not hold it back. */
 const orientationWait = 500;
 
-/** Portrait width over height: a window wider than this keeps the portrait layout, centred. */
+/** Width over height of the portrait band that stays, centred, where the window is wider than tall. */
 export const portraitAspect = 9 / 16;
 
 /** The logical size the screens lay themselves out in: the window, or a centred portrait band of it. */
@@ -28,7 +28,9 @@ export const webSystem: System = {
     // manifest's orientation then does the work where it can, and the start goes on either way.
     const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
     if (typeof orientation?.lock !== 'function') return;
-    const refused = orientation.lock('portrait-primary').catch(() => undefined);
+    const refused = Promise.resolve()
+      .then(() => orientation.lock!('portrait-primary'))
+      .catch(() => undefined);
     await Promise.race([refused, new Promise((done) => setTimeout(done, orientationWait))]);
   },
 
