@@ -3,7 +3,6 @@
 import { main } from './main';
 import { platform } from './platform/platform';
 import { Global } from './platform/analytics';
-import { deliverPush, _launchURL } from './platform/push';
 import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
 import { Ads } from './utils/ads';
 import type { FirebaseStarted } from './platform/firebase';
@@ -25,8 +24,8 @@ const standIns: Record<string, () => Promise<FirebaseStarted>> = {
 };
 
 Object.assign(window, {
-  __platform: { platform, Global, Ads, deliverPush, _launchURL, isRewardedVideoShowing, closeRewardedVideo },
+  __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });
 
 const firebase = new URLSearchParams(location.search).get('firebase');
-void main(firebase && standIns[firebase] ? { startFirebase: standIns[firebase] } : {});
+void main(firebase && Object.hasOwn(standIns, firebase) ? { startFirebase: standIns[firebase] } : {});
