@@ -1,16 +1,44 @@
-// Build of the game: the production app, and in test mode an extra entry that opens any screen by name.
+// Build of the game: the production app with its service worker and web manifest, and in test mode an
+// extra entry that opens any screen by name.
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'test';
+  const outDir = testBuild ? 'dist-test' : 'dist';
   const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
   if (testBuild) input.test = resolve(__dirname, 'test.html');
   return {
-    plugins: [preact()],
+    plugins: [
+      preact(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        outDir,
+        injectRegister: false, // the page registers the worker itself (src/platform/service_worker.ts)
+        injectManifest: {
+          rollupFormat: 'iife', // a classic worker: every browser with service workers runs it
+          globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest}'],
+        },
+        manifest: {
+          name: 'Quillenbrocks',
+          short_name: 'Quillenbrocks',
+          description: 'Cut the zeros: a game for two, or against Eva.',
+          lang: 'en-US',
+          start_url: '.',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#000000',
+          background_color: '#ffffff',
+          icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        },
+      }),
+    ],
     build: {
-      outDir: testBuild ? 'dist-test' : 'dist',
+      outDir,
       rollupOptions: { input },
     },
     preview: { port: testBuild ? 4181 : 4180, strictPort: true },

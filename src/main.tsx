@@ -1,8 +1,85 @@
-// The program's entry and its root.
+// The program's entry and its root: binds the platform, starts Firebase when the build has it (never
+// waiting past a time limit), asks for portrait, then shows the game.
 import { render } from 'preact';
+import './main.css';
+import { platform } from './platform/platform';
+import { setAnalyticsFactory } from './platform/analytics';
+import { settings } from './platform/settings';
+import { deliverPush, getMessage } from './platform/push';
+import { startServiceWorker } from './platform/service_worker';
+import type { FirebaseStarted } from './platform/firebase';
 
-export function MyApp() {
-  return <h1>Quillenbrocks</h1>;
+/** How long the start waits for Firebase; past it the game starts without analytics and push. */
+export const firebaseWait = 3000;
+
+export interface StartOptions {
+  /** Starts the default Firebase app; null when there is none to start. Defaults to the build's configuration. */
+  startFirebase?: (() => Promise<FirebaseStarted>) | null;
 }
 
-render(<MyApp />, document.getElementById('app')!);
+function configuredFirebase(): (() => Promise<FirebaseStarted>) | null {
+  // Known when building: a build without Firebase leaves its SDK out altogether.
+  if (!import.meta.env.VITE_FIREBASE_APP_ID) return null;
+  const config = settings.firebase;
+  return config ? () => import('./platform/firebase').then(({ startFirebase }) => startFirebase(config)) : null;
+}
+
+/** Waits for Firebase at most `limit` ms. A failure or a late answer is logged and gives null: play goes on without it. */
+export async function startWithin<T>(start: () => Promise<T>, limit: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((done) => {
+    timer = setTimeout(() => {
+      console.warn('Firebase did not start in time: playing without analytics and push');
+      done(null);
+    }, limit);
+  });
+  const started = Promise.resolve()
+    .then(start)
+    .catch((error: unknown) => {
+      console.warn('Firebase did not start: playing without analytics and push.', error);
+      return null;
+    });
+  try {
+    return await Promise.race([started, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
+export async function main(options: StartOptions = {}): Promise<void> {
+  // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
+  const registration = startServiceWorker(deliverPush);
+
+  // 2. The default Firebase app, when there is one.
+  const start = options.startFirebase === undefined ? configuredFirebase() : options.startFirebase;
+  const firebase = start ? await startWithin(start, firebaseWait) : null;
+  if (firebase) {
+    setAnalyticsFactory(() => firebase.analytics);
+    void registration
+      .then((worker) => worker && firebase.startMessaging(worker))
+      .catch((error: unknown) => console.warn('Push messages not started:', error));
+  }
+
+  // 3. Upright portrait only; 4. then the root.
+  const portrait = platform.system.allowPortraitOnly();
+  void portrait.then(() => render(<MyApp />, document.getElementById('app')!));
+}
+
+/** The root. Subscribes to push messages before its first drawing; every drawing sets the status bar black. */
+export function MyApp() {
+  getMessage(); // subscribes once; later drawings change nothing
+  platform.system.setStatusBarColor('#000000');
+  document.title = 'Quillenbrocks';
+  document.documentElement.lang = 'en-US';
+  // The home screen comes here; until then its title stands in for it.
+  return (
+    <main class="home-placeholder">
+      <h1>Quillenbrocks</h1>
+    </main>
+  );
+}
+
+// The page whose entry this is starts the game; the test page (data-test-entry) starts it its own way.
+const host = typeof document === 'undefined' ? null : document.getElementById('app');
+if (host && !host.hasAttribute('data-test-entry')) void main();

@@ -1,5 +1,5 @@
 // Usage events: one client, created at its first use, that logs an event by name.
-// Logging never waits and never fails the caller.
+// Logging never waits and never fails the caller, whatever the provider does.
 
 export interface Analytics {
   logEvent(name: string): void;
@@ -12,13 +12,33 @@ export const consoleAnalytics: Analytics = {
   },
 };
 
+/** A provider that throws, or rejects later, loses that one event and nothing more. */
+function guarded(provider: Analytics): Analytics {
+  return {
+    logEvent(name) {
+      try {
+        void Promise.resolve(provider.logEvent(name) as unknown).catch(() => undefined);
+      } catch {
+        // the event is lost; the game goes on
+      }
+    },
+  };
+}
+
 let client: Analytics | null = null;
 let makeClient: () => Analytics = () => consoleAnalytics;
 
 export const Global = {
   /** The single analytics client, created at the first event. */
   get analytics(): Analytics {
-    return (client ??= makeClient());
+    if (!client) {
+      try {
+        client = guarded(makeClient());
+      } catch {
+        client = consoleAnalytics;
+      }
+    }
+    return client;
   },
 };
 

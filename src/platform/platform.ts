@@ -1,13 +1,26 @@
-// The device services the game uses, chosen once at start: the browser's by default.
-// Tests and the native shells put their own implementations in place with usePlatform().
+// The device services the game uses, chosen once at start: the browser's, and the local providers
+// of the outside services, by default. Tests and the native shells put their own in place with usePlatform().
 import { webVibrator, type Vibrator } from './vibrator';
+import { webLinkOpener, type LinkOpener } from './links';
+import { webShareSheet, type ShareSheet } from './share';
+import { webSystem, type System } from './system';
+import { testAdService } from './test_ads';
+import type { AdService } from './ad_service';
 
 export interface Platform {
   vibrator: Vibrator;
+  linkOpener: LinkOpener;
+  shareSheet: ShareSheet;
+  system: System;
+  adService: AdService;
 }
 
 export const platform: Platform = {
   vibrator: webVibrator,
+  linkOpener: webLinkOpener,
+  shareSheet: webShareSheet,
+  system: webSystem,
+  adService: testAdService,
 };
 
 export function usePlatform(services: Partial<Platform>): void {

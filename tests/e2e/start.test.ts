@@ -1,7 +1,37 @@
+// The start: the built app opens with no settings and no network beyond its own server, and then offline.
 import { test, expect } from './fixtures';
 
-test('the built app opens on its first screen with no console error', async ({ page, consoleErrors }) => {
+test('the built app starts with no settings, reaches nothing outside, and starts again offline', async ({ page, context, consoleErrors }) => {
   void consoleErrors;
+  const outside: string[] = [];
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    },
+  );
   await page.goto('/');
-  await expect(page.getByText('Quillenbrocks').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
+  expect(await page.title()).toBe('Quillenbrocks');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ orientation: 'portrait', theme_color: '#000000', name: 'Quillenbrocks' });
+
+  // The service worker keeps the game; with the network gone the game still opens.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
+  expect(outside).toEqual([]);
+});
+
+test('a window wider than tall keeps the portrait layout, centred', async ({ page, consoleErrors }) => {
+  void consoleErrors;
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.goto('/');
+  const box = (await page.locator('#app').boundingBox())!;
+  expect(Math.round(box.width)).toBe(Math.round((360 * 9) / 16));
+  expect(Math.round(box.x * 2 + box.width)).toBe(640);
 });

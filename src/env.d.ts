@@ -1,0 +1,21 @@
+// The build-time settings the game reads from import.meta.env (all optional text).
+interface ImportMetaEnv {
+  readonly VITE_STORE_APPLICATION_ID?: string;
+  readonly VITE_STORE_PAGE_ADDRESS?: string;
+  readonly VITE_AD_APPLICATION_ID?: string;
+  readonly VITE_BANNER_AD_UNIT_ID?: string;
+  readonly VITE_REWARDED_VIDEO_AD_UNIT_ID?: string;
+  readonly VITE_GAMEPLAY_VIDEO_ADDRESS?: string;
+  readonly VITE_CONTACT_MAIL_ADDRESS?: string;
+  readonly VITE_MAKER_NOTICE?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_TEST_AD_VIDEO_SECONDS?: string;
+  readonly VITE_TEST_AD_FAILURE?: string;
+}

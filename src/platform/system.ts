@@ -1,0 +1,61 @@
+// System services: upright portrait only, the status bar colour, and ending the app.
+
+export interface System {
+  /** Asks for upright portrait only; always completes, whether the platform agrees or not. */
+  allowPortraitOnly(): Promise<void>;
+  /** Colours the status bar (a CSS colour). */
+  setStatusBarColor(color: string): void;
+  /** Ends the app. A browser has no exit status: it closes the window, or shows that the game has ended. */
+  endApp(status: number): void;
+}
+
+/** How long the start waits for the orientation answer; browsers that never answer do not hold it back. */
+const orientationWait = 500;
+
+/** Width over height of the portrait band that stays, centred, where the window is wider than tall. */
+export const portraitAspect = 9 / 16;
+
+/** The logical size the screens lay themselves out in: the window, or a centred portrait band of it. */
+export function portraitSize(width: number, height: number): { width: number; height: number } {
+  return width > height ? { width: Math.round(height * portraitAspect), height } : { width, height };
+}
+
+export const endedText = 'Quillenbrocks has ended. You can close this tab.';
+
+export const webSystem: System = {
+  async allowPortraitOnly() {
+    // Outside full screen or an installed app, browsers refuse the lock (or lack it): the web
+    // manifest's orientation then does the work where it can, and the start goes on either way.
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
+    if (typeof orientation?.lock !== 'function') return;
+    const refused = Promise.resolve()
+      .then(() => orientation.lock!('portrait-primary'))
+      .catch(() => undefined);
+    await Promise.race([refused, new Promise((done) => setTimeout(done, orientationWait))]);
+  },
+
+  setStatusBarColor(color) {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    if (meta.content !== color) meta.content = color;
+  },
+
+  endApp() {
+    // Only a window opened by a script may be closed by one; any other stays, calmly saying it is over.
+    window.close();
+    if (window.closed) return;
+    const page = document.createElement('main');
+    page.className = 'ended';
+    const line = document.createElement('p');
+    line.textContent = endedText;
+    const again = document.createElement('a');
+    again.href = import.meta.env.BASE_URL;
+    again.textContent = 'Play again';
+    page.append(line, again);
+    document.body.replaceChildren(page);
+  },
+};

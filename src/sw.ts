@@ -1,0 +1,28 @@
+// The app's service worker: keeps the game's files for offline play, and takes its push messages.
+/// <reference lib="webworker" />
+import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { onNotificationClick, onPush, readPushData, type AppWindow, type WorkerView } from './platform/push_worker';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
+
+cleanupOutdatedCaches();
+// Any query (test-ad settings, links with tracking) still opens the kept page offline.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
+
+// The first visit is looked after at once, so that its lazy files and push messages go through here.
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+const worker: WorkerView = {
+  appWindows: () => self.clients.matchAll({ type: 'window', includeUncontrolled: true }) as Promise<readonly AppWindow[]>,
+  openAppWindow: () => self.clients.openWindow(self.registration.scope) as Promise<AppWindow | null>,
+  showNotification: (title, options) => self.registration.showNotification(title, options),
+};
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(onPush(worker, readPushData(event.data?.text())));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(onNotificationClick(worker, event.notification.data));
+});

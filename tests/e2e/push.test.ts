@@ -1,0 +1,72 @@
+// Push messages delivered through the app's own service worker, as the browser's push service would.
+import type { Page } from '@playwright/test';
+import { test, expect, observed } from './fixtures';
+import { android, flag, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink } from './push_delivery';
+
+const notifications = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title));
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['notifications']);
+});
+
+test('a message while the game is in front writes only its onMessage line', async ({ page, context, consoleErrors }) => {
+  void consoleErrors;
+  const lines = await openGame(page);
+  await push(context, page, flag);
+  await expect.poll(() => pushLines(lines)).toEqual(['onMessage: ' + JSON.stringify(flag)]);
+  await page.waitForTimeout(300); // the update check, were it run, would have written by now
+  expect(pushLines(lines)).toEqual(['onMessage: ' + JSON.stringify(flag)]);
+  expect(await notifications(page)).toEqual([]);
+  expect((await observed(page)).opened).toEqual([]);
+});
+
+test.describe('a background message with the update flag, on a desktop browser', () => {
+  test.use({ allowedErrors: [/^Could not launch /] });
+
+  test('shows a notification, and the store link cannot be opened here', async ({ page, context, consoleErrors }) => {
+    const lines = await openGame(page);
+    await sendToBackground(context, page);
+    await push(context, page, flag);
+    await expect
+      .poll(() => pushLines(lines))
+      .toEqual(['onLaunch: ' + JSON.stringify(flag), 'has_update: true', 'Could not launch ' + storeLink]);
+    expect(await notifications(page)).toEqual(['Quillenbrocks']);
+    expect((await observed(page)).opened).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a background message with the update flag, on Android where the window may open', () => {
+  test.use({ userAgent: android });
+
+  test('opens the store page', async ({ page, context, consoleErrors }) => {
+    void consoleErrors;
+    const lines = await openGame(page);
+    await sendToBackground(context, page);
+    await push(context, page, nestedFlag);
+    await expect.poll(async () => (await observed(page)).opened).toEqual([storeLink + ' -> window']);
+    expect(pushLines(lines)).toEqual(['onLaunch: ' + JSON.stringify({ data: nestedFlag.data }), 'has_update: true']);
+  });
+});
+
+test.describe('background messages without the exact flag', () => {
+  test.use({ userAgent: android });
+
+  test('write their lines and open nothing', async ({ page, context, consoleErrors }) => {
+    void consoleErrors;
+    const lines = await openGame(page);
+    await sendToBackground(context, page);
+    const shapes = [{ data: { has_update: 'True' } }, { data: { has_update: true } }, { data: { data: 'not json' } }, 'plain text'];
+    for (const shape of shapes) await push(context, page, shape);
+    await expect.poll(() => pushLines(lines).length).toBe(5);
+    expect(pushLines(lines)).toEqual([
+      'onLaunch: {"data":{"has_update":"True"}}',
+      'has_update: True',
+      'onLaunch: {"data":{"has_update":true}}',
+      'onLaunch: {"data":{"data":"not json"}}',
+      'onLaunch: {"data":{}}',
+    ]);
+    expect((await observed(page)).opened).toEqual([]);
+  });
+});
