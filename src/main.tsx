@@ -1,8 +1,10 @@
 // The program's entry and its root.
 import { render } from 'preact';
+import { Navigator } from './ui/navigator';
+import { MyHomePage } from './home/home';
 
 export function MyApp() {
-  return <h1>Quillenbrocks</h1>;
+  return <Navigator firstScreen={() => <MyHomePage />} />;
 }
 
 render(<MyApp />, document.getElementById('app')!);
