@@ -93,8 +93,8 @@ export class StackNavigator {
         resolve(result as T | undefined);
       };
       const close = (result?: T) => {
-        this.remove(id);
         finish(result);
+        this.remove(id);
       };
       const entry: DialogEntry = {
         kind: 'dialog',
