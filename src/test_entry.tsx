@@ -4,6 +4,7 @@ import type { ComponentChild } from 'preact';
 import { appNavigator } from './ui/navigator';
 import { globals } from './utils/globals';
 import { GameFiveMultiPlayer } from './game_five/game_multi_player';
+import { showMessageBar } from './ui/message_bar';
 
 const screens: Record<string, () => ComponentChild> = {
   five: () => <GameFiveMultiPlayer />,
@@ -16,7 +17,7 @@ if (name !== null) {
   appNavigator.start(open());
 }
 
-// The journeys read the match state the screens show.
-(window as unknown as { __globals: typeof globals }).__globals = globals;
+// The journeys read the match state the screens show, and show message bars of their own.
+Object.assign(window, { __globals: globals, __showMessageBar: showMessageBar });
 
 void import('./main');

@@ -6,6 +6,7 @@ import { globals } from '../utils/globals';
 import { Circle } from '../shape/circle';
 import { Cross } from '../shape/cross';
 import { ScoreLineLayer } from '../shape/score_line_layer';
+import { followPointer, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 
 /** Rows of each board and the insets of its marks: a zero is drawn inset more thinly than a cut mark. */
@@ -24,6 +25,7 @@ export function GameBoard({ kind, side, onTap }: Props) {
   const { rows } = boardGeometry[kind];
   const cellSize = side / rows;
   const layers = Array.from({ length: rows }, (_, k) => k);
+  followPointer();
   return (
     <div class="board" style={{ width: px(side), height: px(side) }}>
       {buildField(kind, cellSize, onTap)}
@@ -59,7 +61,10 @@ export function buildCell(kind: BoardKind, row: number, column: number, cellSize
       data-row={row}
       data-column={column}
       aria-label={`Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}`}
-      onClick={() => onTap(row, column)}
+      onClick={(event) => {
+        // A tap counts only inside the square that holds the mark.
+        if (!tapMissed(event, event.currentTarget)) onTap(row, column);
+      }}
       style={{ left: px(column * cellSize + inset), top: px(row * cellSize + inset), width: px(size), height: px(size) }}
     >
       {buildCellItem(kind, row, column, size)}

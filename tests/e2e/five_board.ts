@@ -123,6 +123,14 @@ export class FiveBoard {
     }
   }
 
+  /** Cuts zeros one after the other without checking each cut. */
+  async cutAll(cuts: readonly Cut[]) {
+    for (const [row, column] of cuts) {
+      await this.cut(row, column);
+      await expect(this.cell(row, column)).toHaveAttribute('aria-label', /, cut$/);
+    }
+  }
+
   async state(): Promise<MatchState> {
     return this.page.evaluate(() => {
       const g = (window as unknown as { __globals: MatchState }).__globals;
