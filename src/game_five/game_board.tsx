@@ -1,6 +1,7 @@
 // The board square of a playing screen: the triangle of cells, each a button the size of its mark's
 // inset square so that a tap counts only there, and above them the score-line layers (all row layers,
 // then all column layers, so column lines lie on top). Shared by the five-board screens and the ten-board.
+import { Component } from 'preact';
 import type { BoardKind } from '../utils/move_sequence';
 import { globals } from '../utils/globals';
 import { Circle } from '../shape/circle';
@@ -50,26 +51,48 @@ export function buildField(kind: BoardKind, cellSize: number, onTap: Props['onTa
 
 export function buildCell(kind: BoardKind, row: number, column: number, cellSize: number, onTap: Props['onTap']) {
   const standing = boardOf(kind)[row][column] === 0;
-  const { zeroInset, cutInset } = boardGeometry[kind];
-  const inset = standing ? zeroInset : cutInset;
-  const size = cellSize - 2 * inset;
-  return (
-    <button
-      type="button"
-      key={`${row}:${column}`}
-      class="cell"
-      data-row={row}
-      data-column={column}
-      aria-label={`Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}`}
-      onClick={(event) => {
-        // A tap counts only inside the square that holds the mark.
-        if (!tapMissed(event, event.currentTarget)) onTap(row, column);
-      }}
-      style={{ left: px(column * cellSize + inset), top: px(row * cellSize + inset), width: px(size), height: px(size) }}
-    >
-      {buildCellItem(kind, row, column, size)}
-    </button>
-  );
+  return <Cell key={`${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} standing={standing} onTap={onTap} />;
+}
+
+interface CellProps {
+  kind: BoardKind;
+  row: number;
+  column: number;
+  cellSize: number;
+  standing: boolean;
+  onTap: Props['onTap'];
+}
+
+/** One cell; a rebuild of the screen passes over it unless its zero was cut or its size changed. */
+class Cell extends Component<CellProps> {
+  shouldComponentUpdate(next: CellProps): boolean {
+    const now = this.props;
+    return next.standing !== now.standing || next.cellSize !== now.cellSize || next.kind !== now.kind;
+  }
+
+  private onClick = (event: MouseEvent) => {
+    // A tap counts only inside the square that holds the mark.
+    if (!tapMissed(event, event.currentTarget as Element)) this.props.onTap(this.props.row, this.props.column);
+  };
+
+  render({ kind, row, column, cellSize, standing }: CellProps) {
+    const { zeroInset, cutInset } = boardGeometry[kind];
+    const inset = standing ? zeroInset : cutInset;
+    const size = cellSize - 2 * inset;
+    return (
+      <button
+        type="button"
+        class="cell"
+        data-row={row}
+        data-column={column}
+        aria-label={`Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}`}
+        onClick={this.onClick}
+        style={{ left: px(column * cellSize + inset), top: px(row * cellSize + inset), width: px(size), height: px(size) }}
+      >
+        {buildCellItem(kind, row, column, size)}
+      </button>
+    );
+  }
 }
 
 /** A zero while the cell stands, a cut mark once it is cut; a change of kind replaces the mark. */
