@@ -2,6 +2,7 @@
 // at 1x and 4x CPU slowdown, on a 360 x 640 phone with touch. Event Timing reports only interactions of
 // 16 ms or more; shorter ones count as "<16". A second figure, measured in the page from the tap's
 // pointerdown to the task after the next animation frame, covers every cut.
+/* global fetch, setTimeout, performance, PerformanceObserver, addEventListener, requestAnimationFrame -- Node's, and the page's inside page scripts */
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -132,11 +133,38 @@ async function measure(browser, rate) {
   }
 }
 
+/** The same taps on a page with one button that counts them: what this browser and machine cost at least. */
+async function floor(browser, rate) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.setContent(
+    '<meta name="viewport" content="width=device-width"><button id="b" style="width:200px;height:100px;touch-action:manipulation">0</button>' +
+      '<script>b.onclick = () => (b.textContent = +b.textContent + 1); window.d = [];' +
+      'new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) d[e.interactionId] = Math.max(d[e.interactionId] ?? 0, e.duration); })' +
+      ".observe({ type: 'event', buffered: true, durationThreshold: 16 });</script>",
+  );
+  const taps = 30;
+  for (let i = 0; i < taps; i++) {
+    await page.touchscreen.tap(100, 50);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(300);
+  const measured = (await page.evaluate(() => window.d)).filter((v) => v != null);
+  await context.close();
+  const all = [...measured, ...Array.from({ length: Math.max(0, taps - measured.length) }, () => 0)];
+  console.log(`${rate}x CPU, floor of ${taps} taps on a one-button page: Event Timing ${summary(all)}`);
+}
+
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   console.log('tap to next paint of a cut, five-board two-player screen, 360 x 640');
-  for (const rate of [1, 4]) await measure(browser, rate);
+  for (const rate of [1, 4]) {
+    await measure(browser, rate);
+    await floor(browser, rate);
+  }
 } finally {
   await browser.close();
   process.kill(-server.pid);
