@@ -11,10 +11,12 @@ import type { FirebaseStarted } from './platform/firebase';
 import { appNavigator } from './ui/navigator';
 import { globals } from './utils/globals';
 import { GameFiveMultiPlayer } from './game_five/game_multi_player';
+import { GameTenMultiPlayer } from './game_ten/game_multi_player';
 import { showMessageBar } from './ui/message_bar';
 
 const screens: Record<string, () => ComponentChild> = {
   five: () => <GameFiveMultiPlayer />,
+  ten: () => <GameTenMultiPlayer />,
 };
 
 const never = () => new Promise<never>(() => undefined);
