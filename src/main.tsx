@@ -8,6 +8,8 @@ import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
+import { Navigator } from './ui/navigator';
+import { MyHomePage } from './home/home';
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
 export const firebaseWait = 3000;
@@ -72,12 +74,7 @@ export function MyApp() {
   platform.system.setStatusBarColor('#000000');
   document.title = 'Quillenbrocks';
   document.documentElement.lang = 'en-US';
-  // The home screen comes here; until then its title stands in for it.
-  return (
-    <main class="home-placeholder">
-      <h1>Quillenbrocks</h1>
-    </main>
-  );
+  return <Navigator firstScreen={() => <MyHomePage />} />;
 }
 
 // The page whose entry this is starts the game; the test page (data-test-entry) starts it its own way.

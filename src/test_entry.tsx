@@ -1,11 +1,23 @@
-// Test builds only: starts the game as its entry does, with Firebase stand-ins chosen by the query
-// (?firebase=throws|hangs|broken), and lets journeys reach the platform layer as window.__platform.
+// Test builds only: starts the game as its entry does, with the first screen named in the query
+// (test.html?screen=five) and Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), and lets
+// journeys reach the match state and the platform layer.
+import type { ComponentChild } from 'preact';
 import { main } from './main';
 import { platform } from './platform/platform';
 import { Global } from './platform/analytics';
 import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
 import { Ads } from './utils/ads';
 import type { FirebaseStarted } from './platform/firebase';
+import { appNavigator } from './ui/navigator';
+import { globals } from './utils/globals';
+import { GameFiveMultiPlayer } from './game_five/game_multi_player';
+import { GameTenMultiPlayer } from './game_ten/game_multi_player';
+import { showMessageBar } from './ui/message_bar';
+
+const screens: Record<string, () => ComponentChild> = {
+  five: () => <GameFiveMultiPlayer />,
+  ten: () => <GameTenMultiPlayer />,
+};
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -23,9 +35,19 @@ const standIns: Record<string, () => Promise<FirebaseStarted>> = {
   }),
 };
 
+const query = new URLSearchParams(location.search);
+const name = query.get('screen');
+if (name !== null) {
+  const open = Object.hasOwn(screens, name) ? screens[name] : undefined;
+  if (!open) throw new Error(`no screen "${name}" in the test entry; known: ${Object.keys(screens).join(', ')}`);
+  appNavigator.start(open());
+}
+
 Object.assign(window, {
+  __globals: globals,
+  __showMessageBar: showMessageBar,
   __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });
 
-const firebase = new URLSearchParams(location.search).get('firebase');
+const firebase = query.get('firebase');
 void main(firebase && Object.hasOwn(standIns, firebase) ? { startFirebase: standIns[firebase] } : {});

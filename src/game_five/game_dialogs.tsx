@@ -1,0 +1,133 @@
+// The game-over and pause dialogs of the playing screens, and their Home action. Each screen opens them
+// with its own layout of the game-over dialog (height, gaps, the margin line of single-player play).
+// The measures are those of the playing screens, taken from the window so that they follow a resize.
+import { globals } from '../utils/globals';
+import { appNavigator } from '../ui/navigator';
+import { DialogBox, dialogWidth } from '../ui/dialog_box';
+import { MenuButton } from '../ui/menu_button';
+import { green, white } from '../ui/colors';
+import { useWindowSize } from '../ui/window_size';
+import { MyHomePage } from '../home/home';
+import { layoutMeasures, type LayoutMeasures } from './layout_measures';
+import { px } from '../ui/px';
+
+export interface GameOverLayout {
+  height: (m: LayoutMeasures) => number;
+  /** Space under the result text. */
+  gapUnderResult: (m: LayoutMeasures) => number;
+  /** Space between any other two items. */
+  gap: (m: LayoutMeasures) => number;
+}
+
+/** The game-over dialog of the two-player screens: two thirds as high as wide, more room under the result. */
+export const twoPlayerGameOverLayout: GameOverLayout = {
+  height: (m) => m.screenWidth / 1.5,
+  gapUnderResult: (m) => 4 * m.dialogPadding,
+  gap: (m) => 2 * m.dialogPadding,
+};
+
+export interface GameOverOptions {
+  text: string; // the result
+  marginLine?: string; // "By n points", single-player play only
+  layout: GameOverLayout;
+  onNextGame: () => void;
+  onHome: () => void;
+}
+
+/** Opens the game-over dialog; neither a tap outside nor the back key closes it. */
+export function showGameOverDialog(options: GameOverOptions): void {
+  void appNavigator.showDialog(() => <GameOverDialog {...options} />, { barrierDismissible: false, backGuard: () => false });
+}
+
+/** Opens the pause dialog; a tap outside and the back key close it as Resume does. No button gives an answer. */
+export function showPauseDialog(onHome: () => void): Promise<boolean | undefined> {
+  return appNavigator.showDialog<boolean>((close) => <PauseDialog onResume={() => close()} onHome={onHome} />, {
+    barrierDismissible: true,
+  });
+}
+
+/** Home: the won counters go back to 0 and a new home screen takes the place of every open screen. */
+export function goHome(): void {
+  globals.wonPlayerOne = 0;
+  globals.wonPlayerTwo = 0;
+  appNavigator.closeDownToBottomAndReplace(<MyHomePage />);
+}
+
+function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: GameOverOptions) {
+  const m = layoutMeasures(useWindowSize());
+  return (
+    <DialogBox width={dialogWidth(m.screenWidth)} height={layout.height(m)}>
+      <DialogText m={m} bold>
+        {text}
+      </DialogText>
+      <Gap height={layout.gapUnderResult(m)} />
+      {marginLine !== undefined && (
+        <>
+          <DialogText m={m}>{marginLine}</DialogText>
+          <Gap height={layout.gap(m)} />
+        </>
+      )}
+      <DialogButton m={m} primary onClick={onNextGame}>
+        Next Game
+      </DialogButton>
+      <Gap height={layout.gap(m)} />
+      <DialogButton m={m} onClick={onHome}>
+        Home
+      </DialogButton>
+    </DialogBox>
+  );
+}
+
+function PauseDialog({ onResume, onHome }: { onResume: () => void; onHome: () => void }) {
+  const m = layoutMeasures(useWindowSize());
+  return (
+    <DialogBox width={dialogWidth(m.screenWidth)} height={m.screenWidth}>
+      <DialogText m={m} bold>
+        Game Paused
+      </DialogText>
+      <Gap height={2 * m.dialogPadding} />
+      <DialogButton m={m} onClick={onHome}>
+        Home
+      </DialogButton>
+      <Gap height={2 * m.dialogPadding} />
+      <DialogButton m={m} primary onClick={onResume}>
+        Resume
+      </DialogButton>
+    </DialogBox>
+  );
+}
+
+function DialogText({ m, bold, children }: { m: LayoutMeasures; bold?: boolean; children: string }) {
+  return (
+    <div class="dialog-text" style={{ fontSize: px(m.dialogFontSize), fontWeight: bold ? 'bold' : 'normal' }}>
+      {children}
+    </div>
+  );
+}
+
+function Gap({ height }: { height: number }) {
+  return <div class="gap" style={{ height: px(height) }} />;
+}
+
+interface DialogButtonProps {
+  m: LayoutMeasures;
+  primary?: boolean; // green with white text; otherwise white with black text
+  onClick: () => void;
+  children: string;
+}
+
+function DialogButton({ m, primary, onClick, children }: DialogButtonProps) {
+  return (
+    <MenuButton
+      onClick={onClick}
+      width={m.buttonWidth}
+      height={m.buttonHeight}
+      fontSize={m.dialogFontSize}
+      background={primary ? green : white}
+      textColor={primary ? white : undefined}
+      elevation={2}
+    >
+      {children}
+    </MenuButton>
+  );
+}

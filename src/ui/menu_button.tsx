@@ -1,0 +1,43 @@
+// The raised, round-cornered button of the menus and dialogs: centred text, at least 100 by 40.
+import type { ComponentChildren } from 'preact';
+import { black, cssColor, white, type Color } from './colors';
+import { px } from './px';
+
+interface Props {
+  children: ComponentChildren;
+  onClick: () => void;
+  width: number;
+  height: number;
+  fontSize: number;
+  background?: Color;
+  textColor?: Color;
+  /** How far the button stands off the surface: 3 in the menus, 2 in the dialogs. */
+  elevation?: number;
+}
+
+export function MenuButton({ children, onClick, width, height, fontSize, background = white, textColor = black, elevation = 3 }: Props) {
+  return (
+    <button
+      type="button"
+      class="menu-button"
+      onClick={onClick}
+      style={{
+        width: px(Math.max(100, width)),
+        height: px(Math.max(40, height)),
+        fontSize: px(fontSize),
+        background: cssColor(background),
+        color: cssColor(textColor),
+        borderRadius: px(15),
+        boxShadow: elevationShadow(elevation),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A soft shadow that grows with the elevation, as a raised material surface casts. */
+export function elevationShadow(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  return `0 ${elevation}px ${elevation * 1.5}px rgba(0, 0, 0, 0.3), 0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2)`;
+}

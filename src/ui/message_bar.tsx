@@ -1,0 +1,111 @@
+// A transient message at the bottom edge: a title and a message on dark grey, 8 from the sides and 75
+// above the bottom, sliding in over 1 second, staying 5 seconds, sliding out over 1 second; a swipe up or
+// down sends it away at once. A new message takes the place of the one shown.
+import { Component } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+import { useRedraw } from './redraw';
+
+export interface MessageBarContent {
+  title: string;
+  message: string;
+}
+
+export const messageBarTiming = { slide: 1000, shown: 5000 };
+/** How far a finger must move the bar, up or down, to send it away. */
+const swipeDistance = 24;
+
+let shown: (MessageBarContent & { id: number }) | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setShown(next: typeof shown): void {
+  shown = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function showMessageBar(content: MessageBarContent): void {
+  setShown({ ...content, id: nextId++ });
+}
+
+/** Where the messages appear; the navigator's view holds one. */
+export function MessageBarHost() {
+  const redraw = useRedraw();
+  useLayoutEffect(() => {
+    listeners.add(redraw);
+    return () => void listeners.delete(redraw);
+  }, [redraw]);
+  if (!shown) return null;
+  const id = shown.id;
+  return <MessageBar key={id} {...shown} onGone={() => shown?.id === id && setShown(null)} />;
+}
+
+type Phase = 'in' | 'out-down' | 'out-up';
+
+interface Props extends MessageBarContent {
+  onGone: () => void;
+}
+
+interface State {
+  phase: Phase;
+  drag: number; // vertical offset of the finger while it holds the bar
+}
+
+class MessageBar extends Component<Props, State> {
+  state: State = { phase: 'in', drag: 0 };
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private touchStart: number | null = null;
+
+  componentDidMount() {
+    this.later(messageBarTiming.slide + messageBarTiming.shown, () => this.leave('out-down'));
+  }
+
+  componentWillUnmount() {
+    this.timers.forEach(clearTimeout);
+  }
+
+  private later(ms: number, action: () => void) {
+    this.timers.push(setTimeout(action, ms));
+  }
+
+  private leave(phase: Exclude<Phase, 'in'>) {
+    if (this.state.phase !== 'in') return;
+    this.setState({ phase });
+    this.later(messageBarTiming.slide, this.props.onGone);
+  }
+
+  private onPointerDown = (event: PointerEvent) => {
+    this.touchStart = event.clientY;
+    (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
+  };
+
+  private onPointerMove = (event: PointerEvent) => {
+    if (this.touchStart !== null) this.setState({ drag: event.clientY - this.touchStart });
+  };
+
+  private onPointerEnd = () => {
+    if (this.touchStart === null) return;
+    this.touchStart = null;
+    const { drag } = this.state;
+    if (drag <= -swipeDistance) this.leave('out-up');
+    else if (drag >= swipeDistance) this.leave('out-down');
+    this.setState({ drag: 0 });
+  };
+
+  render({ title, message }: Props, { phase, drag }: State) {
+    return (
+      <div class="message-bar-place" style={{ transform: drag ? `translateY(${drag}px)` : undefined }}>
+        <div
+          class={`message-bar message-bar-${phase}`}
+          role="status"
+          onPointerDown={this.onPointerDown}
+          onPointerMove={this.onPointerMove}
+          onPointerUp={this.onPointerEnd}
+          onPointerCancel={this.onPointerEnd}
+        >
+          <div class="message-bar-title">{title}</div>
+          <div class="message-bar-message">{message}</div>
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+// The stack of screens and dialogs: what push, replace, closing down, dialogs and the back key do to it,
+// and how its view keeps covered screens mounted and unmounts removed ones.
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, StackNavigator, appNavigator, useBackGuard } from './navigator';
+
+const names = (nav: StackNavigator) => nav.entries.map((e) => (e.kind === 'screen' ? String(e.content) : 'dialog'));
+
+describe('StackNavigator', () => {
+  it('pushes, replaces the top, closes down to the bottom, and replaces everything', () => {
+    const nav = new StackNavigator();
+    nav.start('home');
+    nav.start('ignored'); // a first screen is opened once
+    nav.push('choice');
+    nav.push('board');
+    nav.replace('other board');
+    expect(names(nav)).toEqual(['home', 'choice', 'other board']);
+    nav.closeDownToBottom();
+    expect(names(nav)).toEqual(['home']);
+    nav.push('game');
+    nav.closeDownToBottomAndReplace('new home');
+    expect(names(nav)).toEqual(['new home']);
+  });
+
+  it('completes a dialog with the result it was closed with, and without one when it is taken away', async () => {
+    const nav = new StackNavigator();
+    nav.start('game');
+    let close: (result?: string) => void = () => {};
+    const answered = nav.showDialog<string>((c) => ((close = c), 'box'), { barrierDismissible: false });
+    close('yes');
+    await expect(answered).resolves.toBe('yes');
+    const removed = nav.showDialog(() => 'box', { barrierDismissible: false });
+    nav.closeDownToBottomAndReplace('home');
+    await expect(removed).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('closes a dialog on a tap outside only when it allows it', () => {
+    const nav = new StackNavigator();
+    nav.start('game');
+    void nav.showDialog(() => 'fixed', { barrierDismissible: false });
+    nav.tapOutside(nav.entries[1].id);
+    expect(nav.entries).toHaveLength(2);
+    void nav.showDialog(() => 'loose', { barrierDismissible: true });
+    nav.tapOutside(nav.entries[2].id);
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('on back closes the top dialog unless its guard refuses', () => {
+    const nav = new StackNavigator();
+    nav.start('game');
+    void nav.showDialog(() => 'game over', { barrierDismissible: false, backGuard: () => false });
+    expect(nav.back()).toBe('kept');
+    expect(nav.entries).toHaveLength(2);
+    void nav.showDialog(() => 'pause', { barrierDismissible: true });
+    expect(nav.back()).toBe('closed');
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('on back removes a screen its guard lets go, and leaves the app from the bottom screen', () => {
+    const nav = new StackNavigator();
+    const leave = vi.fn();
+    nav.setLeaveHandler(leave);
+    nav.start('home');
+    nav.push('help');
+    expect(nav.back()).toBe('closed');
+    expect(names(nav)).toEqual(['home']);
+    expect(nav.back()).toBe('left');
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('keeps a screen whose guard answers later, until the answer is yes', async () => {
+    const nav = new StackNavigator();
+    nav.start('home');
+    nav.push('game');
+    let answer: (yes: boolean | undefined) => void = () => {};
+    nav.setBackGuard(nav.entries[1].id, () => new Promise((resolve) => (answer = resolve)));
+    expect(nav.back()).toBe('kept');
+    answer(undefined);
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['home', 'game']);
+    nav.back();
+    answer(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('lets an interceptor take the back key first', () => {
+    const nav = new StackNavigator();
+    nav.start('home');
+    nav.push('game');
+    let intercepting = true;
+    nav.setBackInterceptor(() => intercepting);
+    expect(nav.back()).toBe('kept');
+    expect(nav.entries).toHaveLength(2);
+    intercepting = false;
+    expect(nav.back()).toBe('closed');
+  });
+});
+
+describe('Navigator view', () => {
+  const disposed: string[] = [];
+  afterEach(() => {
+    cleanup();
+    appNavigator.closeDownToBottom();
+  });
+
+  function Screen({ name }: { name: string }) {
+    const [taps, setTaps] = useState(0);
+    useLayoutEffect(() => () => void disposed.push(name), [name]);
+    useBackGuard(() => name !== 'guarded');
+    return (
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {name} {taps}
+      </button>
+    );
+  }
+
+  it('keeps covered screens mounted but hidden and inert, and unmounts removed ones', async () => {
+    const { container, getByText } = render(<Navigator firstScreen={() => <Screen name="first" />} />);
+    fireEvent.click(getByText('first 0'));
+    await act(() => appNavigator.push(<Screen name="second" />));
+    const [first, second] = [...container.querySelectorAll('.screen')] as HTMLElement[];
+    expect(first.hidden).toBe(true);
+    expect(first.inert).toBe(true);
+    expect(first.textContent).toBe('first 1'); // its state lived on while covered
+    expect(second.hidden).toBe(false);
+
+    await act(() => void appNavigator.showDialog(() => <p>dialog</p>, { barrierDismissible: true }));
+    expect(second.hidden).toBe(false); // a dialog covers the screen below without hiding it
+    expect(second.inert).toBe(true);
+    fireEvent.click(container.querySelector('.dialog-barrier')!);
+    await act(() => {});
+    expect(container.querySelector('.dialog-barrier')).toBeNull();
+
+    await act(() => appNavigator.closeDownToBottomAndReplace(<Screen name="third" />));
+    expect(disposed).toEqual(['first', 'second']);
+    expect(container.querySelectorAll('.screen')).toHaveLength(1);
+  });
+
+  it('hears a tap inside the dialog as no tap outside', async () => {
+    const { container, getByText } = render(<Navigator firstScreen={() => <Screen name="unused" />} />);
+    await act(() => void appNavigator.showDialog(() => <p>inside</p>, { barrierDismissible: true }));
+    fireEvent.click(getByText('inside'));
+    await act(() => {});
+    expect(container.querySelector('.dialog-barrier')).not.toBeNull();
+  });
+});
