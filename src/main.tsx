@@ -8,7 +8,8 @@ import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
-import { Navigator } from './ui/navigator';
+import { Navigator, appNavigator } from './ui/navigator';
+import { inNativeShell } from './platform/native/in_shell';
 import { MyHomePage } from './home/home';
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
@@ -50,11 +51,14 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 
 /** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
 export async function main(options: StartOptions = {}): Promise<void> {
-  // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
-  const registration = startServiceWorker(deliverPush);
+  // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
+  const shell = inNativeShell() && (await import('./platform/native/shell')).startShell(() => appNavigator.back());
 
-  // 2. The default Firebase app, when there is one.
-  const start = options.startFirebase === undefined ? configuredFirebase() : options.startFirebase;
+  // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
+  const registration = shell ? Promise.resolve(null) : startServiceWorker(deliverPush);
+
+  // 2. The default Firebase app, when there is one (a shell's platform starts its own).
+  const start = shell ? null : options.startFirebase === undefined ? configuredFirebase() : options.startFirebase;
   const firebase = start ? await startWithin(start, firebaseWait) : null;
   if (firebase) {
     setAnalyticsFactory(() => firebase.analytics);

@@ -1,17 +1,18 @@
 // The ad service in the phone shells, through AdMob: the SDK and the consent first, one adaptive
 // banner at the bottom edge, and the rewarded video with the plugin's events turned into the game's.
 // The mapping, and the events the plugin does not have, are listed in the README.
-import {
-  BannerAdPluginEvents,
+import type {
+  AdMobPlugin,
+  AdMobRewardItem,
+  BannerAdPluginEvents as BannerEvents,
   BannerAdPosition,
   BannerAdSize,
-  RewardAdPluginEvents,
-  type AdMobPlugin,
-  type AdMobRewardItem,
+  RewardAdPluginEvents as RewardEvents,
 } from '@capacitor-community/admob';
 import type { AdService, BannerAd, BannerEvent, BannerOptions, RewardedVideoAd, RewardedVideoEvent, RewardedVideoListener } from '../ad_service';
 import { askConsent, type ConsentCalls } from './consent';
 import { attempt } from './calls';
+import { enumValue } from './enum_value';
 
 export type AdMobCalls = ConsentCalls &
   Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'removeBanner' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'addListener'>;
@@ -68,22 +69,29 @@ class AdMobBanner implements BannerAd {
     if (this.askedBefore) await attempt(() => admob.removeBanner(), undefined);
     this.askedBefore = true;
     const outcome = new Promise<boolean>((resolve) => (this.settle = resolve));
-    const options = { adId: this.options.adUnitId, adSize: BannerAdSize.ADAPTIVE_BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, isTesting: testAds };
+    const options = {
+      adId: this.options.adUnitId,
+      adSize: enumValue<BannerAdSize>('ADAPTIVE_BANNER'),
+      position: enumValue<BannerAdPosition>('BOTTOM_CENTER'),
+      margin: 0,
+      isTesting: testAds,
+    };
     Promise.resolve()
       .then(() => admob.showBanner(options))
       .then(
-        () => this.heard || this.ended(true),
-        () => this.ended(false),
+        () => this.heard || this.ended(true, null),
+        () => this.ended(false, null),
       );
     return outcome;
   }
 
   /** The end of a request: its event, or the call's answer, whichever comes first. */
-  ended(loaded: boolean): void {
+  ended(loaded: boolean, event: BannerEvent | null = loaded ? 'loaded' : 'failedToLoad'): void {
     if (loaded) this.loaded = true;
     const settle = this.settle;
     this.settle = null;
     settle?.(loaded);
+    if (event) this.emit(event);
   }
 
   emit(event: BannerEvent): void {
@@ -141,10 +149,7 @@ class AdMobRewardedVideo implements RewardedVideoAd {
       Promise.resolve()
         .then(() => this.ads.admob.showRewardVideoAd())
         .then(
-          (reward) => {
-            this.shown(showing);
-            this.rewarded(showing, reward);
-          },
+          (reward) => this.rewarded(showing, reward),
           (failure: unknown) => this.failedToShow(showing, failure),
         );
     });
@@ -158,7 +163,7 @@ class AdMobRewardedVideo implements RewardedVideoAd {
   close(): void {}
 
   /** Opened, then started: the plugin has one event for both. */
-  shown(showing: Showing | null = this.showing): void {
+  shown(showing: Showing | null): void {
     if (!showing || showing.shown) return;
     showing.shown = true;
     showing.resolve(true);
@@ -172,6 +177,7 @@ class AdMobRewardedVideo implements RewardedVideoAd {
    */
   rewarded(showing: Showing | null, reward: AdMobRewardItem | undefined): void {
     if (!showing || showing.rewarded) return;
+    this.shown(showing); // a reward is proof of a showing, should its event have been missed
     showing.rewarded = true;
     this.emit('completed');
     this.emit('rewarded', { type: String(reward?.type ?? ''), amount: Number(reward?.amount ?? 0) });
@@ -246,29 +252,19 @@ class AdMobAds implements AdService {
     this.listening ??= (async () => {
       const { admob, banner, rewardedVideo: video } = this;
       const on = (subscribe: () => Promise<unknown>) => attempt(async () => (await subscribe(), true), false);
-      banner.heard = await on(() =>
-        admob.addListener(BannerAdPluginEvents.Loaded, () => {
-          banner.ended(true);
-          banner.emit('loaded');
-        }),
-      );
+      banner.heard = await on(() => admob.addListener(enumValue<BannerEvents.Loaded>('bannerAdLoaded'), () => banner.ended(true)));
       await Promise.all([
-        on(() =>
-          admob.addListener(BannerAdPluginEvents.FailedToLoad, () => {
-            banner.ended(false);
-            banner.emit('failedToLoad');
-          }),
-        ),
-        on(() => admob.addListener(BannerAdPluginEvents.Opened, () => banner.emit('opened'))),
-        on(() => admob.addListener(BannerAdPluginEvents.Closed, () => banner.emit('closed'))),
-        on(() => admob.addListener(BannerAdPluginEvents.AdImpression, () => banner.emit('impression'))),
-        on(() => admob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => setBannerHeight(height))),
-        on(() => admob.addListener(RewardAdPluginEvents.Loaded, () => video.loadEnded('loaded'))),
-        on(() => admob.addListener(RewardAdPluginEvents.FailedToLoad, () => video.loadEnded('failedToLoad'))),
-        on(() => admob.addListener(RewardAdPluginEvents.Showed, () => video.shown())),
-        on(() => admob.addListener(RewardAdPluginEvents.FailedToShow, (error) => video.failedToShow(video.current, error))),
-        on(() => admob.addListener(RewardAdPluginEvents.Rewarded, (reward) => video.rewarded(video.current, reward))),
-        on(() => admob.addListener(RewardAdPluginEvents.Dismissed, () => video.dismissed())),
+        on(() => admob.addListener(enumValue<BannerEvents.FailedToLoad>('bannerAdFailedToLoad'), () => banner.ended(false))),
+        on(() => admob.addListener(enumValue<BannerEvents.Opened>('bannerAdOpened'), () => banner.emit('opened'))),
+        on(() => admob.addListener(enumValue<BannerEvents.Closed>('bannerAdClosed'), () => banner.emit('closed'))),
+        on(() => admob.addListener(enumValue<BannerEvents.AdImpression>('bannerAdImpression'), () => banner.emit('impression'))),
+        on(() => admob.addListener(enumValue<BannerEvents.SizeChanged>('bannerAdSizeChanged'), ({ height }) => setBannerHeight(height))),
+        on(() => admob.addListener(enumValue<RewardEvents.Loaded>('onRewardedVideoAdLoaded'), () => video.loadEnded('loaded'))),
+        on(() => admob.addListener(enumValue<RewardEvents.FailedToLoad>('onRewardedVideoAdFailedToLoad'), () => video.loadEnded('failedToLoad'))),
+        on(() => admob.addListener(enumValue<RewardEvents.Showed>('onRewardedVideoAdShowed'), () => video.shown(video.current))),
+        on(() => admob.addListener(enumValue<RewardEvents.FailedToShow>('onRewardedVideoAdFailedToShow'), (error) => video.failedToShow(video.current, error))),
+        on(() => admob.addListener(enumValue<RewardEvents.Rewarded>('onRewardedVideoAdReward'), (reward) => video.rewarded(video.current, reward))),
+        on(() => admob.addListener(enumValue<RewardEvents.Dismissed>('onRewardedVideoAdDismissed'), () => video.dismissed())),
       ]);
     })();
     return this.listening;

@@ -1,24 +1,16 @@
 // The Android back button in the phone shells, through App. Listening to it turns off the shell's own
-// back handling, so every press goes to the game's one back path: the handler given here, or, until
-// one is given, the history stack's back, which is what the browser's back key does.
+// back handling (which would walk the page's history), so every press goes to the game's one back path.
 import type { AppPlugin } from '@capacitor/app';
 import { fire } from './calls';
 
 export type BackButtonCalls = Pick<AppPlugin, 'addListener'>;
 
-let handler: () => void = () => history.back();
-
-/** Gives the back button its handler (the navigator's back). */
-export function setBackHandler(back: () => void): void {
-  handler = back;
-}
-
-/** Hands each press of the back button to the handler; a handler that throws loses only that press. */
-export function bindBackButton(app: BackButtonCalls): void {
+/** Hands each press of the back button to `back`; a back path that throws loses only that press. */
+export function bindBackButton(app: BackButtonCalls, back: () => void): void {
   fire(() =>
     app.addListener('backButton', () => {
       try {
-        handler();
+        back();
       } catch (error) {
         console.error(error);
       }

@@ -1,7 +1,7 @@
 // What the stores and the law ask before ads are requested: the consent form where it is required
 // (the ad network's consent calls decide where), then, on iOS, the tracking permission prompt.
 // On Android the tracking calls answer "authorized" and prompt nothing.
-import { AdmobConsentStatus, type AdMobPlugin } from '@capacitor-community/admob';
+import type { AdMobPlugin } from '@capacitor-community/admob';
 import { attempt } from './calls';
 
 export type ConsentCalls = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm' | 'trackingAuthorizationStatus' | 'requestTrackingAuthorization'>;
@@ -12,7 +12,7 @@ export type ConsentCalls = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsent
  */
 export async function askConsent(admob: ConsentCalls): Promise<boolean> {
   let info = await admob.requestConsentInfo();
-  if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
+  if (info.status === 'REQUIRED' && info.isConsentFormAvailable) {
     info = await admob.showConsentForm();
   }
   const tracking = await attempt(() => admob.trackingAuthorizationStatus(), null);

@@ -3,9 +3,10 @@
 // (see the README); the lock here holds it on devices that ignore them.
 import type { AppPlugin } from '@capacitor/app';
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
-import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
+import type { Style, StatusBarPlugin } from '@capacitor/status-bar';
 import type { System } from '../system';
 import { attempt, fire } from './calls';
+import { enumValue } from './enum_value';
 
 export interface SystemCalls {
   orientation: Pick<ScreenOrientationPlugin, 'lock'>;
@@ -19,9 +20,9 @@ const orientationWait = 500;
 /** Light text on a dark bar, dark text on a light one; the bar's colour is "#rrggbb". */
 export function statusBarStyle(color: string): Style {
   const rgb = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!rgb) return Style.Default;
+  if (!rgb) return enumValue<Style>('DEFAULT');
   const [red, green, blue] = rgb.slice(1).map((part) => parseInt(part, 16));
-  return 0.299 * red + 0.587 * green + 0.114 * blue < 128 ? Style.Dark : Style.Light;
+  return 0.299 * red + 0.587 * green + 0.114 * blue < 128 ? enumValue<Style>('DARK') : enumValue<Style>('LIGHT');
 }
 
 export function nativeSystem({ orientation, statusBar, app }: SystemCalls): System {
