@@ -9,7 +9,7 @@ import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
 import { Navigator, appNavigator } from './ui/navigator';
-import { inNativeShell } from './platform/native/in_shell';
+import { startNativeShell } from './platform/native/shell_chooser';
 import { MyHomePage } from './home/home';
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
@@ -52,7 +52,7 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 /** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
 export async function main(options: StartOptions = {}): Promise<void> {
   // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
-  const shell = inNativeShell() && (await import('./platform/native/shell')).startShell(() => appNavigator.back());
+  const shell = await startNativeShell(() => appNavigator.back());
 
   // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
   const registration = shell ? Promise.resolve(null) : startServiceWorker(deliverPush);

@@ -6,6 +6,7 @@ import { appLauncherLinkOpener, appStoreRatingLink } from './links';
 import { fakePlugin } from './plugin_fakes';
 import { _launchURL, storeLink } from '../push';
 import { platform, usePlatform } from '../platform';
+import { appStoreId } from '../settings';
 
 const yes = () => fakePlugin<AppLauncherPlugin>({ canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }) });
 
@@ -49,6 +50,17 @@ describe('the App Launcher link opener', () => {
 });
 
 describe('the store page in the iOS shell', () => {
+  it.each([
+    ['1234567890', '1234567890'],
+    [' 1234567890 ', '1234567890'],
+    ['id1234567890', ''],
+    ['123/../x', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('takes the App Store id setting %j as %j', (given, id) => {
+    expect(appStoreId(given)).toBe(id);
+  });
+
   const original = platform.linkOpener;
   afterEach(() => {
     usePlatform({ linkOpener: original });

@@ -1,7 +1,7 @@
 // The choice of the shells' services: made only inside a shell, and then every platform interface,
 // analytics, the back button and push go to the plugins.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inNativeShell } from './in_shell';
+import { inNativeShell, startNativeShell } from './shell_chooser';
 import { useNativePlatform, type NativePlugins } from './shell';
 import { fakePlugin } from './plugin_fakes';
 import { platform, usePlatform } from '../platform';
@@ -20,6 +20,35 @@ describe('the shell check', () => {
 
   it('is false in this test run, which has no shell', () => {
     expect(inNativeShell()).toBe(false);
+  });
+});
+
+describe('the start of a shell', () => {
+  const shellScope = { Capacitor: { isNativePlatform: () => true } };
+  afterEach(() => {
+    vi.doUnmock('./shell');
+    vi.resetModules();
+    vi.restoreAllMocks();
+  });
+
+  it("loads the shell's code only inside a shell, and hands it the back path", async () => {
+    const startShell = vi.fn();
+    const loaded = vi.fn(() => ({ startShell }));
+    vi.doMock('./shell', loaded);
+    const back = () => undefined;
+    expect(await startNativeShell(back, {})).toBe(false);
+    expect(loaded).not.toHaveBeenCalled();
+    expect(await startNativeShell(back, shellScope)).toBe(true);
+    expect(startShell).toHaveBeenCalledWith(back);
+  });
+
+  it('plays on the browser\'s services when the shell\'s code cannot be loaded', async () => {
+    vi.doMock('./shell', () => {
+      throw new Error('the chunk is missing');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await startNativeShell(() => undefined, shellScope)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 

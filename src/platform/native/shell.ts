@@ -1,5 +1,5 @@
 // The start of the phone shells: the native implementation of every platform interface takes the
-// place of the browser's and of the local providers. Loaded only inside a shell (see in_shell), so
+// place of the browser's and of the local providers. Loaded only inside a shell (see shell_chooser), so
 // the web build never runs, or even loads, plugin code.
 import { Capacitor } from '@capacitor/core';
 import { AdMob, App, AppLauncher, FirebaseAnalytics, FirebaseMessaging, Haptics, ScreenOrientation, Share, StatusBar } from './plugins';
@@ -49,7 +49,7 @@ export function useNativePlatform(plugins: NativePlugins, { shell, back, testAds
 }
 
 /** The start of a shell, with the installed plugins. */
-export function startShell(back: () => void): true {
+export function startShell(back: () => void): void {
   useNativePlatform(
     {
       haptics: Haptics,
@@ -64,5 +64,4 @@ export function startShell(back: () => void): true {
     },
     { shell: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', back, testAds: import.meta.env.MODE !== 'production' },
   );
-  return true;
 }
