@@ -72,6 +72,10 @@ export class SinglePlayer extends FiveBoard {
     expect(evaBox.x).toBeLessThan(yourBox.x);
   }
 
+  async dialogsOpen(): Promise<number> {
+    return this.page.getByRole('dialog').count();
+  }
+
   async vibrations(): Promise<{ patterns: unknown[]; times: number[] }> {
     const { vibrations, vibrationTimes } = await observed(this.page);
     return { patterns: vibrations, times: vibrationTimes };
