@@ -109,4 +109,4 @@ export const test = base.extend<{ single: SinglePlayer }>({
   },
 });
 
-export { expect, observed };
+export { colours, expect, observed } from './five_board';
