@@ -15,10 +15,13 @@ const tieAgainstEva: Round[] = [
   [[1, 1], [15, 15], null, [15, 15]], // the human's cut fills the board: no reply
 ];
 
-test('a whole match against Eva: a reply a second after each cut, taps in her second ignored, 15 to 15', async ({ single, page }) => {
+test('a whole match against Eva: her reply a second after each cut, taps in her second ignored, 15 to 15', async ({ single, page }) => {
   const events: string[] = [];
   page.on('console', (message) => message.text().startsWith('analytics: ') && events.push(message.text()));
+  // The page's clock stands still from here, so that her second lasts as long as the test needs.
+  await page.clock.install();
   await single.openAbove();
+  await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z'));
   await single.expectHeader(0, 0, 0, 0);
   await single.expectTurn(1);
   await single.expectRemarkFrom('welcome');
@@ -29,24 +32,25 @@ test('a whole match against Eva: a reply a second after each cut, taps in her se
     await expect(single.cell(r, c)).toHaveAttribute('aria-label', /, cut$/);
     await single.expectHeader(you, eva, 0, 0);
     if (!reply) break;
-    // Her second: her panel is marked, she thinks, and a tap on a standing zero does nothing.
+    // Her second: her panel is marked, she thinks, and a tap on a standing zero neither vibrates nor cuts.
     await single.expectTurn(2);
     await single.expectRemarkFrom('thinking');
+    const ownCut = (await single.vibrations()).patterns.length;
     const [nextR, nextC] = tieAgainstEva[index + 1][0];
     await single.cut(nextR, nextC);
-    await expect(single.cell(reply[0], reply[1])).toHaveAttribute('aria-label', /, cut$/, { timeout: 3000 });
+    await page.clock.runFor(999);
+    await expect(single.cell(reply[0], reply[1])).toHaveAttribute('aria-label', /, standing$/);
     await expect(single.cell(nextR, nextC)).toHaveAttribute('aria-label', /, standing$/);
+    expect((await single.vibrations()).patterns).toHaveLength(ownCut);
+    expect((await single.state()).currentTurn).toBe(1);
+    // A second after the cut she replies with the cut the rules choose, and it is the human's turn.
+    await page.clock.runFor(1);
+    await expect(single.cell(reply[0], reply[1])).toHaveAttribute('aria-label', /, cut$/);
     await single.expectHeader(youAfter, evaAfter, 0, 0);
     await single.expectTurn(1);
     await single.expectRemarkFrom('yourTurn');
-    // Two cuts vibrated (hers a second after the human's), each followed by the pulses of its lines;
-    // the tap in between did not vibrate.
-    const { patterns, times } = await single.vibrations();
-    const cuts = patterns.map((p, i) => [p, i] as const).filter(([p, i]) => i >= before && p === 50).map(([, i]) => i);
+    const cuts = (await single.vibrations()).patterns.slice(before).filter((p) => p === 50);
     expect(cuts).toHaveLength(2);
-    const waited = times[cuts[1]] - times[cuts[0]];
-    expect(waited, 'Eva replies about a second after the cut').toBeGreaterThanOrEqual(995);
-    expect(waited).toBeLessThan(2500);
   }
 
   // The human's cut filled the board: the dialog at once, no reply, no thinking remark.
@@ -54,7 +58,7 @@ test('a whole match against Eva: a reply a second after each cut, taps in her se
   await expect(single.gameOverDialog).toContainText('Match Tie');
   await expect(single.gameOverDialog.getByText('By 0 points', { exact: true })).toBeVisible();
   const vibrations = (await single.vibrations()).patterns.length;
-  await page.waitForTimeout(1300);
+  await page.clock.runFor(2000);
   expect((await single.vibrations()).patterns).toHaveLength(vibrations);
   expect(await single.remark()).toBe(lastRemark);
   expect((await single.state()).currentTurn).toBe(0);
@@ -94,6 +98,11 @@ test.describe('Eva answers as the rules choose', () => {
       await single.cut(...you);
       await expect(single.cell(...eva)).toHaveAttribute('aria-label', /, cut$/, { timeout: 3000 });
       await single.expectTurn(1);
+      // On the page's own clock her cut came about a second after the human's.
+      const { patterns, times } = await single.vibrations();
+      const [human, hers] = patterns.flatMap((p, i) => (p === 50 ? [times[i]] : []));
+      expect(hers - human).toBeGreaterThanOrEqual(995);
+      expect(hers - human).toBeLessThan(2500);
       const after = (await single.state()).field;
       const changed = after.flatMap((row, r) => row.flatMap((cell, c) => (cell !== before[r][c] ? [[r, c]] : [])));
       expect(changed).toEqual([you, eva].sort((a, b) => a[0] - b[0] || a[1] - b[1]));
@@ -186,12 +195,15 @@ test('Home, then a new single-player screen: Eva welcomes the player again', asy
 });
 
 test('leaving through Home during her second and starting again at once: no extra cut lands', async ({ single, page }) => {
+  await page.clock.install();
   await single.openAbove();
+  await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z'));
   await single.cut(2, 1);
+  await page.clock.runFor(500);
   await page.getByRole('button', { name: 'Pause' }).tap();
   await single.pauseDialog.getByRole('button', { name: 'Home' }).tap();
   await single.openScreen('single');
-  await page.waitForTimeout(1500); // past the second her old reply was due in
+  await page.clock.runFor(2000); // well past the moment her old reply was due
 
   const state = await single.state();
   expect(state.field.flat().every((cell) => cell === 0)).toBe(true);
@@ -202,8 +214,8 @@ test('leaving through Home during her second and starting again at once: no extr
 
   // The new match plays as usual: one cut, one reply.
   await single.cut(4, 4);
-  await expect(single.cell(0, 0)).toHaveAttribute('aria-label', /, cut$/, { timeout: 3000 });
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(3000);
+  await expect(single.cell(0, 0)).toHaveAttribute('aria-label', /, cut$/);
   expect((await single.vibrations()).patterns).toEqual([50, 50, [50, 50, 50], 50, [50, 50, 50]]);
   await expect(single.board.locator('.cell[aria-label$="standing"]')).toHaveCount(13);
   expect(remarks.yourTurn).toContain(await single.remark());
