@@ -15,14 +15,14 @@ interface Props {
 
 export function FittedLine({ class: className, width, height, fontSize, inset, children }: Props) {
   const line = useRef<HTMLDivElement>(null);
-  // After every drawing: back to the given size, then smaller in proportion if the text overflows.
+  const text = useRef<HTMLSpanElement>(null);
+  // After every drawing: back to the given size, then smaller in proportion if the text is wider than the room.
   useLayoutEffect(() => {
-    const element = line.current;
-    if (!element) return;
-    element.style.fontSize = px(fontSize);
-    const room = element.clientWidth - 2 * inset;
-    const needed = element.scrollWidth - inset;
-    if (needed > room && needed > 0) element.style.fontSize = px(Math.floor((fontSize * room * 10) / needed) / 10);
+    if (!line.current || !text.current) return;
+    line.current.style.fontSize = px(fontSize);
+    const room = width - 2 * inset;
+    const needed = text.current.getBoundingClientRect().width;
+    if (needed > room) line.current.style.fontSize = px(Math.floor((fontSize * room * 10) / needed) / 10);
   });
   return (
     <div
@@ -30,7 +30,7 @@ export function FittedLine({ class: className, width, height, fontSize, inset, c
       class={className}
       style={{ width: px(width), height: px(height), lineHeight: px(height), fontSize: px(fontSize), padding: `0 ${px(inset)}` }}
     >
-      {children}
+      <span ref={text}>{children}</span>
     </div>
   );
 }

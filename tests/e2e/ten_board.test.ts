@@ -16,7 +16,9 @@ function expectBox(box: { x: number; y: number; width: number; height: number } 
   [box!.x, box!.y, box!.width, box!.height].forEach((value, i) => expect(value, `value ${i}`).toBeCloseTo(expected[i], 1));
 }
 
-test('a whole ten-board match by touch: points add up to 110, lines at the tables’ end points', async ({ single: ten, page }) => {
+test('a whole ten-board match by touch: points add up to 110, lines at the tables’ end points, then Next Game', async ({ single: ten, page }) => {
+  const events: string[] = [];
+  page.on('console', (message) => message.text().startsWith('analytics: ') && events.push(message.text()));
   await page.goto('/test.html?screen=ten');
   await expect(ten.board.locator('.cell')).toHaveCount(55);
   const boardTop = (await ten.board.boundingBox())!.y;
@@ -78,6 +80,16 @@ test('a whole ten-board match by touch: points add up to 110, lines at the table
   // The worked ends: row 9 from (6, 341.88) to (354, 341.88), column 0 from (18, 5) to (18, 355).
   expect(lines[9].points.map((v) => v.toFixed(2))).toEqual(['6.00', '341.88', '354.00', '341.88']);
   expect(lines[10].points).toEqual([18, 5, 18, 355]);
+
+  // Next Game in a Custom sequence: the ten-board again, fresh, the counters kept.
+  await ten.gameOverDialog.getByRole('button', { name: 'Next Game' }).tap();
+  await expect(ten.gameOverDialog).toHaveCount(0);
+  await expect(ten.board.locator('.cell[aria-label$="standing"]')).toHaveCount(55);
+  await expect(ten.board.locator('.score-line')).toHaveCount(0);
+  await expect(ten.panel(1).locator('.points')).toHaveText('0');
+  await expect(ten.panel(1).locator('.won')).toHaveText('Won: 1');
+  await ten.expectTurn(1);
+  expect(events).toEqual(['analytics: Choose_Next_Game_10X']);
 });
 
 test('the area right of each row’s last zero does not answer taps', async ({ single: ten, page }) => {
