@@ -1,18 +1,21 @@
 // Build of the game: the production app with its service worker and web manifest, and in test mode an
 // extra entry that opens any screen by name.
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const testBuild = mode === 'test';
   const outDir = testBuild ? 'dist-test' : 'dist';
-  const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
-  if (testBuild) input.test = resolve(__dirname, 'test.html');
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (testBuild) input.test = resolve(import.meta.dirname, 'test.html');
   return {
     plugins: [
       preact(),
+      contentSecurityPolicy(Boolean(env.VITE_FIREBASE_APP_ID)),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -33,7 +36,12 @@ export default defineConfig(({ mode }) => {
           orientation: 'portrait',
           theme_color: '#000000',
           background_color: '#ffffff',
-          icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          ],
         },
       }),
     ],

@@ -1,0 +1,36 @@
+// The page's Content Security Policy, written into the built HTML: scripts only from the game's own files
+// (no inline script, no eval), and connections only to the game's origin, plus the analytics and push
+// hosts when the build is given a Firebase configuration. The development server is left without it,
+// since its hot reload runs inline code.
+import type { Plugin } from 'vite';
+
+const firebaseHosts = [
+  'https://*.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
+
+export function contentSecurityPolicy(withFirebase: boolean): Plugin {
+  const outside = withFirebase ? ` ${firebaseHosts.join(' ')}` : '';
+  const policy = [
+    "default-src 'self'",
+    `script-src 'self'${withFirebase ? ' https://*.googletagmanager.com' : ''}`,
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    `connect-src 'self'${outside}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { test, expect } from './fixtures';
+
+// The one refusal this test provokes on purpose, at its end.
+test.use({ allowedErrors: [/^Executing inline script violates/] });
+
+test('the production page carries a policy with no inline script or eval, and the game runs under it', async ({ page, consoleErrors }) => {
+  void consoleErrors;
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toContain('unsafe-inline');
+  expect(policy).not.toContain('unsafe-eval');
+  await expect(page.getByText('Quillenbrocks').first()).toBeVisible();
+  const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  expect(await violations()).toEqual([]);
+
+  // An inline script is refused: the policy is really in force.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true';
+    document.head.append(script);
+  });
+  await expect.poll(violations).toEqual([expect.stringMatching(/^script-src/)]);
+  expect(await page.evaluate(() => 'inlineRan' in window || '__inlineRan' in window)).toBe(false);
+});
