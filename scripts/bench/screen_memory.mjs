@@ -1,6 +1,6 @@
 // The JavaScript heap and the element count of each playing screen in the middle of a match (five-board,
 // single-player against Eva, ten-board), on a 360 x 640 phone, after a garbage collection. Prints figures.
-import { base, boardOrder, cellCentres, launchBrowser, phonePage, startServer } from './support/test_build.mjs';
+import { boardOrder, cellCentres, launchBrowser, phonePage, startTestBuild } from './support/test_build.mjs';
 
 /** Each screen, and the cuts made by touch before measuring: half of its zeros (Eva makes every other cut). */
 const screens = [
@@ -43,7 +43,7 @@ async function measure(browser, { screen, rows, taps }) {
   );
 }
 
-const stopServer = await startServer();
+const { base, stop: stopServer } = await startTestBuild();
 const browser = await launchBrowser();
 try {
   console.log('playing screens in the middle of a match, 360 x 640, after a garbage collection');

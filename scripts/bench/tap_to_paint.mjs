@@ -2,8 +2,7 @@
 // Event Timing entries, at 1x and 4x CPU slowdown, on a 360 x 640 phone with touch. Event Timing reports
 // only interactions of 16 ms or more; shorter ones count as "<16". A second figure, measured in the page from the tap's
 // pointerdown to the task after the next animation frame, covers every cut.
-/* global performance, PerformanceObserver, addEventListener, requestAnimationFrame, setTimeout -- the page's, inside page scripts */
-import { base, boardOrder, cellCentres, launchBrowser, phonePage, startServer } from './support/test_build.mjs';
+import { boardOrder, cellCentres, launchBrowser, phonePage, startTestBuild } from './support/test_build.mjs';
 
 /** The two-player screens measured, and how many matches make a run of about fifty cuts on each. */
 const screens = [
@@ -107,7 +106,7 @@ async function floor(browser, rate) {
   console.log(`${rate}x CPU, floor of ${taps} taps on a one-button page: Event Timing ${summary(all)}`);
 }
 
-const stopServer = await startServer();
+const { base, stop: stopServer } = await startTestBuild();
 const browser = await launchBrowser();
 try {
   console.log('tap to next paint of a cut on the two-player screens, 360 x 640');

@@ -1,33 +1,13 @@
-// The benchmarks' page server and browser: the test build on its own preview port, and Debian's Chromium.
-/* global fetch, setTimeout -- Node's */
-import { spawn, spawnSync } from 'node:child_process';
+// The benchmarks' page and browser: the test build on its own preview port, and a phone in Debian's Chromium.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../chromium_path.mjs';
+import { startPreview } from '../../preview_server.mjs';
 
-export const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4185);
-export const base = `http://127.0.0.1:${port}`;
+const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4185);
 
-/** Builds the test build and serves it; the returned function stops the server. */
-export async function startServer() {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('test build failed');
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'test', '--outDir', 'dist-test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  let exited = false;
-  server.on('exit', () => (exited = true));
-  const stop = () => process.kill(-server.pid);
-  for (let i = 0; i < 300 && !exited; i++) {
-    try {
-      if ((await fetch(base)).ok) return stop;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  if (!exited) stop();
-  throw new Error(`preview server did not start on ${base} (is the port taken? set BENCH_PORT)`);
+/** Builds the test build and serves it; gives its address and the function that stops the server. */
+export function startTestBuild() {
+  return startPreview({ mode: 'test', port });
 }
 
 export function launchBrowser() {
