@@ -17,8 +17,7 @@ test('the 360 x 640 layout under a status bar of 24: Eva left, her line, then th
   expectBox(await box('.player-panel.player-1'), [W / 2, 24, W / 2, H / 6]); // You
   const lineTop = 24 + H / 6 + H / 14;
   expectBox(await box('.eva-line'), [0, lineTop, W, 24]);
-  await expect(single.evaLine).toHaveCSS('font-size', '20px');
-  await expect(single.evaLine).toHaveCSS('padding-left', '5px');
+  await expect(single.evaLine).toHaveCSS('padding-left', '5px'); // its size: see the next test
   expectBox(await box('.board'), [0, lineTop + 24 + H / 14, W, W]);
   expectBox(await box('.cell[data-row="4"][data-column="4"]'), [4 * 72 + 5, lineTop + 24 + H / 14 + 4 * 72 + 5, 62, 62]);
 });
