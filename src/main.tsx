@@ -10,6 +10,7 @@ import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
 import { Navigator, appNavigator } from './ui/navigator';
 import { startNativeShell } from './platform/native/shell_chooser';
+import { AppColumn } from './ui/app_column';
 import { MyHomePage } from './home/home';
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
@@ -78,7 +79,11 @@ export function MyApp() {
   platform.system.setStatusBarColor('#000000');
   document.title = 'Quillenbrocks';
   document.documentElement.lang = 'en-US';
-  return <Navigator firstScreen={() => <MyHomePage />} />;
+  return (
+    <AppColumn>
+      <Navigator firstScreen={() => <MyHomePage />} />
+    </AppColumn>
+  );
 }
 
 // The page whose entry this is starts the game; the test page (data-test-entry) starts it its own way.

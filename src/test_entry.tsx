@@ -1,5 +1,5 @@
 // Test builds only: starts the game as its entry does, with the first screen named in the query
-// (test.html?screen=five) and Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), and lets
+// (test.html?screen=five, single or ten) and Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), and lets
 // journeys reach the match state and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from './main';
@@ -12,9 +12,11 @@ import { appNavigator } from './ui/navigator';
 import { globals } from './utils/globals';
 import { GameFiveMultiPlayer } from './game_five/game_multi_player';
 import { GameTenMultiPlayer } from './game_ten/game_multi_player';
+import { GameSinglePlayer } from './game_five/game_single_player';
 import { showMessageBar } from './ui/message_bar';
 
 const screens: Record<string, () => ComponentChild> = {
+  single: () => <GameSinglePlayer />,
   five: () => <GameFiveMultiPlayer />,
   ten: () => <GameTenMultiPlayer />,
 };
@@ -35,17 +37,21 @@ const standIns: Record<string, () => Promise<FirebaseStarted>> = {
   }),
 };
 
-const query = new URLSearchParams(location.search);
-const name = query.get('screen');
-if (name !== null) {
+function screen(name: string): ComponentChild {
   const open = Object.hasOwn(screens, name) ? screens[name] : undefined;
   if (!open) throw new Error(`no screen "${name}" in the test entry; known: ${Object.keys(screens).join(', ')}`);
-  appNavigator.start(open());
+  return open();
 }
+
+const query = new URLSearchParams(location.search);
+const name = query.get('screen');
+if (name !== null) appNavigator.start(screen(name));
 
 Object.assign(window, {
   __globals: globals,
   __showMessageBar: showMessageBar,
+  // Opens a playing screen above the open ones, as the home screen and the choice screens do.
+  __openScreen: (name: string) => appNavigator.push(screen(name)),
   __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });
 

@@ -1,51 +1,14 @@
-// Tap-to-next-paint of a cut on the five-board two-player screen, from the browser's Event Timing entries,
-// at 1x and 4x CPU slowdown, on a 360 x 640 phone with touch. Event Timing reports only interactions of
-// 16 ms or more; shorter ones count as "<16". A second figure, measured in the page from the tap's
+// Tap-to-next-paint of a cut on the five-board and the ten-board two-player screens, from the browser's
+// Event Timing entries, at 1x and 4x CPU slowdown, on a 360 x 640 phone with touch. Event Timing reports
+// only interactions of 16 ms or more; shorter ones count as "<16". A second figure, measured in the page from the tap's
 // pointerdown to the task after the next animation frame, covers every cut.
-/* global fetch, setTimeout, performance, PerformanceObserver, addEventListener, requestAnimationFrame -- Node's, and the page's inside page scripts */
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { boardOrder, cellCentres, launchBrowser, phonePage, startTestBuild } from './support/test_build.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4185);
-const base = `http://127.0.0.1:${port}`;
-const matches = 3; // 45 cuts per slowdown
-const order = [];
-for (let r = 0; r < 5; r++) for (let c = 0; c <= r; c++) order.push([r, c]);
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install "chromium" or set CHROME_PATH');
-}
-
-async function startServer() {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('test build failed');
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'test', '--outDir', 'dist-test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  let exited = false;
-  server.on('exit', () => (exited = true));
-  for (let i = 0; i < 300 && !exited; i++) {
-    try {
-      if ((await fetch(base)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  if (!exited) process.kill(-server.pid);
-  throw new Error(`preview server did not start on ${base} (is the port taken? set BENCH_PORT)`);
-}
+/** The two-player screens measured, and how many matches make a run of about fifty cuts on each. */
+const screens = [
+  { screen: 'five', rows: 5, matches: 3 },
+  { screen: 'ten', rows: 10, matches: 1 },
+];
 
 function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -62,11 +25,8 @@ function summaryMs(values) {
   return `p50 ${percentile(sorted, 50).toFixed(1)}  p75 ${percentile(sorted, 75).toFixed(1)}  max ${sorted.at(-1).toFixed(1)} ms`;
 }
 
-async function measure(browser, rate) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+async function measure(browser, rate, { screen, rows, matches }) {
+  const { context, page } = await phonePage(browser, rate);
   await page.addInitScript(() => {
     const w = window;
     w.__cutTimings = { eventTiming: new Map(), parts: [], ownEstimate: [] };
@@ -91,17 +51,9 @@ async function measure(browser, rate) {
       requestAnimationFrame(() => setTimeout(() => w.__cutTimings.ownEstimate.push(performance.now() - start)));
     });
   });
-  await page.goto(`${base}/test.html?screen=five`);
-  // Where each zero's centre lies; tapping there directly keeps Playwright's own checks off the main thread.
-  await page.locator('.cell').first().waitFor();
-  const centres = await page.evaluate(() =>
-    Object.fromEntries(
-      [...document.querySelectorAll('.cell')].map((cell) => {
-        const b = cell.getBoundingClientRect();
-        return [`${cell.dataset.row}:${cell.dataset.column}`, [b.x + b.width / 2, b.y + b.height / 2]];
-      }),
-    ),
-  );
+  await page.goto(`${base}/test.html?screen=${screen}`);
+  const centres = await cellCentres(page);
+  const order = boardOrder(rows);
   let cuts = 0;
   for (let match = 0; match < matches; match++) {
     await page.waitForTimeout(300);
@@ -123,8 +75,8 @@ async function measure(browser, rate) {
   await context.close();
   // Cuts without an entry took under 16 ms.
   const all = [...eventTiming, ...Array.from({ length: Math.max(0, cuts - eventTiming.length) }, () => 0)];
-  console.log(`${rate}x CPU, ${cuts} cuts: Event Timing ${summary(all)} (${eventTiming.length} of ${cuts} at 16 ms or more)`);
-  console.log(`${rate}x CPU, ${cuts} cuts: pointerdown to the task after the next frame ${summaryMs(ownEstimate)}`);
+  console.log(`${screen}-board, ${rate}x CPU, ${cuts} cuts: Event Timing ${summary(all)} (${eventTiming.length} of ${cuts} at 16 ms or more)`);
+  console.log(`${screen}-board, ${rate}x CPU, ${cuts} cuts: pointerdown to the task after the next frame ${summaryMs(ownEstimate)}`);
   for (const name of ['pointerdown', 'pointerup', 'click']) {
     const of = parts.filter((p) => p.name === name);
     if (of.length === 0) continue;
@@ -135,10 +87,7 @@ async function measure(browser, rate) {
 
 /** The same taps on a page with one button that counts them: what this browser and machine cost at least. */
 async function floor(browser, rate) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { context, page } = await phonePage(browser, rate);
   await page.setContent(
     '<meta name="viewport" content="width=device-width"><button id="b" style="width:200px;height:100px;touch-action:manipulation">0</button>' +
       '<script>b.onclick = () => (b.textContent = +b.textContent + 1); window.d = [];' +
@@ -157,15 +106,15 @@ async function floor(browser, rate) {
   console.log(`${rate}x CPU, floor of ${taps} taps on a one-button page: Event Timing ${summary(all)}`);
 }
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const { base, stop: stopServer } = await startTestBuild();
+const browser = await launchBrowser();
 try {
-  console.log('tap to next paint of a cut, five-board two-player screen, 360 x 640');
+  console.log('tap to next paint of a cut on the two-player screens, 360 x 640');
   for (const rate of [1, 4]) {
-    await measure(browser, rate);
+    for (const board of screens) await measure(browser, rate, board);
     await floor(browser, rate);
   }
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  stopServer();
 }

@@ -1,5 +1,6 @@
 // What the local test ads put on the screen: a banner along the bottom edge, and a rewarded video
 // over the whole app, both plainly marked as test ads. Loaded on demand, never at start.
+import { setBannerHeight } from './banner_space';
 
 /** The height a real smart banner takes for a screen of this height. */
 export function smartBannerHeight(screenHeight: number): number {
@@ -47,7 +48,7 @@ export function showBanner(onTap: () => void): boolean {
   banner.append(element('strong', { marginRight: '8px' }, 'Test ad'), 'A banner from the local test ads');
   banner.addEventListener('click', onTap);
   document.body.append(banner);
-  document.documentElement.style.setProperty('--banner-height', `${height}px`);
+  setBannerHeight(height);
   return true;
 }
 

@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export interface Observed {
   vibrations: unknown[];
+  vibrationTimes: number[]; // performance.now() of each vibration
   opened: string[];
   shares: unknown[];
 }
@@ -18,9 +19,10 @@ export const test = base.extend<{ consoleErrors: string[]; allowedErrors: RegExp
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
     await page.addInitScript(() => {
       const w = window as unknown as { __observed: Observed };
-      w.__observed = { vibrations: [], opened: [], shares: [] };
+      w.__observed = { vibrations: [], vibrationTimes: [], opened: [], shares: [] };
       navigator.vibrate = ((pattern: VibratePattern) => {
         w.__observed.vibrations.push(pattern);
+        w.__observed.vibrationTimes.push(performance.now());
         return true;
       }) as typeof navigator.vibrate;
       window.addEventListener('unhandledrejection', (event) => console.error(`unhandled rejection: ${String(event.reason)}`));

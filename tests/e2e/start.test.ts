@@ -31,7 +31,8 @@ test('a window wider than tall keeps the portrait layout, centred', async ({ pag
   void consoleErrors;
   await page.setViewportSize({ width: 640, height: 360 });
   await page.goto('/');
-  const box = (await page.locator('#app').boundingBox())!;
+  const box = (await page.locator('.app-column').boundingBox())!;
   expect(Math.round(box.width)).toBe(Math.round((360 * 9) / 16));
+  expect(box.height).toBe(360);
   expect(Math.round(box.x * 2 + box.width)).toBe(640);
 });
