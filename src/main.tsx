@@ -8,7 +8,8 @@ import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
-import { Navigator } from './ui/navigator';
+import { Navigator, setBackInterceptor } from './ui/navigator';
+import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
 import { MyHomePage } from './home/home';
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
@@ -52,6 +53,12 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 export async function main(options: StartOptions = {}): Promise<void> {
   // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
   const registration = startServiceWorker(deliverPush);
+  // A playing rewarded video takes the back key first: back closes it and never reaches the screen below.
+  setBackInterceptor(() => {
+    if (!isRewardedVideoShowing()) return false;
+    closeRewardedVideo();
+    return true;
+  });
 
   // 2. The default Firebase app, when there is one.
   const start = options.startFirebase === undefined ? configuredFirebase() : options.startFirebase;

@@ -1,6 +1,6 @@
 // Test builds only: starts the game as its entry does, with the first screen named in the query
 // (test.html?screen=five) and Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), and lets
-// journeys reach the match state and the platform layer.
+// journeys reach the match state, the navigator's stack and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from './main';
 import { platform } from './platform/platform';
@@ -46,6 +46,7 @@ if (name !== null) {
 Object.assign(window, {
   __globals: globals,
   __showMessageBar: showMessageBar,
+  __navigator: appNavigator,
   __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });
 
