@@ -41,6 +41,7 @@ export class Home {
         const w = window as unknown as { __observed: { opened: string[]; shares: unknown[] } };
         window.open = ((url?: string | URL) => {
           w.__observed.opened.push(String(url));
+          console.log('window.open ' + String(url));
           return openWorks ? ({ opener: window } as unknown as Window) : null;
         }) as typeof window.open;
         Object.defineProperty(navigator, 'share', {
