@@ -134,3 +134,22 @@ test('a loaded video that fails to show leaves no overlay and no bar; the next t
   await expect(page.getByRole('status')).toHaveCount(0);
   expect(await home.stack()).toEqual(['home']);
 });
+
+test('the back key while a video plays closes the video and reaches no screen', async ({ home, page }) => {
+  await home.open('testAdSeconds=2');
+  await home.tap('Multi Player');
+  await expect(home.video.getByText(/^Reward in \d s$/)).toBeVisible();
+  await page.goBack(); // before the reward: closed early
+  await expect(home.video).toHaveCount(0);
+  await expect(home.messageBar('Reward closed')).toBeVisible();
+  await expect(home.exitDialog).toHaveCount(0);
+  expect(await home.stack()).toEqual(['home']);
+
+  await home.tap('Single Player');
+  await expect(home.video.getByText('Reward granted')).toBeVisible();
+  await page.goBack(); // after it: the new match stays, unpaused
+  await expect(home.video).toHaveCount(0);
+  expect(await home.stack()).toEqual(['home', 'board of 15']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(page.url()).toContain('/test.html');
+});
