@@ -1,5 +1,4 @@
 // Builds the game and serves the build on a port of its own for a benchmark; stop() ends the server.
-/* global fetch, setTimeout -- Node's own */
 import { spawn, spawnSync } from 'node:child_process';
 
 export async function startPreview({ mode = 'production', port }) {
