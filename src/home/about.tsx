@@ -9,7 +9,7 @@ import { px } from '../ui/px';
 import { useWindowSize } from '../ui/window_size';
 import { Space } from './spacer';
 
-export const iconAsset = 'assets/images/app_icon_round_corner.png';
+const iconAsset = 'assets/images/app_icon_round_corner.png';
 
 /** Opens a new mail to the maker; without a mail app nothing is shown. */
 function _goForMail(): void {

@@ -11,9 +11,9 @@ import { px } from '../ui/px';
 import { useWindowSize } from '../ui/window_size';
 import { Space } from './spacer';
 
-const red = 0xffff0000; // the video button
+const videoButtonRed = 0xffff0000;
 
-export const helpSections: ReadonlyArray<readonly [heading: string, text: string]> = [
+const helpSections: ReadonlyArray<readonly [heading: string, text: string]> = [
   [
     'How to play?',
     'Quillenbrocks (Tarsivel) is a paper-and-pencil game in which player who score more by cutting more zeros wins the game. Players can cut each zero with a tap on it.',
@@ -59,7 +59,7 @@ export function HelpPage() {
             width={width / 2.1}
             height={height / 12}
             fontSize={width / 25}
-            background={red}
+            background={videoButtonRed}
             textColor={white}
           >
             {'Watch Game Play\non YouTube'}

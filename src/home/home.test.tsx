@@ -77,7 +77,7 @@ async function emit(...events: RewardedVideoEvent[]) {
 const overlay = () => document.querySelector('.blur-overlay');
 const bar = () => bars.at(-1) ?? null;
 const opened = () => appNavigator.entries.slice(1).map((entry) => (entry.content as VNode).type);
-const tap = (name: string) => act(() => fireEvent.click(document.querySelector(`[aria-label="${name}"]`) ?? findButton(name)));
+const tap = (name: string) => act(() => void fireEvent.click(document.querySelector(`[aria-label="${name}"]`) ?? findButton(name)));
 function findButton(name: string): Element {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === name);
   if (!button) throw new Error(`no button ${name}`);
@@ -88,6 +88,7 @@ describe('the rewarded-video listener', () => {
   it('writes each event and logs its name; a video watched through opens the screen its button asked for', async () => {
     await openHome();
     await tap('Single Player');
+    await tap('Single Player'); // a second tap, which the overlay would swallow, asks for nothing more
     expect(overlay()).not.toBeNull();
     expect(calls.videoLoads).toBe(1);
     await emit('loaded', 'opened');

@@ -24,7 +24,7 @@ import { Space } from './spacer';
 type ButtonEvent = 'single_player_button_event' | 'multi_player_button_event';
 
 /** The analytics event of each rewarded-video event. */
-export const videoEventNames: Record<RewardedVideoEvent, string> = {
+const videoEventNames: Record<RewardedVideoEvent, string> = {
   loaded: 'RewardedVideoAd_Loaded',
   failedToLoad: 'RewardedVideoAd_FailedToLoad',
   opened: 'RewardedVideoAd_Opened',
@@ -35,8 +35,8 @@ export const videoEventNames: Record<RewardedVideoEvent, string> = {
   leftApplication: 'RewardedVideoAd_Left_Application',
 };
 
-export const shareSubject = 'Play with friends nearby!';
-export const shareText = () => 'Quillenbrocks\n=============\n\nDownload & Play with friends nearby!\n\n' + settings.storePageAddress;
+const shareSubject = 'Play with friends nearby!';
+const shareText = 'Quillenbrocks\n=============\n\nDownload & Play with friends nearby!\n\n' + settings.storePageAddress;
 
 const grey = 0xff9e9e9e; // the round buttons' icons
 
@@ -99,6 +99,7 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
   }
 
   private startSequence(event: string, button: ButtonEvent) {
+    if (this.isLoadingVideo) return; // a second tap before the overlay is drawn asks for no second video
     Global.analytics.logEvent(event);
     this.setLoadingVideo(true);
     loadAds();
@@ -184,7 +185,7 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
             })}
             {roundButton('Share', mdiShareVariant, () => {
               Global.analytics.logEvent('Choose_Share_App');
-              void platform.shareSheet.share(shareText(), shareSubject);
+              void platform.shareSheet.share(shareText, shareSubject);
             })}
           </div>
         </div>

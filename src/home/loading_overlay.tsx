@@ -6,7 +6,7 @@ import { px } from '../ui/px';
 import type { MenuMeasures } from './menu_measures';
 import { Space } from './spacer';
 
-export const loadingAnimationAsset = 'assets/lottie/loading_reward_video.json';
+const loadingAnimationAsset = 'assets/lottie/loading_reward_video.json';
 
 export function LoadingOverlay({ m }: { m: MenuMeasures }) {
   return (
