@@ -23,7 +23,7 @@ export function AboutPage() {
   return (
     <div class="menu-screen">
       <TopBar title="About" centerTitle background={white} foreground={black} />
-      <div class="menu-body about-body">
+      <main class="menu-body about-body">
         <Space height={2 * unit} />
         <img src={import.meta.env.BASE_URL + iconAsset} alt="Quillenbrocks icon" width={iconSide} height={iconSide} />
         <Space height={unit} />
@@ -40,7 +40,7 @@ export function AboutPage() {
         </button>
         <Space height={2 * unit} />
         <p class="about-text">{settings.makerNotice}</p>
-      </div>
+      </main>
     </div>
   );
 }

@@ -24,7 +24,7 @@ export function ChoiceScreen({ heading, first, second }: { heading: string; firs
   return (
     <div class="menu-screen">
       <TopBar background={white} foreground={black} />
-      <div class="menu-column">
+      <main class="menu-column">
         <h2 class="menu-heading" style={{ fontSize: px(1.3 * m.textSize) }}>
           {heading}
         </h2>
@@ -33,7 +33,7 @@ export function ChoiceScreen({ heading, first, second }: { heading: string; firs
         <Space height={2 * m.gap} />
         {button(second)}
         <Space height={20 * m.gap} />
-      </div>
+      </main>
     </div>
   );
 }

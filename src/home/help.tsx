@@ -40,7 +40,7 @@ export function HelpPage() {
   return (
     <div class="menu-screen">
       <TopBar title="Help" centerTitle background={white} foreground={black} />
-      <div class="menu-body help-body" style={{ paddingLeft: px(unit), paddingRight: px(unit) }}>
+      <main class="menu-body help-body" style={{ paddingLeft: px(unit), paddingRight: px(unit) }}>
         {helpSections.map(([heading, text]) => (
           <section key={heading}>
             <Space height={height / 30} />
@@ -65,7 +65,7 @@ export function HelpPage() {
             {'Watch Game Play\non YouTube'}
           </MenuButton>
         </div>
-      </div>
+      </main>
     </div>
   );
 }
