@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           rollupFormat: 'iife', // a classic worker: every browser with service workers runs it
           globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest}'],
+          globIgnores: ['**/shell-*.js'], // the phone shells' code never runs in a browser
         },
         manifest: {
           name: 'Quillenbrocks',

@@ -8,8 +8,9 @@ import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
-import { Navigator, setBackInterceptor } from './ui/navigator';
+import { Navigator, appNavigator, setBackInterceptor } from './ui/navigator';
 import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
+import { startNativeShell } from './platform/native/shell_chooser';
 import { MyHomePage } from './home/home';
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
@@ -51,8 +52,8 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 
 /** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
 export async function main(options: StartOptions = {}): Promise<void> {
-  // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
-  const registration = startServiceWorker(deliverPush);
+  // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
+  const shell = await startNativeShell(() => appNavigator.back());
   // A playing rewarded video takes the back key first: back closes it and never reaches the screen below.
   setBackInterceptor(() => {
     if (!isRewardedVideoShowing()) return false;
@@ -60,8 +61,11 @@ export async function main(options: StartOptions = {}): Promise<void> {
     return true;
   });
 
-  // 2. The default Firebase app, when there is one.
-  const start = options.startFirebase === undefined ? configuredFirebase() : options.startFirebase;
+  // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
+  const registration = shell ? Promise.resolve(null) : startServiceWorker(deliverPush);
+
+  // 2. The default Firebase app, when there is one (a shell's platform starts its own).
+  const start = shell ? null : options.startFirebase === undefined ? configuredFirebase() : options.startFirebase;
   const firebase = start ? await startWithin(start, firebaseWait) : null;
   if (firebase) {
     setAnalyticsFactory(() => firebase.analytics);

@@ -13,6 +13,12 @@ function seconds(value: string | undefined, fallback: number): number {
   return value?.trim() && Number.isFinite(given) && given > 0 ? given : fallback;
 }
 
+/** An App Store id is digits only; anything else is no id (it goes into a link). */
+export function appStoreId(value: string | undefined): string {
+  const given = text(value, '');
+  return /^\d+$/.test(given) ? given : '';
+}
+
 export type TestAdFailure = 'none' | 'load' | 'show';
 
 /** Reads a failure setting; null for anything that is not one. */
@@ -67,6 +73,13 @@ export const settings = {
   gameplayVideoAddress: text(env.VITE_GAMEPLAY_VIDEO_ADDRESS, 'https://quillenbrocks.example/gameplay'),
   /** The maker's contact address on About, used in the "mailto:" link. */
   contactMailAddress: text(env.VITE_CONTACT_MAIL_ADDRESS, 'hello@quillenbrocks.example'),
+  /** The web address of the privacy policy, which the stores ask of an app with ads; shown on About. */
+  privacyPolicyAddress: text(env.VITE_PRIVACY_POLICY_ADDRESS, 'https://quillenbrocks.example/privacy'),
+  /**
+   * The game's numeric App Store id, for the iOS shell's rating link (iOS has no "market:" links).
+   * Empty by default: then Rate opens nothing on iOS.
+   */
+  appStoreId: appStoreId(env.VITE_APP_STORE_ID),
   /** The maker's notice line at the foot of About. */
   makerNotice: text(env.VITE_MAKER_NOTICE, 'Made with care by the Quillenbrocks makers.'),
   firebase: firebaseSettings(),
