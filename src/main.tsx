@@ -8,7 +8,8 @@ import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
-import { Navigator, appNavigator } from './ui/navigator';
+import { Navigator, appNavigator, setBackInterceptor } from './ui/navigator';
+import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
 import { startNativeShell } from './platform/native/shell_chooser';
 import { AppColumn } from './ui/app_column';
 import { MyHomePage } from './home/home';
@@ -54,6 +55,12 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 export async function main(options: StartOptions = {}): Promise<void> {
   // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
   const shell = await startNativeShell(() => appNavigator.back());
+  // A playing rewarded video takes the back key first: back closes it and never reaches the screen below.
+  setBackInterceptor(() => {
+    if (!isRewardedVideoShowing()) return false;
+    closeRewardedVideo();
+    return true;
+  });
 
   // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
   const registration = shell ? Promise.resolve(null) : startServiceWorker(deliverPush);

@@ -1,6 +1,6 @@
 // Test builds only: starts the game as its entry does, with the first screen named in the query
 // (test.html?screen=five, single or ten) and Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), and lets
-// journeys reach the match state and the platform layer.
+// journeys reach the match state, the navigator's stack and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from './main';
 import { platform } from './platform/platform';
@@ -52,6 +52,7 @@ Object.assign(window, {
   __showMessageBar: showMessageBar,
   // Opens a playing screen above the open ones, as the home screen and the choice screens do.
   __openScreen: (name: string) => appNavigator.push(screen(name)),
+  __navigator: appNavigator,
   __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });
 

@@ -1,6 +1,6 @@
 // Push messages in the page: the three handlers with their console lines, the update check that a
 // background message runs, and the store-page opener it shares with the home screen's Rate button.
-import { platform } from './platform';
+import { launchLink } from './launch_link';
 import { settings } from './settings';
 import { isMap, pushMessageText, toPushMessage, type PushKind, type PushMessage } from './push_message';
 
@@ -69,18 +69,7 @@ export function storeLink(): string {
   return 'market://details?id=' + encodeURIComponent(settings.storeApplicationId);
 }
 
-/**
- * Opens the store page. A link that cannot be opened, or that the browser blocks, writes
- * "Could not launch " and the link as an error line and shows the player nothing; this never
- * rejects, so nobody who calls it without waiting is left with an unhandled failure.
- */
-export async function _launchURL(): Promise<void> {
-  const link = storeLink();
-  try {
-    const { linkOpener } = platform;
-    if ((await linkOpener.canOpen(link)) && (await linkOpener.open(link))) return;
-  } catch {
-    // an opener that fails counts as one that cannot open the link
-  }
-  console.error('Could not launch ' + link);
+/** Opens the store page; a store link that cannot be opened writes "Could not launch " and the link. */
+export function _launchURL(): Promise<void> {
+  return launchLink(storeLink());
 }

@@ -48,12 +48,16 @@ export const testAdService: AdService = {
     return applicationId.length > 0;
   },
   createBanner(options) {
+    // One banner however many loads overlap: each home screen drawing asks for it again.
+    let made: Promise<BannerAd> | null = null;
     let banner: BannerAd | null = null;
     return {
       async load() {
         try {
-          banner ??= (await loadNetwork()).createBanner(options);
+          made ??= loadNetwork().then((loaded) => loaded.createBanner(options));
+          banner = await made;
         } catch {
+          made = null;
           options.listener('failedToLoad');
           return false;
         }

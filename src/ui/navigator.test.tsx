@@ -88,6 +88,20 @@ describe('StackNavigator', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
+  it('once the app has ended holds nothing, and the back key leaves', () => {
+    const nav = new StackNavigator();
+    const leave = vi.fn();
+    nav.setLeaveHandler(leave);
+    nav.start('home');
+    void nav.showDialog(() => 'exit', { barrierDismissible: true });
+    nav.end();
+    expect(nav.entries).toEqual([]);
+    nav.start('home again'); // a view drawn late opens nothing
+    expect(nav.entries).toEqual([]);
+    expect(nav.back()).toBe('left');
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('lets an interceptor take the back key first', () => {
     const nav = new StackNavigator();
     nav.start('home');

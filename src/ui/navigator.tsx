@@ -48,6 +48,7 @@ export class StackNavigator {
   private readonly listeners = new Set<() => void>();
   private interceptor: (() => boolean) | null = null;
   private leave: () => void = () => {};
+  private ended = false;
 
   get entries(): readonly StackEntry[] {
     return this.stack;
@@ -58,9 +59,9 @@ export class StackNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Opens the first screen, unless one is open already. */
+  /** Opens the first screen, unless one is open already or the app has ended. */
   start(content: ComponentChild): void {
-    if (this.stack.length === 0) this.push(content);
+    if (this.stack.length === 0 && !this.ended) this.push(content);
   }
 
   push(content: ComponentChild): void {
@@ -129,8 +130,18 @@ export class StackNavigator {
     this.leave = leave;
   }
 
+  /** The app has ended: every screen and dialog is removed, and from now on the back key leaves the app. */
+  end(): void {
+    this.ended = true;
+    this.set([]);
+  }
+
   /** The back key was pressed. */
   back(): BackResult {
+    if (this.ended) {
+      this.leave();
+      return 'left';
+    }
     if (this.interceptor?.()) return 'kept';
     const top = this.stack.at(-1);
     if (!top) return 'kept';

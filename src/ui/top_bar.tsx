@@ -5,12 +5,15 @@ import { Icon } from './icon';
 import { cssColor, white, type Color } from './colors';
 
 interface Props {
-  title: string;
+  /** None on the choice screens, which show only the back arrow. */
+  title?: string;
+  /** The title in the middle of the bar rather than beside the arrow. */
+  centerTitle?: boolean;
   background: Color;
   foreground?: Color;
 }
 
-export function TopBar({ title, background, foreground = white }: Props) {
+export function TopBar({ title, centerTitle = false, background, foreground = white }: Props) {
   return (
     <header class="top-bar" style={{ background: cssColor(background), color: cssColor(foreground) }}>
       <div class="top-inset" />
@@ -18,7 +21,7 @@ export function TopBar({ title, background, foreground = white }: Props) {
         <button type="button" class="icon-button" aria-label="Back" onClick={() => appNavigator.back()}>
           <Icon path={mdiArrowLeft} size={24} color={foreground} />
         </button>
-        <h1 class="top-bar-title">{title}</h1>
+        {title && <h1 class={centerTitle ? 'top-bar-title top-bar-title-centred' : 'top-bar-title'}>{title}</h1>}
       </div>
     </header>
   );

@@ -1,6 +1,6 @@
 // The system back key on the playing screen: real back presses of the browser (and Escape) open and
-// close the pause dialog, never close the game-over dialog, keep working after Next Game, leave the app
-// after Home; and the reset of a closed screen never touches the match of the screen that replaced it.
+// close the pause dialog, never close the game-over dialog, keep working after Next Game, ask to leave
+// the app after Home; and the reset of a closed screen never touches the match of the screen that replaced it.
 import { expect, playerOneWins, test } from './five_board';
 
 test('back in play opens the pause dialog and changes nothing else; back or a tap outside closes it', async ({ five, page }) => {
@@ -71,13 +71,21 @@ test('after Next Game the back key still opens and closes the pause dialog of th
   await expect(page).toHaveURL(/test\.html\?screen=five$/);
 });
 
-test('after Home the back key leaves the app instead of reaching a closed game', async ({ five, page }) => {
+test('after Home the back key asks to leave the app instead of reaching a closed game', async ({ five, page }) => {
   await five.open();
   await five.cutAll(playerOneWins);
   await five.gameOverDialog.getByRole('button', { name: 'Home' }).tap();
   await expect(five.home).toBeVisible();
-  await page.goBack();
-  await expect(page).toHaveURL('about:blank');
+  for (let press = 0; press < 3; press++) {
+    await page.goBack();
+    const exit = page.getByRole('dialog').filter({ hasText: 'Exit game?' });
+    await expect(exit).toBeVisible();
+    await expect(five.board).toHaveCount(0);
+    await exit.getByRole('button', { name: 'No' }).tap();
+    await expect(exit).toHaveCount(0);
+  }
+  await expect(five.home).toBeVisible();
+  await expect(page).toHaveURL(/test\.html\?screen=five$/);
 });
 
 test('a cut on the new screen right after Next Game survives the old screen’s removal', async ({ five, page }) => {

@@ -30,7 +30,7 @@ test('three matches in a sequence, then home @large', async ({ five, page }) => 
   expect(events).toEqual(['analytics: Choose_Next_Game_5X', 'analytics: Choose_Next_Game_5X']);
 
   await five.gameOverDialog.getByRole('button', { name: 'Home' }).tap();
-  await expect(five.home).toHaveText('Quillenbrocks');
+  await expect(five.home.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
   await expect(five.board).toHaveCount(0);
   expect(await five.state()).toMatchObject({ wonPlayerOne: 0, wonPlayerTwo: 0, scorePlayerOne: 0, scorePlayerTwo: 0, currentTurn: 0 });
   expect((await five.state()).field.flat().every((cell) => cell === 0)).toBe(true);

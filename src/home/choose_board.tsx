@@ -1,0 +1,28 @@
+// The board screen of a Custom sequence: every match of it is played on the board chosen here.
+import { Global } from '../platform/analytics';
+import { appNavigator } from '../ui/navigator';
+import { GameFiveMultiPlayer } from '../game_five/game_multi_player';
+import { GameTenMultiPlayer } from '../game_ten/game_multi_player';
+import { ChoiceScreen } from './choice_screen';
+
+export function ChooseBoardPage() {
+  return (
+    <ChoiceScreen
+      heading="Choose Board"
+      first={{
+        label: '5X Board',
+        onChoose: () => {
+          Global.analytics.logEvent('Choose_5X_Board');
+          appNavigator.push(<GameFiveMultiPlayer />);
+        },
+      }}
+      second={{
+        label: '10X Board',
+        onChoose: () => {
+          Global.analytics.logEvent('Choose_10X_Board');
+          appNavigator.push(<GameTenMultiPlayer />);
+        },
+      }}
+    />
+  );
+}

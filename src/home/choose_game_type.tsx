@@ -1,0 +1,32 @@
+// The game type screen: a Casual sequence, whose boards the game picks, or a Custom one on a chosen board.
+import { Global } from '../platform/analytics';
+import { appNavigator } from '../ui/navigator';
+import { globals } from '../utils/globals';
+import { casualGameLogicHandler } from '../utils/utils';
+import { ChooseBoardPage } from './choose_board';
+import { ChoiceScreen } from './choice_screen';
+
+export function ChooseGameTypePage() {
+  return (
+    <ChoiceScreen
+      heading="Choose Game"
+      first={{
+        label: 'Casual',
+        onChoose: () => {
+          Global.analytics.logEvent('Choose_Casual');
+          globals.isCasualGame = true;
+          globals.casualGameCount = 0;
+          casualGameLogicHandler(appNavigator);
+        },
+      }}
+      second={{
+        label: 'Custom',
+        onChoose: () => {
+          Global.analytics.logEvent('Choose_Custom');
+          globals.isCasualGame = false;
+          appNavigator.push(<ChooseBoardPage />);
+        },
+      }}
+    />
+  );
+}

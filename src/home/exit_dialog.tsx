@@ -1,0 +1,51 @@
+// The dialog the back key opens on the home screen: "Exit game?", Yes ends the app, No keeps it.
+import { platform } from '../platform/platform';
+import { DialogBox, dialogWidth } from '../ui/dialog_box';
+import { MenuButton } from '../ui/menu_button';
+import { appNavigator } from '../ui/navigator';
+import { green, white } from '../ui/colors';
+import { px } from '../ui/px';
+import { useWindowSize } from '../ui/window_size';
+import { menuMeasures } from './menu_measures';
+import { Space } from './spacer';
+
+/** Ends the app at once with status 0; the back key afterwards leaves the page. */
+function endApp(): void {
+  appNavigator.end();
+  platform.system.endApp(0);
+}
+
+/**
+ * Opens the exit dialog. Its answer tells the back key whether the home screen may go, and it is never
+ * yes: Yes ends the app itself; No, a tap outside and the back key close the dialog.
+ */
+export function _showDialog(): Promise<boolean | undefined> {
+  return appNavigator.showDialog<boolean>((close) => <ExitDialog onNo={() => close(false)} />, { barrierDismissible: true });
+}
+
+function ExitDialog({ onNo }: { onNo: () => void }) {
+  const m = menuMeasures(useWindowSize());
+  const button = (label: string, onClick: () => void, primary: boolean) => (
+    <MenuButton
+      onClick={onClick}
+      width={m.buttonWidth}
+      height={m.buttonHeight}
+      fontSize={m.textSize}
+      background={primary ? green : white}
+      textColor={primary ? white : undefined}
+    >
+      {label}
+    </MenuButton>
+  );
+  return (
+    <DialogBox width={dialogWidth(m.width)} height={m.height / 2}>
+      <div class="dialog-text" style={{ fontSize: px(m.textSize), fontWeight: 'bold' }}>
+        Exit game?
+      </div>
+      <Space height={2 * m.gap} />
+      {button('Yes', endApp, false)}
+      <Space height={2 * m.gap} />
+      {button('No', onNo, true)}
+    </DialogBox>
+  );
+}

@@ -1,0 +1,71 @@
+// The help screen: how to play, how points are given, who Eva is, why there are ads, and a link to a
+// gameplay video.
+import './menu.css';
+import { Global } from '../platform/analytics';
+import { launchLink } from '../platform/launch_link';
+import { settings } from '../platform/settings';
+import { black, white } from '../ui/colors';
+import { MenuButton } from '../ui/menu_button';
+import { TopBar } from '../ui/top_bar';
+import { px } from '../ui/px';
+import { useWindowSize } from '../ui/window_size';
+import { Space } from './spacer';
+
+const videoButtonRed = 0xffff0000;
+
+const helpSections: ReadonlyArray<readonly [heading: string, text: string]> = [
+  [
+    'How to play?',
+    'Quillenbrocks (Tarsivel) is a paper-and-pencil game in which player who score more by cutting more zeros wins the game. Players can cut each zero with a tap on it.',
+  ],
+  [
+    'Score Distribution:',
+    'Each zero has 1 point. Score of zeros in rows/columns is assigned to player who is able to cut all zeros in respective row/column.',
+  ],
+  ['Eva:', 'Eva is an AI bot. You can play with Eva in single player mode.'],
+  [
+    'Why Ads?',
+    'Game developement is a time consuming process. You can reduce number of video ads by watching a single video ad completely. Once you watched an ad completely, no ads will show for thatgaming sequence in current gaming section.',
+  ],
+];
+
+/** Opens the gameplay video; a link that cannot be opened shows nothing. */
+function _openYouTube(): void {
+  void launchLink(settings.gameplayVideoAddress);
+}
+
+export function HelpPage() {
+  const { width, height } = useWindowSize();
+  const unit = height / 40;
+  return (
+    <div class="menu-screen">
+      <TopBar title="Help" centerTitle background={white} foreground={black} />
+      <main class="menu-body help-body" style={{ paddingLeft: px(unit), paddingRight: px(unit) }}>
+        {helpSections.map(([heading, text]) => (
+          <section key={heading}>
+            <Space height={height / 30} />
+            <h2 class="help-heading">{heading}</h2>
+            <Space height={unit / 2} />
+            <p class="help-text">{text}</p>
+          </section>
+        ))}
+        <Space height={3 * unit} />
+        <div class="help-video">
+          <MenuButton
+            onClick={() => {
+              Global.analytics.logEvent('Choose_Tutorial');
+              _openYouTube();
+            }}
+            width={width / 2.1}
+            height={height / 12}
+            fontSize={width / 25}
+            background={videoButtonRed}
+            textColor={white}
+          >
+            {'Watch Game Play\non YouTube'}
+          </MenuButton>
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+// A layer over the whole screen that blurs everything under it (Gaussian, sigma 20 across and down) and
+// swallows every tap, so nothing under it can be reached while it is shown.
+import type { ComponentChildren } from 'preact';
+
+function swallow(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+export function BlurOverlay({ children }: { children: ComponentChildren }) {
+  return (
+    <div class="blur-overlay" onClick={swallow} onPointerDown={swallow} onTouchStart={swallow} onContextMenu={swallow}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+// A screen kept out of the first bundle: blank until its code is there, drawn then; a failed fetch says
+// so and is tried again the next time the screen opens.
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen, notLoadedText } from './lazy_screen';
+
+afterEach(cleanup);
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('lazyScreen', () => {
+  it('draws nothing until the code is there, then the screen with its props; fetched once', async () => {
+    const load = vi.fn(async () => ({ title }: { title: string }) => <h1>{title}</h1>);
+    const Later = lazyScreen(load);
+    const first = render(<Later title="Help" />);
+    expect(first.container.textContent).toBe('');
+    await settle();
+    expect(first.getByRole('heading').textContent).toBe('Help');
+    const second = render(<Later title="About" />);
+    expect(second.getByRole('heading', { name: 'About' })).toBeTruthy(); // drawn at once now
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the code cannot be fetched, and fetches again the next time; preload never rejects', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let works = false;
+    const load = vi.fn(async () => {
+      if (!works) throw new Error('offline');
+      return () => <p>loaded</p>;
+    });
+    const Later = lazyScreen(load);
+    await expect(Later.preload()).resolves.toBeUndefined();
+    const failed = render(<Later />);
+    await settle();
+    expect(failed.container.textContent).toBe(notLoadedText);
+    works = true;
+    const again = render(<Later />);
+    await settle();
+    expect(again.container.textContent).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(3);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,106 @@
+// The loading overlay while a rewarded video is on its way (the test ads held back, as on a slow
+// network): it blurs the home screen, swallows every tap, plays its looping animation, whose player
+// loads only now, and the back key still asks "Exit game?" above it.
+import type { Page } from '@playwright/test';
+import { darkest, expect, test, type Home } from './home';
+
+// The test ads come from the game's own server; the service worker would answer before the route could.
+test.use({ serviceWorkers: 'block' });
+
+/** Holds back the test ads until the returned function lets them through. */
+async function holdTestAds(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/test_ad_network/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function openHeld(home: Home, page: Page) {
+  const release = await holdTestAds(page);
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await home.open('testAdSeconds=30');
+  return { release, requests };
+}
+
+test('the overlay blurs the home screen, swallows taps, and loops its animation, loaded only now', async ({ home, page }) => {
+  const { release, requests } = await openHeld(home, page);
+  const title = (await home.screen.getByRole('heading', { name: 'Quillenbrocks' }).boundingBox())!;
+  const help = (await home.button('Help').boundingBox())!;
+  const about = (await home.screen.getByRole('button', { name: 'About' }).boundingBox())!;
+  expect(await darkest(page, title)).toBeLessThan(60); // sharp black letters
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(requests.filter((url) => url.includes('lottie'))).toEqual([]);
+
+  await home.tap('Single Player');
+  await expect(home.overlay).toBeVisible();
+  expect(await home.overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+  await expect(home.overlay).toHaveCSS('backdrop-filter', 'blur(20px)');
+  await expect(home.overlay.getByText('Loading Reward Video...')).toHaveCSS('font-size', '22.5px');
+  await expect(home.overlay.locator('.loading-text')).toHaveText('Watch video completely and enjoy\nQuillenbrocks');
+  expect(await darkest(page, title)).toBeGreaterThan(150); // the same letters, blurred into grey
+
+  const animation = home.overlay.locator('.lottie-animation');
+  await expect(animation.locator('svg path')).not.toHaveCount(0);
+  expect(await animation.boundingBox()).toMatchObject({ width: 100, height: 100, y: 160 }); // 16 gaps from the top
+  expect(requests.filter((url) => url.includes('lottie_light'))).toHaveLength(1);
+  expect(requests.filter((url) => url.endsWith('assets/lottie/loading_reward_video.json'))).toHaveLength(1);
+  // The ring is drawn over two seconds; still changing after three, it has started again.
+  const ring = () => animation.locator('svg path').first().getAttribute('d');
+  const samples = new Set<string | null>();
+  await page.waitForTimeout(2600);
+  for (let sample = 0; sample < 6; sample++) {
+    samples.add(await ring());
+    await page.waitForTimeout(90);
+  }
+  expect(samples.size).toBeGreaterThan(2);
+
+  // Taps where Help, About and Single Player stand reach nothing.
+  const before = home.events().length;
+  await page.touchscreen.tap(help.x + help.width / 2, help.y + help.height / 2);
+  await page.touchscreen.tap(about.x + about.width / 2, about.y + about.height / 2);
+  await page.touchscreen.tap(180, 30);
+  await expect(home.screen.locator('.home-menu')).toHaveAttribute('inert', '');
+  expect(home.events().length).toBe(before);
+  expect(await home.stack()).toEqual(['home']);
+
+  release();
+  await expect(home.video).toBeVisible();
+  await expect(home.overlay).toHaveCount(0); // gone once the video started
+  await home.closeVideoEarly();
+  await expect(home.messageBar('Reward closed')).toBeVisible();
+  await home.tap('Help'); // usable again
+  await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+});
+
+test('the back key under the overlay opens the exit dialog above it; No, a tap outside and back keep the game', async ({ home, page }) => {
+  const { release } = await openHeld(home, page);
+  await home.tap('Multi Player');
+  await expect(home.overlay).toBeVisible();
+
+  const no = home.exitDialog.getByRole('button', { name: 'No' });
+  const closeBy = [
+    async () => no.tap(),
+    async () => page.touchscreen.tap(6, 6),
+    async () => page.goBack(),
+    async () => page.keyboard.press('Escape'),
+  ];
+  for (const close of closeBy) {
+    await page.goBack();
+    await expect(home.exitDialog).toBeVisible();
+    // The dialog lies above the blur: its own button is what a tap there meets.
+    const box = (await no.boundingBox())!;
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2])).toBe('No');
+    await close();
+    await expect(home.exitDialog).toHaveCount(0);
+    await expect(home.overlay).toBeVisible();
+  }
+  expect(await home.stack()).toEqual(['home']);
+  release();
+  await home.closeVideoEarly();
+  await expect(home.overlay).toHaveCount(0);
+  expect(page.url()).toContain('/test.html');
+});
