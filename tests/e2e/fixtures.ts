@@ -37,3 +37,9 @@ export { expect };
 export async function observed(page: Page): Promise<Observed> {
   return page.evaluate(() => (window as unknown as { __observed: Observed }).__observed);
 }
+
+/** The width W and height H the screens size themselves from: the app's column, above the banner once it shows. */
+export async function columnSize(page: Page): Promise<{ W: number; H: number }> {
+  const box = (await page.locator('.app-column').boundingBox())!;
+  return { W: box.width, H: box.height };
+}

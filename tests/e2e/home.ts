@@ -3,7 +3,7 @@
 // that record opened windows and shares.
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, observed, test as base } from './fixtures';
+import { columnSize, expect, observed, test as base } from './fixtures';
 import { FiveBoard } from './five_board';
 
 /**
@@ -61,6 +61,13 @@ export class Home {
   async open(query = '') {
     await this.page.goto(`/test.html${query ? '?' + query : ''}`);
     await expect(this.button('Multi Player')).toBeVisible();
+    // The home screen brings the banner up, and the screens then lie in the column above it.
+    await expect(this.page.locator('#test-ad-banner')).toBeVisible();
+  }
+
+  /** The width W and height H the screens size themselves from: the app's column above the banner. */
+  column(): Promise<{ W: number; H: number }> {
+    return columnSize(this.page);
   }
 
   button(name: string): Locator {

@@ -15,7 +15,7 @@ function linesFromNow(home: Home): () => string[] {
 
 test('the home screen: title, three buttons and three round buttons, centred, in its measures @large', async ({ home, page }) => {
   await home.open();
-  const { width: W, height: H } = page.viewportSize()!;
+  const { W, H } = await home.column();
   const gap = H / 64;
   const title = home.screen.getByRole('heading', { name: 'Quillenbrocks' });
   await expect(title).toHaveCSS('font-size', `${(1.3 * W) / 16}px`);
@@ -54,8 +54,9 @@ test('the home screen: title, three buttons and three round buttons, centred, in
   expect(top).toBeCloseTo(H - bottom, 0);
   // The banner comes up at the bottom edge, once, however often the screen is drawn.
   await expect(page.getByRole('button', { name: 'Test ad banner' })).toHaveCount(1);
-  await page.setViewportSize({ width: W, height: H - 1 });
-  await page.setViewportSize({ width: W, height: H });
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: viewport.width, height: viewport.height - 1 });
+  await page.setViewportSize(viewport);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(home.lines.filter((line) => line.startsWith('BannerAd event is '))).toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
 });
@@ -75,17 +76,18 @@ test('Help: its texts, the red video button logging "Choose_Tutorial" then openi
   ]);
   for (const text of await body.locator('h2, p').all()) await expect(text).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
   await expect(body.locator('h2').first()).toHaveCSS('font-weight', '700');
-  await expect(body).toHaveCSS('padding-left', '16px'); // one unit, H / 40
+  const { W, H } = await home.column();
+  await expect(body).toHaveCSS('padding-left', `${H / 40}px`); // one unit
 
   const button = page.getByRole('button', { name: 'Watch Game Play on YouTube' });
   await expect(button).toHaveText('Watch Game Play\non YouTube');
   await expect(button).toHaveCSS('background-color', 'rgb(255, 0, 0)');
   await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(button).toHaveCSS('font-size', `${360 / 25}px`);
+  await expect(button).toHaveCSS('font-size', `${W / 25}px`);
   const box = (await button.boundingBox())!;
-  expect(box.width).toBeCloseTo(360 / 2.1, 1);
-  expect(box.height).toBeCloseTo(640 / 12, 1);
-  expect(box.x + box.width / 2).toBeCloseTo(180, 1);
+  expect(box.width).toBeCloseTo(W / 2.1, 1);
+  expect(box.height).toBeCloseTo(H / 12, 1);
+  expect(box.x + box.width / 2).toBeCloseTo(W / 2, 1);
 
   const after = linesFromNow(home);
   await button.tap();
@@ -219,7 +221,7 @@ test('the back key asks "Exit game?": No, a tap outside and back keep the game; 
 
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
-  expect((await dialog.locator('.dialog-box').boundingBox())!.height).toBeCloseTo(320, 1);
+  expect((await dialog.locator('.dialog-box').boundingBox())!.height).toBeCloseTo((await home.column()).H / 2, 1);
   await expect(dialog.getByText('Exit game?')).toHaveCSS('font-weight', '700');
   await expect(dialog.getByText('Exit game?')).toHaveCSS('font-size', '22.5px');
   const yes = dialog.getByRole('button', { name: 'Yes' });
@@ -228,8 +230,9 @@ test('the back key asks "Exit game?": No, a tap outside and back keep the game; 
   await expect(no).toHaveCSS('background-color', 'rgb(76, 175, 80)');
   await expect(no).toHaveCSS('color', 'rgb(255, 255, 255)');
   const [yesBox, noBox] = [(await yes.boundingBox())!, (await no.boundingBox())!];
-  expect(yesBox.width).toBeCloseTo(180, 1);
-  expect(noBox.y - (yesBox.y + yesBox.height)).toBeCloseTo(20, 1);
+  const { W, H } = await home.column();
+  expect(yesBox.width).toBeCloseTo(W / 2, 1);
+  expect(noBox.y - (yesBox.y + yesBox.height)).toBeCloseTo((2 * H) / 64, 1);
 
   await yes.tap();
   await expect(page.getByText('Quillenbrocks has ended. You can close this tab.')).toBeVisible();

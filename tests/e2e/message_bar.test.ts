@@ -29,7 +29,8 @@ async function swipe(page: Page, x: number, from: number, to: number) {
 test.beforeEach(async ({ page, consoleErrors }) => {
   void consoleErrors;
   await page.clock.install();
-  await page.goto('/test.html');
+  // A playing screen as the first screen: no home screen under it brings up a banner that would move the bar.
+  await page.goto('/test.html?screen=five');
   await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z')); // from here only runFor() moves the timers
 });
 

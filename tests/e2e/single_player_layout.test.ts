@@ -1,12 +1,16 @@
 // Where the single-player screen puts things: the mirrored header, Eva's line between two bands, the board
 // below it; a remark too long for the line is set smaller so that it is read whole.
 import { expect, test } from './single_player';
+import { columnSize } from './fixtures';
 
 test('the 360 x 640 layout under a status bar of 24: Eva left, her line, then the board', async ({ single, page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, topMax: 24 } });
-  await single.openAbove();
-  const [W, H] = [360, 640];
+  // Opened as the first screen: no home under it, so no banner takes room from the column.
+  await page.goto('/test.html?screen=single');
+  await expect(single.board).toBeVisible();
+  const { W, H } = await columnSize(page);
+  expect([W, H]).toEqual([360, 640]);
   const box = async (selector: string) => {
     const b = (await page.locator(selector).boundingBox())!;
     return [b.x, b.y, b.width, b.height];

@@ -1,6 +1,7 @@
 // Matches against Eva by touch: her reply a second after each cut, the cut the rules choose, taps in her
 // second ignored, the end of the match by either side, the margin line, and her remarks across matches.
 import { expect, remarks, test, type Cell, type Position } from './single_player';
+import { columnSize } from './fixtures';
 
 /** One human cut, then Eva's reply, with both sides' points after each: a match that ends 15 to 15. */
 type Round = readonly [you: Cell, pointsAfter: readonly [number, number], eva: Cell | null, pointsAfterEva: readonly [number, number]];
@@ -144,11 +145,10 @@ test('her reply fills the board behind the pause dialog: the result opens above 
   expect(events).toEqual(['analytics: Choose_Next_Game_Single_Player']);
 });
 
-test('the single-player game-over dialog: as high as the screen is wide, even gaps, the margin line', async ({ single }) => {
+test('the single-player game-over dialog: as high as the screen is wide, even gaps, the margin line', async ({ single, page }) => {
   await single.openAbove({ standing: [[2, 2]], scorePlayerOne: 6, scorePlayerTwo: 18 });
   await single.cut(2, 2); // row 2 and column 2: 3 + 3 for the human, 12 to 18
-  const W = 360;
-  const H = 640;
+  const { W, H } = await columnSize(page);
   const box = async (name: string) => (await single.gameOverDialog.getByText(name, { exact: true }).boundingBox())!;
   await expect(single.gameOverDialog).toContainText('Eva Won');
   const dialog = (await single.gameOverDialog.locator('.dialog-box').boundingBox())!;
