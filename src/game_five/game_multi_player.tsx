@@ -95,7 +95,7 @@ export function TwoPlayerScreen({ kind, reset, nextGameEvent, again }: TwoPlayer
   };
 
   return (
-    <div class="game-screen" style={{ width: px(screenWidth) }}>
+    <main class="game-screen" style={{ width: px(screenWidth) }}>
       <div class="top-inset" />
       <ScoreHeader
         left={{ player: 0, name: 'Player One', points: globals.scorePlayerOne, won: globals.wonPlayerOne }}
@@ -106,6 +106,6 @@ export function TwoPlayerScreen({ kind, reset, nextGameEvent, again }: TwoPlayer
       />
       <div class="band" style={{ height: px(size.height / 14) }} />
       <GameBoard kind={kind} side={screenWidth} onTap={onTap} />
-    </div>
+    </main>
   );
 }

@@ -181,7 +181,7 @@ export function GamePage() {
   };
 
   return (
-    <div class="game-screen" style={{ width: px(screenWidth) }}>
+    <main class="game-screen" style={{ width: px(screenWidth) }}>
       <div class="top-inset" />
       <ScoreHeader
         left={{ player: 1, name: 'Eva', points: globals.scorePlayerTwo, won: globals.wonPlayerTwo }}
@@ -196,6 +196,6 @@ export function GamePage() {
       </FittedLine>
       <div class="band" style={{ height: px(size.height / 14) }} />
       <GameBoard kind="five" side={screenWidth} onTap={onTap} />
-    </div>
+    </main>
   );
 }
