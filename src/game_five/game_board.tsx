@@ -28,12 +28,39 @@ export function GameBoard({ kind, side, onTap }: Props) {
   const layers = Array.from({ length: rows }, (_, k) => k);
   followPointer();
   return (
-    <div class="board" style={{ width: px(side), height: px(side) }}>
+    <div class="board" role="group" aria-label="Board" onKeyDown={(event) => moveFocus(event, rows)} style={{ width: px(side), height: px(side) }}>
       {buildField(kind, cellSize, onTap)}
       {layers.map((k) => buildHorizontalLine(kind, k, side))}
       {layers.map((k) => buildVerticalLine(kind, k, side))}
     </div>
   );
+}
+
+/** Where an arrow key leads from cell (r, c) of a triangle of `rows` rows; null where no cell lies that way. */
+export function cellTowards(key: string, row: number, column: number, rows: number): [number, number] | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return column > 0 ? [row, column - 1] : null;
+    case 'ArrowRight':
+      return column < row ? [row, column + 1] : null;
+    case 'ArrowUp':
+      return row > 0 ? [row - 1, Math.min(column, row - 1)] : null;
+    case 'ArrowDown':
+      return row < rows - 1 ? [row + 1, column] : null;
+    default:
+      return null;
+  }
+}
+
+/** The arrow keys move the focus from cell to cell; Enter and Space cut, as on any button. */
+function moveFocus(event: KeyboardEvent, rows: number) {
+  const cell = (event.target as HTMLElement).closest<HTMLElement>('.cell');
+  const board = event.currentTarget as HTMLElement;
+  if (!cell) return;
+  const next = cellTowards(event.key, Number(cell.dataset.row), Number(cell.dataset.column), rows);
+  if (!next) return;
+  event.preventDefault();
+  board.querySelector<HTMLElement>(`.cell[data-row="${next[0]}"][data-column="${next[1]}"]`)?.focus();
 }
 
 function boardOf(kind: BoardKind) {

@@ -36,13 +36,18 @@ export interface GameOverOptions {
 
 /** Opens the game-over dialog; neither a tap outside nor the back key closes it. */
 export function showGameOverDialog(options: GameOverOptions): void {
-  void appNavigator.showDialog(() => <GameOverDialog {...options} />, { barrierDismissible: false, backGuard: () => false });
+  void appNavigator.showDialog(() => <GameOverDialog {...options} />, {
+    barrierDismissible: false,
+    backGuard: () => false,
+    label: options.text,
+  });
 }
 
 /** Opens the pause dialog; a tap outside and the back key close it as Resume does. No button gives an answer. */
 export function showPauseDialog(onHome: () => void): Promise<boolean | undefined> {
   return appNavigator.showDialog<boolean>((close) => <PauseDialog onResume={() => close()} onHome={onHome} />, {
     barrierDismissible: true,
+    label: 'Game Paused',
   });
 }
 

@@ -2,6 +2,7 @@
 // player two (blue) on the right, above the triangle of zeros. The five-board screen is defined here.
 import { globals, resetFiveBoardMatch } from '../utils/globals';
 import type { ComponentChild } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { cutZero, type BoardKind, type MatchResult } from '../utils/move_sequence';
 import { casualGameLogicHandler } from '../utils/utils';
 import { Global } from '../platform/analytics';
@@ -14,12 +15,16 @@ import { layoutMeasures } from './layout_measures';
 import { useMatchDispose } from './match_lifetime';
 import { ScoreHeader } from './score_header';
 import { px } from '../ui/px';
+import { announce } from '../ui/announcer';
+import { announcement, resultText, scoredText } from './announcements';
 
 export const twoPlayerResultTexts: Record<MatchResult, string> = {
   tie: 'Match Tie',
   playerOneWon: 'Player One Won',
   playerTwoWon: 'Player Two Won',
 };
+
+const playerNames = ['Player One', 'Player Two'] as const;
 
 /** The screen as the navigator opens it. */
 export function GameFiveMultiPlayer() {
@@ -52,6 +57,7 @@ export function TwoPlayerScreen({ kind, reset, nextGameEvent, again }: TwoPlayer
   const size = useWindowSize();
   const redraw = useRedraw();
   const dispose = useMatchDispose(reset);
+  useEffect(() => announce(`${playerNames[globals.currentTurn]}'s turn.`), []);
   const { screenWidth } = layoutMeasures(size);
   globals.cellSize = screenWidth / boardGeometry[kind].rows;
 
@@ -74,14 +80,22 @@ export function TwoPlayerScreen({ kind, reset, nextGameEvent, again }: TwoPlayer
     showGameOverDialog({ text, layout: twoPlayerGameOverLayout, onNextGame: nextGame, onHome: goHome });
 
   const onTap = (row: number, column: number) => {
+    const mover = globals.currentTurn;
+    const before = mover === 0 ? globals.scorePlayerOne : globals.scorePlayerTwo;
     const outcome = cutZero(kind, row, column);
     if (outcome === 'ignored') return;
     redraw();
+    const gained = (mover === 0 ? globals.scorePlayerOne : globals.scorePlayerTwo) - before;
+    const then =
+      outcome === 'turnPassed'
+        ? `${playerNames[globals.currentTurn]}'s turn.`
+        : resultText(twoPlayerResultTexts[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
+    announce(announcement(scoredText(playerNames[mover], gained), then));
     if (outcome !== 'turnPassed') _showGameOverDialog(twoPlayerResultTexts[outcome]);
   };
 
   return (
-    <div class="game-screen" style={{ width: px(screenWidth) }}>
+    <main class="game-screen" style={{ width: px(screenWidth) }}>
       <div class="top-inset" />
       <ScoreHeader
         left={{ player: 0, name: 'Player One', points: globals.scorePlayerOne, won: globals.wonPlayerOne }}
@@ -92,6 +106,6 @@ export function TwoPlayerScreen({ kind, reset, nextGameEvent, again }: TwoPlayer
       />
       <div class="band" style={{ height: px(size.height / 14) }} />
       <GameBoard kind={kind} side={screenWidth} onTap={onTap} />
-    </div>
+    </main>
   );
 }

@@ -1,7 +1,7 @@
 // The single-player screen: one person plays Eva on the five-board. Eva's panel is on the left of the
 // header, "You" on the right, her remark line above the board; after each of the human's cuts that
 // leaves zeros standing, Eva answers by herself one second later.
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { globals, resetFiveBoardMatch, vibrateOnZeroCut } from '../utils/globals';
 import { afterCut, cutZero, type MatchResult, type MoveOutcome } from '../utils/move_sequence';
 import { Global } from '../platform/analytics';
@@ -16,6 +16,8 @@ import { goHome, showGameOverDialog, showPauseDialog, type GameOverLayout } from
 import { layoutMeasures } from './layout_measures';
 import { useMatchDispose } from './match_lifetime';
 import { ScoreHeader } from './score_header';
+import { announce } from '../ui/announcer';
+import { announcement, cutCell, resultText, scoredText } from './announcements';
 
 export const singlePlayerResultTexts: Record<MatchResult, string> = {
   tie: 'Match Tie',
@@ -80,6 +82,8 @@ export function GamePage() {
   const pendingReply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A reply still pending when the screen goes never lands: not on a later match, not on a gone screen.
   useLayoutEffect(() => () => clearTimeout(pendingReply.current), []);
+  // The welcome remark is said once the screen is up.
+  useEffect(() => announce(`Eva: ${globals.evaSays}`), []);
 
   const whatEvaSays = (kind: number) => {
     globals.evaSays = pickRemark(kind);
@@ -127,33 +131,57 @@ export function GamePage() {
     return true;
   };
 
+  /** The result as a screen reader says it: "You Won, 17 to 13." with your points first. */
+  const spokenResult = (outcome: MoveOutcome) =>
+    outcome === 'ignored' || outcome === 'turnPassed'
+      ? ''
+      : resultText(singlePlayerResultTexts[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
+
   const waitForAI = () => {
     const match = globals.matchGeneration;
     pendingReply.current = setTimeout(() => {
       pendingReply.current = undefined;
       if (globals.matchGeneration !== match) return; // the match it answered has been reset
       vibrateOnZeroCut();
+      const board = globals.field.map((row) => [...row]);
+      const points = globals.scorePlayerTwo;
       getCpuTurn().cpuTurn();
       redraw();
       whatEvaSays(2);
+      const cut = cutCell(board, globals.field);
       // The full check; on a full board the turn stays Eva's, so her panel stays marked behind the dialog.
-      endedMatch(afterCut('five'));
+      const outcome = afterCut('five');
+      const result = spokenResult(outcome);
+      announce(
+        announcement(
+          cut ? `Eva cuts row ${cut[0] + 1}, zero ${cut[1] + 1}.` : '',
+          scoredText('Eva', globals.scorePlayerTwo - points),
+          result || `Eva: ${globals.evaSays}`,
+        ),
+      );
+      endedMatch(outcome);
       redraw();
     }, evaThinkingTime);
   };
 
   const onTap = (row: number, column: number) => {
     if (globals.currentTurn !== 0) return; // Eva's second: the tap is ignored
+    const points = globals.scorePlayerOne;
     const outcome = cutZero('five', row, column);
     if (outcome === 'ignored') return;
     redraw();
-    if (endedMatch(outcome)) return;
+    const scored = scoredText('You', globals.scorePlayerOne - points);
+    if (endedMatch(outcome)) {
+      announce(announcement(scored, spokenResult(outcome)));
+      return;
+    }
     whatEvaSays(3);
+    announce(announcement(scored, `Eva: ${globals.evaSays}`));
     waitForAI();
   };
 
   return (
-    <div class="game-screen" style={{ width: px(screenWidth) }}>
+    <main class="game-screen" style={{ width: px(screenWidth) }}>
       <div class="top-inset" />
       <ScoreHeader
         left={{ player: 1, name: 'Eva', points: globals.scorePlayerTwo, won: globals.wonPlayerTwo }}
@@ -168,6 +196,6 @@ export function GamePage() {
       </FittedLine>
       <div class="band" style={{ height: px(size.height / 14) }} />
       <GameBoard kind="five" side={screenWidth} onTap={onTap} />
-    </div>
+    </main>
   );
 }

@@ -20,7 +20,10 @@ function endApp(): void {
  * yes: Yes ends the app itself; No, a tap outside and the back key close the dialog.
  */
 export function _showDialog(): Promise<boolean | undefined> {
-  return appNavigator.showDialog<boolean>((close) => <ExitDialog onNo={() => close(false)} />, { barrierDismissible: true });
+  return appNavigator.showDialog<boolean>((close) => <ExitDialog onNo={() => close(false)} />, {
+    barrierDismissible: true,
+    label: 'Exit game?',
+  });
 }
 
 function ExitDialog({ onNo }: { onNo: () => void }) {

@@ -44,8 +44,8 @@ export function showBanner(onTap: () => void): boolean {
   });
   banner.id = 'test-ad-banner';
   banner.type = 'button';
-  banner.setAttribute('aria-label', 'Test ad banner');
-  banner.append(element('strong', { marginRight: '8px' }, 'Test ad'), 'A banner from the local test ads');
+  // Named by its own words, as a screen reader reads them.
+  banner.append(element('strong', { marginRight: '4px' }, 'Test ad'), ' A banner from the local test ads');
   banner.addEventListener('click', onTap);
   document.body.append(banner);
   setBannerHeight(height);
@@ -119,7 +119,7 @@ export function playVideo(seconds: number, events: VideoEvents): PlayingVideo {
   track.append(bar);
   const action = element(
     'button',
-    { minHeight: '40px', padding: '0 20px', borderRadius: '20px', border: '0', background: '#2196f3', color: '#fff', font: `16px ${font}` },
+    { minHeight: '40px', padding: '0 20px', borderRadius: '20px', border: '0', background: '#1565c0', color: '#fff', font: `16px ${font}` },
     'Learn more',
   );
   action.type = 'button';

@@ -19,7 +19,8 @@ export function MenuButton({ children, onClick, width, height, fontSize, backgro
   return (
     <button
       type="button"
-      class="menu-button"
+      // A coloured button (green, or the red video button) is marked, so checks can tell its fixed colours.
+      class={background === white ? 'menu-button' : 'menu-button filled'}
       onClick={onClick}
       style={{
         width: px(Math.max(100, width)),

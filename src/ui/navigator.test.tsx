@@ -28,10 +28,10 @@ describe('StackNavigator', () => {
     const nav = new StackNavigator();
     nav.start('game');
     let close: (result?: string) => void = () => {};
-    const answered = nav.showDialog<string>((c) => ((close = c), 'box'), { barrierDismissible: false });
+    const answered = nav.showDialog<string>((c) => ((close = c), 'box'), { barrierDismissible: false, label: 'Test' });
     close('yes');
     await expect(answered).resolves.toBe('yes');
-    const removed = nav.showDialog(() => 'box', { barrierDismissible: false });
+    const removed = nav.showDialog(() => 'box', { barrierDismissible: false, label: 'Test' });
     nav.closeDownToBottomAndReplace('home');
     await expect(removed).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['home']);
@@ -40,10 +40,10 @@ describe('StackNavigator', () => {
   it('closes a dialog on a tap outside only when it allows it', () => {
     const nav = new StackNavigator();
     nav.start('game');
-    void nav.showDialog(() => 'fixed', { barrierDismissible: false });
+    void nav.showDialog(() => 'fixed', { barrierDismissible: false, label: 'Test' });
     nav.tapOutside(nav.entries[1].id);
     expect(nav.entries).toHaveLength(2);
-    void nav.showDialog(() => 'loose', { barrierDismissible: true });
+    void nav.showDialog(() => 'loose', { barrierDismissible: true, label: 'Test' });
     nav.tapOutside(nav.entries[2].id);
     expect(nav.entries).toHaveLength(2);
   });
@@ -51,10 +51,10 @@ describe('StackNavigator', () => {
   it('on back closes the top dialog unless its guard refuses', () => {
     const nav = new StackNavigator();
     nav.start('game');
-    void nav.showDialog(() => 'game over', { barrierDismissible: false, backGuard: () => false });
+    void nav.showDialog(() => 'game over', { barrierDismissible: false, backGuard: () => false, label: 'Test' });
     expect(nav.back()).toBe('kept');
     expect(nav.entries).toHaveLength(2);
-    void nav.showDialog(() => 'pause', { barrierDismissible: true });
+    void nav.showDialog(() => 'pause', { barrierDismissible: true, label: 'Test' });
     expect(nav.back()).toBe('closed');
     expect(nav.entries).toHaveLength(2);
   });
@@ -93,7 +93,7 @@ describe('StackNavigator', () => {
     const leave = vi.fn();
     nav.setLeaveHandler(leave);
     nav.start('home');
-    void nav.showDialog(() => 'exit', { barrierDismissible: true });
+    void nav.showDialog(() => 'exit', { barrierDismissible: true, label: 'Test' });
     nav.end();
     expect(nav.entries).toEqual([]);
     nav.start('home again'); // a view drawn late opens nothing
@@ -143,7 +143,7 @@ describe('Navigator view', () => {
     expect(first.textContent).toBe('first 1'); // its state lived on while covered
     expect(second.hidden).toBe(false);
 
-    await act(() => void appNavigator.showDialog(() => <p>dialog</p>, { barrierDismissible: true }));
+    await act(() => void appNavigator.showDialog(() => <p>dialog</p>, { barrierDismissible: true, label: 'Test' }));
     expect(second.hidden).toBe(false); // a dialog covers the screen below without hiding it
     expect(second.inert).toBe(true);
     fireEvent.click(container.querySelector('.dialog-barrier')!);
@@ -157,7 +157,7 @@ describe('Navigator view', () => {
 
   it('hears a tap inside the dialog as no tap outside', async () => {
     const { container, getByText } = render(<Navigator firstScreen={() => <Screen name="unused" />} />);
-    await act(() => void appNavigator.showDialog(() => <p>inside</p>, { barrierDismissible: true }));
+    await act(() => void appNavigator.showDialog(() => <p>inside</p>, { barrierDismissible: true, label: 'Test' }));
     fireEvent.click(getByText('inside'));
     await act(() => {});
     expect(container.querySelector('.dialog-barrier')).not.toBeNull();

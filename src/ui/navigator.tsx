@@ -3,9 +3,10 @@
 // back() is the one way in for the back key: the browser's back and Escape (see back_key), a native
 // shell's back button, and anything that closes itself on back through setBackInterceptor.
 import { createContext, type ComponentChild } from 'preact';
-import { useContext, useLayoutEffect, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { connectBackKey } from './back_key';
 import { MessageBarHost } from './message_bar';
+import { AnnouncerHost } from './announcer';
 import { useRedraw } from './redraw';
 import './global.css';
 
@@ -29,6 +30,7 @@ interface DialogEntry {
   readonly id: number;
   readonly content: ComponentChild;
   readonly barrierDismissible: boolean;
+  readonly label: string;
   readonly backGuard: DialogBackGuard;
   readonly finish: (result: unknown) => void;
 }
@@ -40,6 +42,8 @@ export interface DialogOptions {
   barrierDismissible: boolean;
   /** Whether the back key closes it; by default it does. */
   backGuard?: DialogBackGuard;
+  /** The name a screen reader gives the dialog: its title text. */
+  label: string;
 }
 
 export class StackNavigator {
@@ -102,6 +106,7 @@ export class StackNavigator {
         id,
         content: build(close),
         barrierDismissible: options.barrierDismissible,
+        label: options.label,
         backGuard: options.backGuard ?? (() => true),
         finish,
       };
@@ -222,6 +227,7 @@ export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }
         <EntryView key={entry.id} entry={entry} hidden={index < topScreen} inert={index < entries.length - 1} />
       ))}
       <MessageBarHost />
+      <AnnouncerHost />
     </div>
   );
 }
@@ -244,9 +250,30 @@ function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolea
         if (event.target === event.currentTarget) appNavigator.tapOutside(entry.id);
       }}
     >
-      <div role="dialog" aria-modal="true" class="dialog-place">
-        {content}
-      </div>
+      <DialogPlace label={entry.label}>{content}</DialogPlace>
+    </div>
+  );
+}
+
+/**
+ * The dialog itself: takes the focus when it opens, so that a screen reader says its name and the
+ * keyboard works inside it, and gives the focus back to where it was when it closes.
+ */
+function DialogPlace({ label, children }: { label: string; children: ComponentChild }) {
+  const place = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    place.current?.focus();
+    return () => {
+      // After this change is drawn: the control may lie in a screen that is inert until then.
+      queueMicrotask(() => {
+        if (before?.isConnected && !before.closest('[inert]')) before.focus();
+      });
+    };
+  }, []);
+  return (
+    <div ref={place} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} class="dialog-place">
+      {children}
     </div>
   );
 }

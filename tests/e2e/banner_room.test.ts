@@ -13,7 +13,7 @@ async function showBanner(page: Page): Promise<number> {
     await Ads.initialize();
     if (await Ads.bannerGameFiveMultiPlayer.load()) await Ads.bannerGameFiveMultiPlayer.show();
   });
-  const banner = page.getByRole('button', { name: 'Test ad banner' });
+  const banner = page.getByRole('button', { name: 'Test ad A banner from the local test ads' });
   await expect(banner).toBeVisible();
   return (await banner.boundingBox())!.y;
 }

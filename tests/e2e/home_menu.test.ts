@@ -53,7 +53,7 @@ test('the home screen: title, three buttons and three round buttons, centred, in
   const bottom = roundBoxes[0].y + roundBoxes[0].height;
   expect(top).toBeCloseTo(H - bottom, 0);
   // The banner comes up at the bottom edge, once, however often the screen is drawn.
-  await expect(page.getByRole('button', { name: 'Test ad banner' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Test ad A banner from the local test ads' })).toHaveCount(1);
   const viewport = page.viewportSize()!;
   await page.setViewportSize({ width: viewport.width, height: viewport.height - 1 });
   await page.setViewportSize(viewport);

@@ -119,7 +119,7 @@ test('the banner sits at the bottom edge, full width, is shown once, and stays a
     return results;
   });
   expect(shown).toEqual([true, true, true, true, true, true]);
-  const banner = page.getByRole('button', { name: 'Test ad banner' });
+  const banner = page.getByRole('button', { name: 'Test ad A banner from the local test ads' });
   await expect(banner).toHaveCount(1);
   expect(await banner.boundingBox()).toEqual({ x: 0, y: 590, width: 360, height: 50 });
   await banner.tap();

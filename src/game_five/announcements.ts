@@ -1,0 +1,26 @@
+// What a screen reader hears after a move: the points it earned, whose turn it is, Eva's cut and remark,
+// and the result, said through the live region.
+
+/** "Player One scores 3 points." or "You score 1 point."; nothing for a cut that earned nothing. */
+export function scoredText(name: string, gained: number): string {
+  if (gained <= 0) return '';
+  return `${name} ${name === 'You' ? 'score' : 'scores'} ${gained} ${gained === 1 ? 'point' : 'points'}.`;
+}
+
+/** The result with the points of both sides, as "Player One Won, 17 to 13.". */
+export function resultText(result: string, first: number, second: number): string {
+  return `${result}, ${first} to ${second}.`;
+}
+
+/** The cell a move cut, found by comparing the board before and after it. */
+export function cutCell(before: readonly (readonly number[])[], after: readonly (readonly number[])[]): [number, number] | null {
+  for (let r = 0; r < after.length; r++) {
+    for (let c = 0; c <= r; c++) if (before[r][c] === 0 && after[r][c] === 1) return [r, c];
+  }
+  return null;
+}
+
+/** Joins the parts that are not empty into one announcement. */
+export function announcement(...parts: string[]): string {
+  return parts.filter((part) => part !== '').join(' ');
+}

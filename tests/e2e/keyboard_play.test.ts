@@ -1,0 +1,75 @@
+// Playing by keyboard with a screen reader: the arrow keys walk the triangle, Enter and Space cut, the
+// live region says points, turns and the result without taking the focus, and dialogs take the focus
+// and give it back.
+import { expect, test } from './fixtures';
+import { playerOneWins } from './five_board';
+
+test('a whole five-board match by keyboard alone, heard through the live region', async ({ page, consoleErrors }) => {
+  void consoleErrors;
+  await page.goto('/test.html?screen=five');
+  const region = page.locator('[aria-live="polite"]');
+  await expect(region).toHaveText("Player One's turn.");
+  await page.locator('.cell[data-row="0"][data-column="0"]').focus();
+
+  const heard: string[] = [];
+  let at = [0, 0];
+  for (const [index, [row, column, one, two]] of playerOneWins.entries()) {
+    // Walk from where the focus is: up or down first, then along the row.
+    while (at[0] !== row) {
+      await page.keyboard.press(at[0] < row ? 'ArrowDown' : 'ArrowUp');
+      at = [at[0] + (at[0] < row ? 1 : -1), Math.min(at[1], at[0] + (at[0] < row ? 1 : -1))];
+    }
+    while (at[1] !== column) {
+      await page.keyboard.press(at[1] < column ? 'ArrowRight' : 'ArrowLeft');
+      at = [row, at[1] + (at[1] < column ? 1 : -1)];
+    }
+    const cell = page.locator(`.cell[data-row="${row}"][data-column="${column}"]`);
+    await expect(cell).toBeFocused();
+    await expect(cell).toHaveAccessibleName(`Row ${row + 1}, zero ${column + 1}, standing`);
+    await page.keyboard.press(index % 2 === 0 ? 'Enter' : 'Space');
+    await expect(cell).toHaveAccessibleName(`Row ${row + 1}, zero ${column + 1}, cut`);
+    await expect(page.locator('.player-1 .points')).toHaveText(String(one));
+    await expect(page.locator('.player-2 .points')).toHaveText(String(two));
+    heard.push(((await region.textContent()) ?? '').trim());
+    if (index < playerOneWins.length - 1) await expect(cell).toBeFocused(); // the region never takes the focus
+  }
+  expect(heard.slice(0, 3)).toEqual(["Player One scores 1 point. Player Two's turn.", "Player One's turn.", "Player One scores 2 points. Player Two's turn."]);
+  expect(heard.at(-1)).toBe('Player One scores 6 points. Player One Won, 17 to 13.');
+
+  // The game-over dialog has taken the focus; Tab reaches its buttons, Enter starts the next match.
+  const gameOver = page.getByRole('dialog', { name: 'Player One Won' });
+  await expect(gameOver).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(gameOver.getByRole('button', { name: 'Next Game' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.cell[aria-label$="standing"]')).toHaveCount(15);
+});
+
+test('the pause dialog takes the focus by its name and gives it back to the pause button', async ({ page, consoleErrors }) => {
+  void consoleErrors;
+  await page.goto('/test.html?screen=single');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText(/^Eva: /);
+  const pause = page.getByRole('button', { name: 'Pause' });
+  await pause.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Game Paused' });
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Resume' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(pause).toBeFocused();
+});
+
+test('Eva says her cut, her points and her remark after the human cuts by keyboard', async ({ page, consoleErrors }) => {
+  void consoleErrors;
+  await page.goto('/test.html?screen=single');
+  const region = page.locator('[aria-live="polite"]');
+  const cell = page.locator('.cell[data-row="0"][data-column="0"]');
+  await cell.focus();
+  await page.keyboard.press('Enter');
+  await expect(region).toHaveText(/^You score 1 point\. Eva: \S/);
+  await expect(region).toHaveText(/^Eva cuts row \d, zero \d\.( Eva scores \d+ points?\.)? Eva: \S/);
+  await expect(cell).toBeFocused();
+});
