@@ -33,7 +33,6 @@ export function randomFrom(seed: number) {
     pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
   };
 }
-type Random = ReturnType<typeof randomFrom>;
 
 const phoneSizes = [
   { width: 360, height: 640 },
@@ -313,6 +312,6 @@ export async function runMonkey(context: BrowserContext, { seed, events, baseURL
     }
     if (result.violations.length >= 20) break;
   }
-  await page?.close().catch(() => undefined);
+  await (page as Page | null)?.close().catch(() => undefined);
   return result;
 }
