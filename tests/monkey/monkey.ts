@@ -155,6 +155,7 @@ export async function runMonkey(context: BrowserContext, { seed, events, baseURL
   const random = randomFrom(seed);
   const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [] };
   const recent: string[] = [];
+  let taps = 0; // taps made so far, to know whether an event tapped
   let errors: string[] = [];
   let page: Page | null = null;
   let cdp: CDPSession | null = null;
@@ -212,6 +213,7 @@ export async function runMonkey(context: BrowserContext, { seed, events, baseURL
   }
 
   async function tap(x: number, y: number, what: string) {
+    taps += 1;
     note(`${what} at ${x.toFixed(0)},${y.toFixed(0)}`);
     await page!.touchscreen.tap(x, y);
   }
@@ -296,14 +298,13 @@ export async function runMonkey(context: BrowserContext, { seed, events, baseURL
       sessionLeft = 60 + random.int(240);
     }
     const downsBefore = await page!.evaluate(() => (window as unknown as { __monkey?: { pointerDowns: number } }).__monkey?.pointerDowns ?? 0).catch(() => 0);
-    const lengthBefore = recent.length;
+    const tapsBefore = taps;
     try {
       await oneEvent();
       result.events += 1;
       // The app may have ended (exit confirmed) or left for another page: start again.
       if (!page!.url().includes('/test.html') || !(await page!.locator('.navigator').count())) continue;
-      const last = recent.at(-1) ?? '';
-      await checkAll(downsBefore, recent.length !== lengthBefore && /tap/.test(last));
+      await checkAll(downsBefore, taps !== tapsBefore);
     } catch (error) {
       // The page going away under an event is the app leaving, not a fault.
       if (/Target page, context or browser has been closed|Execution context was destroyed|navigat/i.test(String(error))) continue;
