@@ -1,9 +1,11 @@
 // Test builds only: starts the game as its entry does, with the first screen named in the query
-// (test.html?screen=five, single or ten) and Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), and lets
+// (test.html?screen=five, single or ten), Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), an ad
+// service that throws at every call (?adService=throws), and lets
 // journeys reach the match state, the navigator's stack and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from './main';
-import { platform } from './platform/platform';
+import { platform, usePlatform } from './platform/platform';
+import type { AdService } from './platform/ad_service';
 import { Global } from './platform/analytics';
 import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
 import { Ads } from './utils/ads';
@@ -37,6 +39,16 @@ const standIns: Record<string, () => Promise<FirebaseStarted>> = {
   }),
 };
 
+const adServiceDown = () => {
+  throw new Error('the ad service is down');
+};
+/** An ad service that cannot even start: every call throws. */
+const brokenAdService: AdService = {
+  initialize: adServiceDown,
+  createBanner: () => ({ load: adServiceDown, show: adServiceDown }),
+  rewardedVideo: { listener: null, load: adServiceDown, show: adServiceDown, isShowing: adServiceDown, close: adServiceDown },
+};
+
 function screen(name: string): ComponentChild {
   const open = Object.hasOwn(screens, name) ? screens[name] : undefined;
   if (!open) throw new Error(`no screen "${name}" in the test entry; known: ${Object.keys(screens).join(', ')}`);
@@ -44,6 +56,7 @@ function screen(name: string): ComponentChild {
 }
 
 const query = new URLSearchParams(location.search);
+if (query.get('adService') === 'throws') usePlatform({ adService: brokenAdService });
 const name = query.get('screen');
 if (name !== null) appNavigator.start(screen(name));
 

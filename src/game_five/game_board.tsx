@@ -105,7 +105,9 @@ class Cell extends Component<CellProps> {
   render({ kind, row, column, cellSize, standing }: CellProps) {
     const { zeroInset, cutInset } = boardGeometry[kind];
     const inset = standing ? zeroInset : cutInset;
-    const size = cellSize - 2 * inset;
+    // In a window so low that the column is narrower than the insets allow, the mark shrinks to nothing
+    // rather than to a negative size the browser refuses.
+    const size = Math.max(0, cellSize - 2 * inset);
     return (
       <button
         type="button"

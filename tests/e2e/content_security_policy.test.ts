@@ -1,22 +1,30 @@
-import { test, expect } from './fixtures';
+import { cutWholeBoard, expect, test } from './home';
 
 // The one refusal this test provokes on purpose, at its end.
 test.use({ allowedErrors: [/^Executing inline script violates/] });
 
-test('the production page carries a policy with no inline script or eval, and the game runs under it', async ({ page, consoleErrors }) => {
-  void consoleErrors;
+test('the production page carries a policy with no inline script or eval, and a match from home plays under it', async ({ home, page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __violations: string[] };
     w.__violations = [];
     document.addEventListener('securitypolicyviolation', (event) => w.__violations.push(`${event.violatedDirective} ${event.blockedURI}`));
   });
-  await page.goto('/');
+  await page.goto('/?testAdSeconds=1');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-inline');
   expect(policy).not.toContain('unsafe-eval');
   await expect(page.getByText('Quillenbrocks').first()).toBeVisible();
   const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  expect(await violations()).toEqual([]);
+
+  // A whole match from the production page: Multi Player, its video, Custom, the five-board.
+  await home.tap('Multi Player');
+  await home.watchVideo();
+  await page.getByRole('button', { name: 'Custom' }).tap();
+  await page.getByRole('button', { name: '5X Board' }).tap();
+  await cutWholeBoard(page, 5);
+  await expect(page.getByRole('dialog').filter({ hasText: 'Next Game' })).toBeVisible();
   expect(await violations()).toEqual([]);
 
   // An inline script is refused: the policy is really in force.
