@@ -7,6 +7,7 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { connectBackKey } from './back_key';
 import { MessageBarHost } from './message_bar';
 import { AnnouncerHost } from './announcer';
+import { followPointer, tapMissed } from './exact_tap';
 import { useRedraw } from './redraw';
 import './global.css';
 
@@ -208,6 +209,7 @@ export function useBackGuard(guard: ScreenBackGuard): void {
 
 /** The view of the stack; the first screen opens unless one was opened before the view. */
 export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }) {
+  followPointer(); // taps beside a dialog are told from taps on it by where the finger was
   const redraw = useRedraw();
   useState(() => appNavigator.start(firstScreen()));
   useLayoutEffect(() => {
@@ -247,7 +249,10 @@ function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolea
       hidden={hidden}
       inert={inert}
       onClick={(event) => {
-        if (event.target === event.currentTarget) appNavigator.tapOutside(entry.id);
+        // The browser moves a touch that lands just beside the dialog onto it (its frame takes the
+        // focus), so where the finger really was decides whether the tap was outside.
+        const place = event.currentTarget.firstElementChild;
+        if (event.target === event.currentTarget || (place && tapMissed(event, place))) appNavigator.tapOutside(entry.id);
       }}
     >
       <DialogPlace label={entry.label}>{content}</DialogPlace>

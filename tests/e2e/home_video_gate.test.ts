@@ -36,7 +36,7 @@ test('Single Player leads to a match against Eva, and its Next Game needs no vid
   await home.watchVideo();
   await expect(page.getByText('Eva', { exact: true })).toBeVisible();
   await expect(page.getByText('You', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Eva: /)).toBeVisible();
+  await expect(page.locator('.eva-line')).toHaveText(/^Eva: /);
   // Cut the first standing zero on each of the player's turns until the board is full.
   const gameOver = page.getByRole('dialog').filter({ hasText: 'Next Game' });
   const standing = page.locator('.board .cell[aria-label$="standing"]');
