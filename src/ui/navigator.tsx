@@ -263,11 +263,11 @@ function DialogPlace({ label, children }: { label: string; children: ComponentCh
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    place.current?.focus();
+    place.current?.focus({ preventScroll: true });
     return () => {
       // After this change is drawn: the control may lie in a screen that is inert until then.
       queueMicrotask(() => {
-        if (before?.isConnected && !before.closest('[inert]')) before.focus();
+        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
       });
     };
   }, []);
