@@ -256,14 +256,17 @@ function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolea
 }
 
 /**
- * The dialog itself: takes the focus when it opens, so that a screen reader says its name and the
- * keyboard works inside it, and gives the focus back to where it was when it closes.
+ * The dialog itself: when it opens, the focus goes to its safe choice (the button marked data-autofocus:
+ * Resume, No, Next Game), so that a screen reader says the dialog's name and Enter never ends anything by
+ * surprise; when it closes, the focus goes back to where it was. The dialog itself is not focusable: a
+ * touch beside it would be drawn onto it and no longer reach the barrier.
  */
 function DialogPlace({ label, children }: { label: string; children: ComponentChild }) {
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    place.current?.focus({ preventScroll: true });
+    const first = place.current?.querySelector<HTMLElement>('[data-autofocus]') ?? place.current?.querySelector<HTMLElement>('button');
+    first?.focus({ preventScroll: true });
     return () => {
       // After this change is drawn: the control may lie in a screen that is inert until then.
       queueMicrotask(() => {
@@ -272,7 +275,7 @@ function DialogPlace({ label, children }: { label: string; children: ComponentCh
     };
   }, []);
   return (
-    <div ref={place} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} class="dialog-place">
+    <div ref={place} role="dialog" aria-modal="true" aria-label={label} class="dialog-place">
       {children}
     </div>
   );

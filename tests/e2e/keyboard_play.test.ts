@@ -36,10 +36,8 @@ test('a whole five-board match by keyboard alone, heard through the live region'
   expect(heard.slice(0, 3)).toEqual(["Player One scores 1 point. Player Two's turn.", "Player One's turn.", "Player One scores 2 points. Player Two's turn."]);
   expect(heard.at(-1)).toBe('Player One scores 6 points. Player One has won, 17 to 13.');
 
-  // The game-over dialog has taken the focus; Tab reaches its buttons, Enter starts the next match.
+  // The game-over dialog has taken the focus onto Next Game; Enter starts the next match.
   const gameOver = page.getByRole('dialog', { name: 'Player One Won' });
-  await expect(gameOver).toBeFocused();
-  await page.keyboard.press('Tab');
   await expect(gameOver.getByRole('button', { name: 'Next Game' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.locator('.cell[aria-label$="standing"]')).toHaveCount(15);
@@ -53,10 +51,10 @@ test('the pause dialog takes the focus by its name and gives it back to the paus
   await pause.focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Game Paused' });
-  await expect(dialog).toBeFocused();
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
   await expect(dialog.getByRole('button', { name: 'Resume' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'Home' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(pause).toBeFocused();
