@@ -108,7 +108,7 @@ test('a started video clears the last reward; after a trip home and back one rew
 });
 
 test('a video that fails to load shows "Failed to load"; the home screen stays usable', async ({ home, page }) => {
-  await home.open('testAdFailure=load');
+  await home.open('testAdFailure=load', { banner: false });
   await home.tap('Single Player');
   const bar = home.messageBar('Failed to load');
   await expect(bar).toContainText('Check your network connection and try again.');
