@@ -1,5 +1,6 @@
 // What a screen reader hears after a move: the points it earned, whose turn it is, Eva's cut and remark,
 // and the result, said through the live region.
+import type { MatchResult } from '../utils/move_sequence';
 
 /** "Player One scores 3 points." or "You score 1 point."; nothing for a cut that earned nothing. */
 export function scoredText(name: string, gained: number): string {
@@ -7,9 +8,20 @@ export function scoredText(name: string, gained: number): string {
   return `${name} ${name === 'You' ? 'score' : 'scores'} ${gained} ${gained === 1 ? 'point' : 'points'}.`;
 }
 
-/** The result with the points of both sides, as "Player One Won, 17 to 13.". */
+/** The results as said aloud, worded apart from the dialog's own text so that the two are never confused. */
+export const spokenResults = {
+  twoPlayer: { tie: 'The match is a tie', playerOneWon: 'Player One has won', playerTwoWon: 'Player Two has won' },
+  singlePlayer: { tie: 'The match is a tie', playerOneWon: 'You have won', playerTwoWon: 'Eva has won' },
+} as const satisfies Record<string, Record<MatchResult, string>>;
+
+/** The result with the points of both sides, as "Player One has won, 17 to 13.". */
 export function resultText(result: string, first: number, second: number): string {
   return `${result}, ${first} to ${second}.`;
+}
+
+/** Eva's remark as said aloud: "Eva says: Thinking...". */
+export function remarkText(remark: string): string {
+  return `Eva says: ${remark}`;
 }
 
 /** The cell a move cut, found by comparing the board before and after it. */

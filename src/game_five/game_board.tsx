@@ -60,7 +60,7 @@ function moveFocus(event: KeyboardEvent, rows: number) {
   const next = cellTowards(event.key, Number(cell.dataset.row), Number(cell.dataset.column), rows);
   if (!next) return;
   event.preventDefault();
-  board.querySelector<HTMLElement>(`.cell[data-row="${next[0]}"][data-column="${next[1]}"]`)?.focus();
+  board.querySelector<HTMLElement>(`.cell[data-row="${next[0]}"][data-column="${next[1]}"]`)?.focus({ preventScroll: true });
 }
 
 function boardOf(kind: BoardKind) {

@@ -130,6 +130,7 @@ function DialogButton({ m, primary, onClick, children }: DialogButtonProps) {
       fontSize={m.dialogFontSize}
       background={primary ? green : white}
       textColor={primary ? white : undefined}
+      autoFocus={primary}
       elevation={2}
     >
       {children}

@@ -16,7 +16,7 @@ import { useMatchDispose } from './match_lifetime';
 import { ScoreHeader } from './score_header';
 import { px } from '../ui/px';
 import { announce } from '../ui/announcer';
-import { announcement, resultText, scoredText } from './announcements';
+import { announcement, resultText, scoredText, spokenResults } from './announcements';
 
 export const twoPlayerResultTexts: Record<MatchResult, string> = {
   tie: 'Match Tie',
@@ -89,7 +89,7 @@ export function TwoPlayerScreen({ kind, reset, nextGameEvent, again }: TwoPlayer
     const then =
       outcome === 'turnPassed'
         ? `${playerNames[globals.currentTurn]}'s turn.`
-        : resultText(twoPlayerResultTexts[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
+        : resultText(spokenResults.twoPlayer[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
     announce(announcement(scoredText(playerNames[mover], gained), then));
     if (outcome !== 'turnPassed') _showGameOverDialog(twoPlayerResultTexts[outcome]);
   };

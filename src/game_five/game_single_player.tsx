@@ -17,7 +17,7 @@ import { layoutMeasures } from './layout_measures';
 import { useMatchDispose } from './match_lifetime';
 import { ScoreHeader } from './score_header';
 import { announce } from '../ui/announcer';
-import { announcement, cutCell, resultText, scoredText } from './announcements';
+import { announcement, cutCell, remarkText, resultText, scoredText, spokenResults } from './announcements';
 
 export const singlePlayerResultTexts: Record<MatchResult, string> = {
   tie: 'Match Tie',
@@ -83,7 +83,7 @@ export function GamePage() {
   // A reply still pending when the screen goes never lands: not on a later match, not on a gone screen.
   useLayoutEffect(() => () => clearTimeout(pendingReply.current), []);
   // The welcome remark is said once the screen is up.
-  useEffect(() => announce(`Eva: ${globals.evaSays}`), []);
+  useEffect(() => announce(remarkText(globals.evaSays)), []);
 
   const whatEvaSays = (kind: number) => {
     globals.evaSays = pickRemark(kind);
@@ -131,11 +131,11 @@ export function GamePage() {
     return true;
   };
 
-  /** The result as a screen reader says it: "You Won, 17 to 13." with your points first. */
+  /** The result as a screen reader says it: "You have won, 17 to 13." with your points first. */
   const spokenResult = (outcome: MoveOutcome) =>
     outcome === 'ignored' || outcome === 'turnPassed'
       ? ''
-      : resultText(singlePlayerResultTexts[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
+      : resultText(spokenResults.singlePlayer[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
 
   const waitForAI = () => {
     const match = globals.matchGeneration;
@@ -156,7 +156,7 @@ export function GamePage() {
         announcement(
           cut ? `Eva cuts row ${cut[0] + 1}, zero ${cut[1] + 1}.` : '',
           scoredText('Eva', globals.scorePlayerTwo - points),
-          result || `Eva: ${globals.evaSays}`,
+          result || remarkText(globals.evaSays),
         ),
       );
       endedMatch(outcome);
@@ -176,7 +176,7 @@ export function GamePage() {
       return;
     }
     whatEvaSays(3);
-    announce(announcement(scored, `Eva: ${globals.evaSays}`));
+    announce(announcement(scored, remarkText(globals.evaSays)));
     waitForAI();
   };
 

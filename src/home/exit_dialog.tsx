@@ -36,6 +36,7 @@ function ExitDialog({ onNo }: { onNo: () => void }) {
       fontSize={m.textSize}
       background={primary ? green : white}
       textColor={primary ? white : undefined}
+      autoFocus={primary}
     >
       {label}
     </MenuButton>

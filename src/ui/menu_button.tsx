@@ -13,15 +13,18 @@ interface Props {
   textColor?: Color;
   /** How far the button stands off the surface: 3 in the menus, 2 in the dialogs. */
   elevation?: number;
+  /** The button a dialog focuses when it opens. */
+  autoFocus?: boolean;
 }
 
-export function MenuButton({ children, onClick, width, height, fontSize, background = white, textColor = black, elevation = 3 }: Props) {
+export function MenuButton({ children, onClick, width, height, fontSize, background = white, textColor = black, elevation = 3, autoFocus }: Props) {
   return (
     <button
       type="button"
       // A coloured button (green, or the red video button) is marked, so checks can tell its fixed colours.
       class={background === white ? 'menu-button' : 'menu-button filled'}
       onClick={onClick}
+      data-autofocus={autoFocus ? '' : undefined}
       style={{
         width: px(Math.max(100, width)),
         height: px(Math.max(40, height)),

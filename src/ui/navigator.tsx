@@ -7,7 +7,6 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { connectBackKey } from './back_key';
 import { MessageBarHost } from './message_bar';
 import { AnnouncerHost } from './announcer';
-import { followPointer, tapMissed } from './exact_tap';
 import { useRedraw } from './redraw';
 import './global.css';
 
@@ -209,7 +208,6 @@ export function useBackGuard(guard: ScreenBackGuard): void {
 
 /** The view of the stack; the first screen opens unless one was opened before the view. */
 export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }) {
-  followPointer(); // taps beside a dialog are told from taps on it by where the finger was
   const redraw = useRedraw();
   useState(() => appNavigator.start(firstScreen()));
   useLayoutEffect(() => {
@@ -249,10 +247,7 @@ function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolea
       hidden={hidden}
       inert={inert}
       onClick={(event) => {
-        // The browser moves a touch that lands just beside the dialog onto it (its frame takes the
-        // focus), so where the finger really was decides whether the tap was outside.
-        const place = event.currentTarget.firstElementChild;
-        if (event.target === event.currentTarget || (place && tapMissed(event, place))) appNavigator.tapOutside(entry.id);
+        if (event.target === event.currentTarget) appNavigator.tapOutside(entry.id);
       }}
     >
       <DialogPlace label={entry.label}>{content}</DialogPlace>
@@ -261,23 +256,26 @@ function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolea
 }
 
 /**
- * The dialog itself: takes the focus when it opens, so that a screen reader says its name and the
- * keyboard works inside it, and gives the focus back to where it was when it closes.
+ * The dialog itself: when it opens, the focus goes to its safe choice (the button marked data-autofocus:
+ * Resume, No, Next Game), so that a screen reader says the dialog's name and Enter never ends anything by
+ * surprise; when it closes, the focus goes back to where it was. The dialog itself is not focusable: a
+ * touch beside it would be drawn onto it and no longer reach the barrier.
  */
 function DialogPlace({ label, children }: { label: string; children: ComponentChild }) {
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    place.current?.focus();
+    const first = place.current?.querySelector<HTMLElement>('[data-autofocus]') ?? place.current?.querySelector<HTMLElement>('button');
+    first?.focus({ preventScroll: true });
     return () => {
       // After this change is drawn: the control may lie in a screen that is inert until then.
       queueMicrotask(() => {
-        if (before?.isConnected && !before.closest('[inert]')) before.focus();
+        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
       });
     };
   }, []);
   return (
-    <div ref={place} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} class="dialog-place">
+    <div ref={place} role="dialog" aria-modal="true" aria-label={label} class="dialog-place">
       {children}
     </div>
   );

@@ -34,12 +34,10 @@ test('a whole five-board match by keyboard alone, heard through the live region'
     if (index < playerOneWins.length - 1) await expect(cell).toBeFocused(); // the region never takes the focus
   }
   expect(heard.slice(0, 3)).toEqual(["Player One scores 1 point. Player Two's turn.", "Player One's turn.", "Player One scores 2 points. Player Two's turn."]);
-  expect(heard.at(-1)).toBe('Player One scores 6 points. Player One Won, 17 to 13.');
+  expect(heard.at(-1)).toBe('Player One scores 6 points. Player One has won, 17 to 13.');
 
-  // The game-over dialog has taken the focus; Tab reaches its buttons, Enter starts the next match.
+  // The game-over dialog has taken the focus onto Next Game; Enter starts the next match.
   const gameOver = page.getByRole('dialog', { name: 'Player One Won' });
-  await expect(gameOver).toBeFocused();
-  await page.keyboard.press('Tab');
   await expect(gameOver.getByRole('button', { name: 'Next Game' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.locator('.cell[aria-label$="standing"]')).toHaveCount(15);
@@ -48,15 +46,15 @@ test('a whole five-board match by keyboard alone, heard through the live region'
 test('the pause dialog takes the focus by its name and gives it back to the pause button', async ({ page, consoleErrors }) => {
   void consoleErrors;
   await page.goto('/test.html?screen=single');
-  await expect(page.locator('[aria-live="polite"]')).toHaveText(/^Eva: /);
+  await expect(page.locator('[aria-live="polite"]')).toHaveText(/^Eva says: /);
   const pause = page.getByRole('button', { name: 'Pause' });
   await pause.focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Game Paused' });
-  await expect(dialog).toBeFocused();
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
   await expect(dialog.getByRole('button', { name: 'Resume' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'Home' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(pause).toBeFocused();
@@ -69,7 +67,7 @@ test('Eva says her cut, her points and her remark after the human cuts by keyboa
   const cell = page.locator('.cell[data-row="0"][data-column="0"]');
   await cell.focus();
   await page.keyboard.press('Enter');
-  await expect(region).toHaveText(/^You score 1 point\. Eva: \S/);
-  await expect(region).toHaveText(/^Eva cuts row \d, zero \d\.( Eva scores \d+ points?\.)? Eva: \S/);
+  await expect(region).toHaveText(/^You score 1 point\. Eva says: \S/);
+  await expect(region).toHaveText(/^Eva cuts row \d, zero \d\.( Eva scores \d+ points?\.)? Eva says: \S/);
   await expect(cell).toBeFocused();
 });
