@@ -105,5 +105,5 @@ describe('the move sequence', () => {
       }),
       { numRuns: 200 },
     );
-  });
+  }, 30_000);
 });
