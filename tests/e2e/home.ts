@@ -61,12 +61,11 @@ export class Home {
   async open(query = '') {
     await this.page.goto(`/test.html${query ? '?' + query : ''}`);
     await expect(this.button('Multi Player')).toBeVisible();
-    // The home screen brings the banner up, and the screens then lie in the column above it.
-    await expect(this.page.locator('#test-ad-banner')).toBeVisible();
   }
 
-  /** The width W and height H the screens size themselves from: the app's column above the banner. */
-  column(): Promise<{ W: number; H: number }> {
+  /** The width W and height H the screens size themselves from, once the home screen's banner is up. */
+  async column(): Promise<{ W: number; H: number }> {
+    await expect(this.page.locator('#test-ad-banner')).toBeVisible();
     return columnSize(this.page);
   }
 
