@@ -302,6 +302,7 @@ export async function runMonkey(context: BrowserContext, { seed, events, baseURL
     try {
       await oneEvent();
       result.events += 1;
+      if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
       // The app may have ended (exit confirmed) or left for another page: start again.
       if (!page!.url().includes('/test.html') || !(await page!.locator('.navigator').count())) continue;
       await checkAll(downsBefore, taps !== tapsBefore);
