@@ -31,18 +31,19 @@ test('the monkey sees a score, a header or a cut that no tap made', async ({ pag
   await expect.poll(async () => (await page.evaluate(check)).cut).toBe(1);
   expect((await page.evaluate(check)).problems).toEqual([]);
 
-  const problemsAfter = (spoil: string) =>
-    page.evaluate((spoil) => {
+  const problemsAfter = async (spoil: 'score' | 'turn' | 'cut') => {
+    await page.evaluate((spoil) => {
       const g = (window as unknown as { __globals: { field: number[][]; scorePlayerOne: number; currentTurn: number } }).__globals;
       if (spoil === 'score') g.scorePlayerOne += 2;
-      if (spoil === 'cut') g.field[4][4] = 1;
       if (spoil === 'turn') g.currentTurn = 1 - g.currentTurn;
-      return (window as unknown as { __check: typeof check }).__check();
+      if (spoil === 'cut') g.field[4][4] = 1;
     }, spoil);
-  await page.evaluate(`window.__check = ${check.toString()}`);
-  expect(await problemsAfter('score')).toMatchObject({ problems: [expect.stringMatching(/^scores 2:0 but the awarded lines make 0:0/), expect.stringMatching(/^header shows 0:0/)] });
-  await page.evaluate(() => ((window as unknown as { __globals: { scorePlayerOne: number } }).__globals.scorePlayerOne -= 2));
-  expect((await problemsAfter('turn')).problems).toEqual([expect.stringMatching(/^the header marks \[1\] but the turn is 0/)]);
-  await page.evaluate(() => ((window as unknown as { __globals: { currentTurn: number } }).__globals.currentTurn = 1));
-  expect((await problemsAfter('cut')).problems).toEqual(['cell 4,4 shows a zero but the match has it cut', '2 cells cut but 1 cuts were made in this match']);
+    return (await page.evaluate(check)).problems;
+  };
+  const mend = (what: string) => page.evaluate(what);
+  expect(await problemsAfter('score')).toEqual([expect.stringMatching(/^scores 2:0 but the awarded lines make 0:0/), expect.stringMatching(/^header shows 0:0/)]);
+  await mend('window.__globals.scorePlayerOne -= 2');
+  expect(await problemsAfter('turn')).toEqual([expect.stringMatching(/^the header marks \[1\] but the turn is 0/)]);
+  await mend('window.__globals.currentTurn = 1');
+  expect(await problemsAfter('cut')).toEqual(['cell 4,4 shows a zero but the match has it cut', '2 cells cut but 1 cuts were made in this match']);
 });

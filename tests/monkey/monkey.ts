@@ -76,6 +76,7 @@ export interface Seen {
   cut: number; // cells cut on it
   generation: number;
   single: boolean;
+  gameAbsent?: boolean; // no game in this document
 }
 
 /** Reads the match state and the page in one task and lists every invariant that does not hold. */
@@ -98,6 +99,8 @@ export function check(): Seen {
   };
   const g = w.__globals;
   const problems: string[] = [];
+  // A document the back key is leaving to, or one whose game has not started yet.
+  if (!g) return { problems, board: 0, cut: 0, generation: -1, single: false, gameAbsent: true };
   const seen: Seen = { problems, board: 0, cut: 0, generation: g.matchGeneration, single: false };
 
   const dialogs = new Map<string, number>();
@@ -280,6 +283,11 @@ export async function runMonkey(context: BrowserContext, { seed, events, baseURL
     let seen: Seen | null = null;
     for (let attempt = 0; attempt < 8; attempt++) {
       seen = await withTimeout(p.evaluate(check), 5000, 'the page');
+      if (seen.gameAbsent) {
+        // The page is leaving the game (back past its first screen): give the document time to go or start.
+        await p.waitForFunction(() => '__globals' in window || !location.pathname.endsWith('/test.html'), null, { timeout: 10_000 });
+        return;
+      }
       if (seen.problems.length === 0) break;
       await p.waitForTimeout(150);
     }
@@ -302,6 +310,7 @@ export async function runMonkey(context: BrowserContext, { seed, events, baseURL
     try {
       await oneEvent();
       result.events += 1;
+      if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
       // The app may have ended (exit confirmed) or left for another page: start again.
       if (!page!.url().includes('/test.html') || !(await page!.locator('.navigator').count())) continue;
       await checkAll(downsBefore, taps !== tapsBefore);
