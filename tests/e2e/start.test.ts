@@ -30,7 +30,9 @@ test('the built app starts with no settings, reaches nothing outside, and starts
 test('a window wider than tall keeps the portrait layout, centred', async ({ page, consoleErrors }) => {
   void consoleErrors;
   await page.setViewportSize({ width: 640, height: 360 });
-  await page.goto('/');
+  // A playing screen first: no home screen brings up a banner, which would narrow the column further.
+  await page.goto('/test.html?screen=five');
+  await expect(page.locator('.board')).toBeVisible();
   const box = (await page.locator('.app-column').boundingBox())!;
   expect(Math.round(box.width)).toBe(Math.round((360 * 9) / 16));
   expect(box.height).toBe(360);
