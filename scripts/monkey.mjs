@@ -1,7 +1,7 @@
 // Long monkey runs: `npm run monkey -- --events N --seed S [--chunks K]` builds the test build, runs K chunks of
 // N events in parallel with seeds S, S+1, ..., and prints the events run, the violations found and the seeds to replay.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
@@ -20,7 +20,8 @@ let events = 0;
 let sessions = 0;
 const violations = [];
 const seeds = [];
-for (const file of readdirSync(report, { withFileTypes: true }).filter((f) => f.name.endsWith('.json'))) {
+const reports = existsSync(report) ? readdirSync(report, { withFileTypes: true }) : []; // none when the run could not start
+for (const file of reports.filter((f) => f.name.endsWith('.json'))) {
   const result = JSON.parse(readFileSync(`${report}/${file.name}`, 'utf8'));
   events += result.events;
   sessions += result.sessions;
