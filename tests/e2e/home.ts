@@ -57,10 +57,15 @@ export class Home {
     );
   }
 
-  /** Opens the game on its home screen, with test ad settings such as "testAdSeconds=1". */
-  async open(query = '') {
+  /**
+   * Opens the game on its home screen, with test ad settings such as "testAdSeconds=1", and waits for the
+   * banner, whose coming narrows the column and moves the buttons. `banner` false where no banner can come
+   * (the test ads fail to load, or are held back).
+   */
+  async open(query = '', { banner = true } = {}) {
     await this.page.goto(`/test.html${query ? '?' + query : ''}`);
     await expect(this.button('Multi Player')).toBeVisible();
+    if (banner) await expect(this.page.locator('#test-ad-banner')).toBeVisible();
   }
 
   /** The width W and height H the screens size themselves from, once the home screen's banner is up. */

@@ -22,7 +22,7 @@ async function openHeld(home: Home, page: Page) {
   const release = await holdTestAds(page);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
-  await home.open('testAdSeconds=30');
+  await home.open('testAdSeconds=30', { banner: false });
   return { release, requests };
 }
 

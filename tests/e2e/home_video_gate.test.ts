@@ -57,7 +57,7 @@ test('Single Player leads to a match against Eva, and its Next Game needs no vid
 });
 
 test('a video closed before its reward shows "Reward closed" and opens nothing; a second tap asks again', async ({ home, page }) => {
-  await home.open('testAdSeconds=30');
+  await home.open('testAdSeconds=30', { banner: false });
   await home.tap('Multi Player');
   await home.closeVideoEarly();
   const bar = home.messageBar('Reward closed');
@@ -108,7 +108,7 @@ test('a started video clears the last reward; after a trip home and back one rew
 });
 
 test('a video that fails to load shows "Failed to load"; the home screen stays usable', async ({ home, page }) => {
-  await home.open('testAdFailure=load');
+  await home.open('testAdFailure=load', { banner: false });
   await home.tap('Single Player');
   const bar = home.messageBar('Failed to load');
   await expect(bar).toContainText('Check your network connection and try again.');
