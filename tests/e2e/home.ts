@@ -2,7 +2,6 @@
 // set by query, the video gate, the console and analytics lines, the stack of open screens, and stubs
 // that record opened windows and shares.
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { columnSize, expect, observed, test as base } from './fixtures';
 import { FiveBoard } from './five_board';
 
@@ -10,8 +9,15 @@ import { FiveBoard } from './five_board';
  * True while src/game_five/game_single_player.tsx is the one-line stand-in that re-exports the five-board
  * two-player screen; the tests that need the real single-player screen are skipped until it lands.
  */
-export const singlePlayerIsStandIn =
-  readFileSync(new URL('../../src/game_five/game_single_player.tsx', import.meta.url), 'utf8').trim().split('\n').length === 1;
+/** The events of a test video watched to its reward and closed, in their order. */
+export const watchedVideo = [
+  'RewardedVideoAd_Loaded',
+  'RewardedVideoAd_Opened',
+  'RewardedVideoAd_Started',
+  'RewardedVideoAd_Completed',
+  'RewardedVideoAd_Rewarded',
+  'RewardedVideoAd_Closed',
+];
 
 export interface Shared {
   title?: string;

@@ -2,16 +2,8 @@
 // then a board drawn for each match) or Custom on a chosen board; what Next Game opens, what it logs,
 // and how deep the stack of screens is after it, seen through the back key.
 import type { Page } from '@playwright/test';
-import { cutWholeBoard, expect, test, type Home } from './home';
+import { cutWholeBoard, expect, test, watchedVideo as video, type Home } from './home';
 
-const video = [
-  'RewardedVideoAd_Loaded',
-  'RewardedVideoAd_Opened',
-  'RewardedVideoAd_Started',
-  'RewardedVideoAd_Completed',
-  'RewardedVideoAd_Rewarded',
-  'RewardedVideoAd_Closed',
-];
 
 const gameOver = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Next Game' });
 const sequence = (page: Page) =>

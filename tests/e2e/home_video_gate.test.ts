@@ -1,15 +1,7 @@
 // The video gate of the home screen through the real test ads: a video watched to its reward opens the
 // next screen, one closed early or failing opens nothing and says so, and the home screen stays usable.
-import { expect, singlePlayerIsStandIn, test } from './home';
+import { expect, test, watchedVideo as watched } from './home';
 
-const watched = [
-  'RewardedVideoAd_Loaded',
-  'RewardedVideoAd_Opened',
-  'RewardedVideoAd_Started',
-  'RewardedVideoAd_Completed',
-  'RewardedVideoAd_Rewarded',
-  'RewardedVideoAd_Closed',
-];
 const closedEarly = ['RewardedVideoAd_Loaded', 'RewardedVideoAd_Opened', 'RewardedVideoAd_Started', 'RewardedVideoAd_Closed'];
 
 test('Single Player: the overlay, the video to its reward, then the single-player screen above home', async ({ home, page }) => {
@@ -30,7 +22,6 @@ test('Single Player: the overlay, the video to its reward, then the single-playe
 // Depends on the real single-player screen (src/game_five/game_single_player.tsx): skipped while the
 // file is the one-line stand-in.
 test('Single Player leads to a match against Eva, and its Next Game needs no video', async ({ home, page }) => {
-  test.skip(singlePlayerIsStandIn, 'game_single_player.tsx is still the stand-in');
   await home.open('testAdSeconds=1');
   await home.tap('Single Player');
   await home.watchVideo();
