@@ -5,7 +5,6 @@ import { globals } from '../utils/globals';
 import { appNavigator } from '../ui/navigator';
 import { DialogBox, dialogWidth } from '../ui/dialog_box';
 import { MenuButton } from '../ui/menu_button';
-import { green, white } from '../ui/colors';
 import { useWindowSize } from '../ui/window_size';
 import { MyHomePage } from '../home/home';
 import { layoutMeasures, type LayoutMeasures } from './layout_measures';
@@ -128,9 +127,7 @@ function DialogButton({ m, primary, onClick, children }: DialogButtonProps) {
       width={m.buttonWidth}
       height={m.buttonHeight}
       fontSize={m.dialogFontSize}
-      background={primary ? green : white}
-      textColor={primary ? white : undefined}
-      autoFocus={primary}
+      confirm={primary}
       elevation={2}
     >
       {children}

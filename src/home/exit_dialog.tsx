@@ -3,7 +3,6 @@ import { platform } from '../platform/platform';
 import { DialogBox, dialogWidth } from '../ui/dialog_box';
 import { MenuButton } from '../ui/menu_button';
 import { appNavigator } from '../ui/navigator';
-import { green, white } from '../ui/colors';
 import { px } from '../ui/px';
 import { useWindowSize } from '../ui/window_size';
 import { menuMeasures } from './menu_measures';
@@ -34,9 +33,7 @@ function ExitDialog({ onNo }: { onNo: () => void }) {
       width={m.buttonWidth}
       height={m.buttonHeight}
       fontSize={m.textSize}
-      background={primary ? green : white}
-      textColor={primary ? white : undefined}
-      autoFocus={primary}
+      confirm={primary}
     >
       {label}
     </MenuButton>

@@ -1,6 +1,6 @@
 // The raised, round-cornered button of the menus and dialogs: centred text, at least 100 by 40.
 import type { ComponentChildren } from 'preact';
-import { black, cssColor, white, type Color } from './colors';
+import { black, cssColor, green, white, type Color } from './colors';
 import { px } from './px';
 
 interface Props {
@@ -13,18 +13,21 @@ interface Props {
   textColor?: Color;
   /** How far the button stands off the surface: 3 in the menus, 2 in the dialogs. */
   elevation?: number;
-  /** The button a dialog focuses when it opens. */
-  autoFocus?: boolean;
+  /** A dialog's confirming choice: green with white text, and the button the dialog focuses when it opens. */
+  confirm?: boolean;
 }
 
-export function MenuButton({ children, onClick, width, height, fontSize, background = white, textColor = black, elevation = 3, autoFocus }: Props) {
+export function MenuButton(props: Props) {
+  const { children, onClick, width, height, fontSize, elevation = 3, confirm = false } = props;
+  const background = confirm ? green : (props.background ?? white);
+  const textColor = confirm ? white : (props.textColor ?? black);
   return (
     <button
       type="button"
       // A coloured button (green, or the red video button) is marked, so checks can tell its fixed colours.
       class={background === white ? 'menu-button' : 'menu-button filled'}
       onClick={onClick}
-      data-autofocus={autoFocus ? '' : undefined}
+      data-autofocus={confirm ? '' : undefined}
       style={{
         width: px(Math.max(100, width)),
         height: px(Math.max(40, height)),
