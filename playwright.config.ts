@@ -2,7 +2,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
-// Each checkout may run its own server: E2E_PORT moves it off the default.
+// Each checkout may run its own server: E2E_PORT moves it off the default (`npm test` picks a free one).
 const port = Number(process.env.E2E_PORT ?? 4181);
 const phone = { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
@@ -25,8 +25,9 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Desktop Chrome'], ...phone } },
     { name: 'large-phone', grep: /@large/, use: { ...devices['Desktop Chrome'], ...phone, viewport: { width: 412, height: 915 } } },
   ],
+  // Vite allows one preview of a project at a time; each run serves on its own port, so two runs can share it.
   webServer: {
-    command: `npx vite preview --mode test --outDir dist-test --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --mode test --outDir dist-test --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,7 +1,20 @@
-// Runs every test: type check, unit and component tests, the production size check, then the browser
+// Runs every test: type check, lint, unit and component tests, the production size check, then the browser
 // journeys against the test build. Ends with one line "N passed, N failed" over both runners.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+/** A port no other process listens on now, so that two checkouts can run their tests at once. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
@@ -17,6 +30,7 @@ let failed = 0;
 let broken = false;
 
 if (run('npx', ['tsc', '-p', '.']) !== 0) broken = true;
+if (run('npx', ['eslint', '.']) !== 0) broken = true;
 
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
 try {
@@ -36,7 +50,8 @@ if (run('node', ['scripts/size.mjs', '--check']) !== 0) {
 }
 
 if (run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']) !== 0) broken = true;
-run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json` });
+const port = process.env.E2E_PORT || String(await freePort());
+run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`, E2E_PORT: port });
 try {
   const report = JSON.parse(readFileSync(`${out}/playwright.json`, 'utf8'));
   passed += report.stats.expected + report.stats.flaky;

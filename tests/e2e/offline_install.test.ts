@@ -22,13 +22,24 @@ async function controlled(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-test('after one visit the game plays a whole match with the network off', async ({ home, page, context }) => {
+test('after one visit the game plays a whole match with the network off', async ({ home, page, context, consoleErrors }) => {
   await home.open('testAdSeconds=1');
   await controlled(page);
   await context.setOffline(true);
   await page.reload();
   await expect(home.button('Multi Player')).toBeVisible();
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  // The network is really off: a file the worker does not keep cannot be fetched.
+  const unkept = await page.evaluate(() =>
+    fetch(`robots-missing-${Date.now()}.txt`, { cache: 'no-store' }).then(
+      (response) => `answered ${response.status}`,
+      () => 'failed',
+    ),
+  );
+  expect(unkept).toBe('failed');
+  // That failed request is the browser's one console error of this probe; any other still fails the test.
+  const probeError = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  await expect.poll(() => consoleErrors.includes(probeError)).toBe(true);
+  consoleErrors.splice(consoleErrors.indexOf(probeError), 1);
 
   await home.tap('Multi Player');
   await home.watchVideo(); // the overlay's animation comes from the kept files

@@ -148,14 +148,18 @@ test('her reply fills the board behind the pause dialog: the result opens above 
 test('the single-player game-over dialog: as high as the screen is wide, even gaps, the margin line', async ({ single, page }) => {
   await single.openAbove({ standing: [[2, 2]], scorePlayerOne: 6, scorePlayerTwo: 18 });
   await single.cut(2, 2); // row 2 and column 2: 3 + 3 for the human, 12 to 18
-  const { W, H } = await columnSize(page);
-  const box = async (name: string) => (await single.gameOverDialog.getByText(name, { exact: true }).boundingBox())!;
   await expect(single.gameOverDialog).toContainText('Eva Won');
-  const dialog = (await single.gameOverDialog.locator('.dialog-box').boundingBox())!;
-  expect(dialog.height).toBeCloseTo(W, 1);
-  const [result, margin, next, home] = [await box('Eva Won'), await box('By 6 points'), await box('Next Game'), await box('Home')];
-  const gaps = [margin.y - (result.y + result.height), next.y - (margin.y + margin.height), home.y - (next.y + next.height)];
-  for (const gap of gaps) expect(gap).toBeCloseTo((2 * H) / 64, 1);
+  const box = async (name: string) => (await single.gameOverDialog.getByText(name, { exact: true }).boundingBox())!;
+  // The column and the dialog are read together, again until they agree: the column may still change
+  // (a banner coming up) while the dialog opens, and the dialog sizes itself from the column it is in.
+  const layout = async () => {
+    const { W, H } = await columnSize(page);
+    const dialog = (await single.gameOverDialog.locator('.dialog-box').boundingBox())!;
+    const [result, margin, next, home] = [await box('Eva Won'), await box('By 6 points'), await box('Next Game'), await box('Home')];
+    const gaps = [margin.y - (result.y + result.height), next.y - (margin.y + margin.height), home.y - (next.y + next.height)];
+    return { heightIsWidth: Math.abs(dialog.height - W) < 0.05, gapsAreHOver32: gaps.map((gap) => Math.abs(gap - (2 * H) / 64) < 0.05) };
+  };
+  await expect.poll(layout).toEqual({ heightIsWidth: true, gapsAreHOver32: [true, true, true] });
   await expect(single.gameOverDialog.getByText('By 6 points')).toHaveCSS('font-weight', '400');
   await single.expectHeader(12, 18, 0, 1);
 });
