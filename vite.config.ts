@@ -1,26 +1,28 @@
 // Build of the game: the production app with its service worker and web manifest, and in test mode an
-// extra entry that opens any screen by name.
+// extra entry that opens any screen by name. `--outDir` moves a build (the worker follows it).
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { readWebAdSettings } from './scripts/web_ad_settings.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const testBuild = mode === 'test';
   const outDir = testBuild ? 'dist-test' : 'dist';
+  // A malformed web ad setting stops the build here, saying what it expects.
+  const webAds = readWebAdSettings(env);
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
   if (testBuild) input.test = resolve(import.meta.dirname, 'test.html');
   return {
     plugins: [
       preact(),
-      contentSecurityPolicy(Boolean(env.VITE_FIREBASE_APP_ID)),
+      contentSecurityPolicy({ firebase: Boolean(env.VITE_FIREBASE_APP_ID), webAds: webAds !== null }),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
         filename: 'sw.ts',
-        outDir,
         injectRegister: false, // the page registers the worker itself (src/platform/service_worker.ts)
         injectManifest: {
           rollupFormat: 'iife', // a classic worker: every browser with service workers runs it
@@ -46,6 +48,11 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // The code sees the checked values: an empty client leaves the web ad service out of the build.
+    define: {
+      'import.meta.env.VITE_WEB_AD_CLIENT': JSON.stringify(webAds?.client ?? ''),
+      'import.meta.env.VITE_WEB_BANNER_AD_SLOT': JSON.stringify(webAds?.bannerSlot ?? ''),
+    },
     build: {
       outDir,
       rollupOptions: { input },

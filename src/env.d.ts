@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_TEST_AD_VIDEO_SECONDS?: string;
   readonly VITE_TEST_AD_FAILURE?: string;
+  readonly VITE_WEB_AD_CLIENT?: string;
+  readonly VITE_WEB_BANNER_AD_SLOT?: string;
 }

@@ -1,10 +1,12 @@
 // The device services the game uses, chosen once at start: the browser's, and the local providers
-// of the outside services, by default. Tests and the native shells put their own in place with usePlatform().
+// of the outside services, by default (the web ad service where the build is given its client).
+// Tests and the native shells put their own in place with usePlatform().
 import { webVibrator, type Vibrator } from './vibrator';
 import { webLinkOpener, type LinkOpener } from './links';
 import { webShareSheet, type ShareSheet } from './share';
 import { webSystem, type System } from './system';
 import { testAdService } from './test_ads';
+import { webAdService } from './web_ads';
 import type { AdService } from './ad_service';
 
 export interface Platform {
@@ -20,7 +22,8 @@ export const platform: Platform = {
   linkOpener: webLinkOpener,
   shareSheet: webShareSheet,
   system: webSystem,
-  adService: testAdService,
+  // Known when building: a build without a web ad client leaves the web ad service out altogether.
+  adService: import.meta.env.VITE_WEB_AD_CLIENT ? webAdService : testAdService,
 };
 
 export function usePlatform(services: Partial<Platform>): void {

@@ -69,6 +69,13 @@ export const settings = {
   adApplicationId: text(env.VITE_AD_APPLICATION_ID, 'ca-app-pub-3940256099942544~3347511713'),
   bannerAdUnitId: text(env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
   rewardedVideoAdUnitId: text(env.VITE_REWARDED_VIDEO_AD_UNIT_ID, 'ca-app-pub-3940256099942544/5224354917'),
+  /**
+   * The web ad service's AdSense publisher id ("ca-pub-" and digits, checked when building). Given, the
+   * web build shows its rewarded video and banner; empty, the local test ads.
+   */
+  webAdClient: text(env.VITE_WEB_AD_CLIENT, ''),
+  /** The web banner's display ad unit slot id (digits); empty: no banner is requested on the web. */
+  webBannerAdSlot: text(env.VITE_WEB_BANNER_AD_SLOT, ''),
   /** The web address of the gameplay video on Help. */
   gameplayVideoAddress: text(env.VITE_GAMEPLAY_VIDEO_ADDRESS, 'https://quillenbrocks.example/gameplay'),
   /** The maker's contact address on About, used in the "mailto:" link. */

@@ -1,0 +1,112 @@
+// The web ad service's banner: one display ad unit in the banner's room along the bottom edge. The
+// service marks the unit filled or unfilled; a filled one is loaded, and its impression comes once it is shown.
+import type { BannerAd, BannerEvent, BannerOptions } from './ad_service';
+import { setBannerHeight } from './banner_space';
+import { smartBannerHeight } from './smart_banner';
+import type { AdScript } from './web_ad_script';
+
+export interface WebBannerUnit {
+  client: string;
+  /** The display ad unit's slot id; empty: no banner is asked for. */
+  slot: string;
+}
+
+/** Waits until the service has marked the unit 'filled' or 'unfilled'. */
+function adStatus(unit: HTMLElement): Promise<string> {
+  return new Promise((resolve) => {
+    const read = () => {
+      const status = unit.dataset.adStatus;
+      if (status !== 'filled' && status !== 'unfilled') return false;
+      observer.disconnect();
+      resolve(status);
+      return true;
+    };
+    const observer = new MutationObserver(read);
+    if (!read()) observer.observe(unit, { attributes: true, attributeFilter: ['data-ad-status'] });
+  });
+}
+
+export class WebBanner implements BannerAd {
+  private request: Promise<boolean> | null = null;
+  private loaded = false;
+  private shown = false;
+  private room: HTMLElement | null = null;
+
+  constructor(
+    private readonly script: AdScript,
+    private readonly unit: WebBannerUnit,
+    private readonly options: BannerOptions,
+  ) {}
+
+  /** One request at a time; a filled banner stays, an unfilled one is asked for again next time. */
+  load(): Promise<boolean> {
+    if (!this.unit.slot) return Promise.resolve(false);
+    if (this.loaded) return Promise.resolve(true);
+    this.request ??= this.ask().then((loaded) => {
+      if (!loaded) this.request = null;
+      return loaded;
+    });
+    return this.request;
+  }
+
+  /** The banner is in its room as soon as it is filled; showing it counts the impression, once. */
+  async show(): Promise<boolean> {
+    if (!this.loaded) return false;
+    if (!this.shown) {
+      this.shown = true;
+      this.fit();
+      window.addEventListener('resize', () => this.fit());
+      this.emit('impression');
+    }
+    return true;
+  }
+
+  private async ask(): Promise<boolean> {
+    if (!(await this.script.start())) {
+      this.emit('failedToLoad');
+      return false;
+    }
+    const unit = document.createElement('ins');
+    unit.className = 'adsbygoogle';
+    Object.assign(unit.dataset, {
+      adClient: this.unit.client,
+      adSlot: this.unit.slot,
+      adFormat: 'horizontal',
+      fullWidthResponsive: 'true',
+    });
+    Object.assign(unit.style, { display: 'block', width: '100%', height: '100%' });
+    this.bannerRoom().append(unit);
+    const status = adStatus(unit);
+    this.script.fillBanner();
+    this.loaded = (await status) === 'filled';
+    if (!this.loaded) unit.remove(); // a new unit is asked for next time; the room stays as it is
+    this.emit(this.loaded ? 'loaded' : 'failedToLoad');
+    return this.loaded;
+  }
+
+  /** The band along the bottom edge, full width, as high as a smart banner in this window. */
+  private bannerRoom(): HTMLElement {
+    if (!this.room) {
+      this.room = document.createElement('div');
+      this.room.id = 'web-ad-banner';
+      Object.assign(this.room.style, { position: 'fixed', left: '0', right: '0', bottom: '0', overflow: 'hidden', zIndex: '20' });
+      document.body.append(this.room);
+      this.fit();
+    }
+    return this.room;
+  }
+
+  private fit(): void {
+    const height = smartBannerHeight(window.innerHeight);
+    if (this.room) this.room.style.height = `${height}px`;
+    if (this.shown) setBannerHeight(height);
+  }
+
+  private emit(event: BannerEvent): void {
+    try {
+      this.options.listener(event);
+    } catch (error) {
+      console.error(error); // a fault of the game's listener; the banner goes on
+    }
+  }
+}
