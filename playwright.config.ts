@@ -1,4 +1,5 @@
-// Browser journeys in Debian's Chromium at phone sizes, with touch, against the test build.
+// Browser journeys in Debian's Chromium at phone sizes, with touch, against the test build (and the web ad
+// journeys against a production build with the web ad settings, made by the global setup).
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
@@ -14,6 +15,7 @@ export default defineConfig({
   retries: 0,
   outputDir: 'test-results/artifacts',
   timeout: 60_000,
+  globalSetup: './tests/e2e/global_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
