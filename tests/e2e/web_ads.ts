@@ -80,6 +80,7 @@ export class WebAdsGame {
 
 export const test = base.extend<{ game: WebAdsGame }, { webAdsBase: string }>({
   webAdsBase: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       const server = await serveFolder(webAdsBuild.outDir);
       await use(server.base);
