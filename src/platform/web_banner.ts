@@ -33,7 +33,7 @@ export class WebBanner implements BannerAd {
   private room: HTMLElement | null = null;
 
   constructor(
-    private readonly script: AdScript,
+    private readonly script: Pick<AdScript, 'start' | 'fillBanner'>,
     private readonly unit: WebBannerUnit,
     private readonly options: BannerOptions,
   ) {}

@@ -5,6 +5,9 @@
 import type { RewardedVideoAd, RewardedVideoEvent, RewardedVideoListener } from './ad_service';
 import type { AdScript, PlacementInfo } from './web_ad_script';
 
+/** What the video needs of the script. */
+export type PlacementScript = Pick<AdScript, 'start' | 'adBreak'>;
+
 /** How long a placement may stay unanswered before it counts as failed to load, so no overlay waits for ever. */
 export const answerWait = 15_000;
 
@@ -23,7 +26,7 @@ export class WebRewardedVideo implements Omit<RewardedVideoAd, 'listener'> {
   private current: Placement | null = null;
 
   constructor(
-    private readonly script: AdScript,
+    private readonly script: PlacementScript,
     private readonly listener: () => RewardedVideoListener | null,
   ) {}
 
