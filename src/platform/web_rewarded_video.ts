@@ -45,9 +45,8 @@ export class WebRewardedVideo implements Omit<RewardedVideoAd, 'listener'> {
       this.end(placement, 'the ad script could not load');
       return true;
     }
-    if (this.current !== placement) return true;
     const live = () => this.current === placement; // callbacks of an ended placement change nothing
-    placement.timer = setTimeout(() => live() && this.end(placement, 'no answer'), answerWait);
+    placement.timer = setTimeout(() => this.end(placement, 'no answer'), answerWait);
     this.script.adBreak({
       type: 'reward',
       name: 'rewarded_video',
@@ -73,7 +72,7 @@ export class WebRewardedVideo implements Omit<RewardedVideoAd, 'listener'> {
       },
       adDismissed: () => undefined, // no reward; afterAd follows
       afterAd: () => this.closed(placement),
-      adBreakDone: (info: PlacementInfo) => live() && this.end(placement, String(info?.breakStatus ?? 'other')),
+      adBreakDone: (info: PlacementInfo) => this.end(placement, String(info?.breakStatus ?? 'other')),
     });
     return true;
   }
