@@ -1,5 +1,6 @@
 // Runs every test: type check, lint, unit and component tests, the production size check, then the browser
-// journeys against the test build. Ends with one line "N passed, N failed" over both runners.
+// journeys against the test build (and, for the web ad journeys, a production build with the web ad
+// settings, which their global setup makes). Ends with one line "N passed, N failed" over both runners.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
