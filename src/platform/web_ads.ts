@@ -2,6 +2,7 @@
 // first bundle; the service's code, and its script, load when the home screen first initialises the ads.
 import type { AdService, BannerAd, RewardedVideoAd, RewardedVideoListener } from './ad_service';
 import { settings } from './settings';
+import { smartBannerHeight } from './smart_banner';
 
 type WebAds = ReturnType<(typeof import('./web_ad_service'))['createWebAds']>;
 
@@ -50,7 +51,9 @@ const rewardedVideo: RewardedVideoAd = {
   close: () => video?.close(),
 };
 
-export const webAdService: AdService = {
+/** The service, and the height its banner will take in a window (none without a banner unit). */
+export const webAdService: AdService & { bannerHeight(window: { height: number }): number } = {
+  bannerHeight: ({ height }) => (settings.webBannerAdSlot ? smartBannerHeight(height) : 0),
   async initialize() {
     try {
       return await (await loadAds()).start();
