@@ -23,7 +23,10 @@ test('a video watched to its reward: the events in order, one reward, then Eva\'
   expect(game.home.events()).toEqual(['Choose_Single_Player', ...watchedVideo]);
   expect(game.videoLines()).toEqual(['loaded', 'opened', 'started', 'completed', 'rewarded', 'closed'].map((event) => 'REWARDED VIDEO AD ' + event));
   await expect(page.getByRole('status')).toHaveCount(0);
-  expect(await game.calls()).toEqual(['adConfig preloadAdBreaks=on sound=off', `banner ${webAdsBuild.bannerSlot}`, reward, 'showAdFn']);
+  // The banner's push comes whenever the home screen's first drawing has it ready, before or after the tap.
+  const calls = await game.calls();
+  expect(calls.filter((call) => !call.startsWith('banner '))).toEqual(['adConfig preloadAdBreaks=on sound=off', reward, 'showAdFn']);
+  expect(calls).toContain(`banner ${webAdsBuild.bannerSlot}`);
 });
 
 test('a video skipped before its reward: "Reward closed", nothing opens, and a second tap asks again', async ({ game, page }) => {
