@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { runCapacitor } from './capacitor_cli.mjs';
+import { changedFiles, projectFingerprints } from './project_files.mjs';
 import { configureShells } from './shell_configure.mjs';
 import { defaultShellSettings, readShellSettings } from './shell_settings.mjs';
 
@@ -21,6 +22,8 @@ try {
   fail(error.message);
 }
 
+const before = projectFingerprints('.');
+
 step('Building the game');
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...process.argv.slice(2)], { stdio: 'inherit' }).status !== 0) fail('the build failed.');
 
@@ -29,14 +32,15 @@ if (runCapacitor(['sync']) !== 0) fail('the Capacitor tool could not sync the pr
 
 step('Icons, splash screens and settings');
 try {
-  const { configure } = configureShells('.', settings);
-  process.stdout.write(configure);
+  process.stdout.write(configureShells('.', settings, { quiet: true }).configure);
 } catch (error) {
   fail(error.message);
 }
 
 step('Both shells are synced and configured');
 console.log(`app id ${settings.appId}, version ${settings.version} (build ${settings.buildNumber}), ad application id ${settings.adApplicationId}`);
+const changed = changedFiles(before, projectFingerprints('.'));
+console.log(changed.length ? `Changed in the projects (commit them):\n${changed.map((file) => `  ${file}`).join('\n')}` : 'Nothing kept in the projects changed.');
 if (settings.adApplicationId === defaultShellSettings.adApplicationId) {
   console.log('The ad application id is the network\'s test id: set VITE_AD_APPLICATION_ID (and the ad units) for a release.');
 }

@@ -3,12 +3,12 @@
 // again on a copy of them.
 import { describe, expect, test } from 'vitest';
 import { Window } from 'happy-dom';
-import { createHash } from 'node:crypto';
-import { cpSync, lstatSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, lstatSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { readShellSettings } from '../../scripts/shell_settings.mjs';
 import { configureShells } from '../../scripts/shell_configure.mjs';
+import { changedFiles, projectFingerprints } from '../../scripts/project_files.mjs';
 import capacitorConfig from '../../capacitor.config';
 import { settings as gameSettings } from '../../src/platform/settings';
 
@@ -113,30 +113,17 @@ test('the shells\' settings agree with the game\'s and with the Capacitor config
   expect(gameSettings.adApplicationId).toBe(settings.adApplicationId);
 });
 
-/** A fingerprint of every file under `root`'s android/ and ios/, by path. */
-function fingerprints(root: string): Record<string, string> {
-  const result: Record<string, string> = {};
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.isFile()) result[relative(root, path)] = createHash('sha256').update(readFileSync(path)).digest('hex');
-    }
-  };
-  for (const project of ['android', 'ios']) walk(join(root, project));
-  return result;
-}
-
 test('the configure step of npm run shells, run again on a copy of the kept projects, changes nothing', () => {
   const copy = mkdtempSync(join(tmpdir(), 'shells-'));
   try {
-    // The synced web build and the links into node_modules are not the step's to touch, and not kept.
-    const kept = (path: string) => !lstatSync(path).isSymbolicLink() && !/assets[\\/]public$|App[\\/]public$/.test(path);
-    for (const dir of ['android', 'ios', 'shells', 'assets-src']) cpSync(dir, join(copy, dir), { recursive: true, filter: kept });
-    const before = fingerprints(copy);
+    // Links (iOS's into node_modules) are made by the sync, which this step does not run.
+    const noLink = (path: string) => !lstatSync(path).isSymbolicLink();
+    for (const dir of ['android', 'ios', 'shells', 'assets-src']) cpSync(dir, join(copy, dir), { recursive: true, filter: noLink });
+    const before = projectFingerprints(copy);
+    expect(before).toEqual(projectFingerprints('.'));
     expect(Object.keys(before)).toContain('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
     configureShells(copy, settings, { quiet: true });
-    expect(fingerprints(copy)).toEqual(before);
+    expect(changedFiles(before, projectFingerprints(copy))).toEqual([]);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
