@@ -4,8 +4,16 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-/** The web build's copies, made anew by every sync and not kept (nor are links, such as iOS's into node_modules). */
-const syncedBuild = new Set(['android/app/src/main/assets/public', 'ios/App/App/public']);
+/** What every sync makes anew and the projects' ignore files leave out (links, such as iOS's into node_modules, are skipped too). */
+const synced = new Set([
+  'android/app/src/main/assets/public',
+  'android/app/src/main/assets/capacitor.config.json',
+  'android/app/src/main/assets/capacitor.plugins.json',
+  'android/app/src/main/res/xml/config.xml',
+  'ios/App/App/public',
+  'ios/App/App/capacitor.config.json',
+  'ios/App/App/config.xml',
+]);
 
 /** Path (from `root`, with forward slashes) to a fingerprint, for every kept file of android/ and ios/. */
 export function projectFingerprints(root) {
@@ -14,7 +22,7 @@ export function projectFingerprints(root) {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       const name = relative(root, path).split('\\').join('/');
-      if (syncedBuild.has(name)) continue;
+      if (synced.has(name)) continue;
       if (entry.isDirectory()) walk(path);
       else if (entry.isFile()) result[name] = createHash('sha256').update(readFileSync(path)).digest('hex');
     }
