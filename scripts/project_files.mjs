@@ -1,33 +1,34 @@
-// The files of the two shell projects that are kept in the repository, each with a fingerprint of its
-// contents: what `npm run shells` reports as changed, and what its test compares.
+// The files of the two shell projects that the repository keeps, each with a fingerprint of its contents:
+// what `npm run shells` reports as changed, and what its test compares.
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, lstatSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-/** What every sync makes anew and the projects' ignore files leave out (links, such as iOS's into node_modules, are skipped too). */
-const synced = new Set([
-  'android/app/src/main/assets/public',
-  'android/app/src/main/assets/capacitor.config.json',
-  'android/app/src/main/assets/capacitor.plugins.json',
-  'android/app/src/main/res/xml/config.xml',
-  'ios/App/App/public',
-  'ios/App/App/capacitor.config.json',
-  'ios/App/App/config.xml',
-]);
+const projects = ['android', 'ios'];
 
-/** Path (from `root`, with forward slashes) to a fingerprint, for every kept file of android/ and ios/. */
-export function projectFingerprints(root) {
+/** The files of android/ and ios/ that the repository at `root` keeps: tracked, or new and not ignored. */
+export function keptFiles(root) {
+  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...projects], { cwd: root, encoding: 'utf8' });
+  return [...new Set(listed.split('\0').filter(Boolean))];
+}
+
+/** Every file under android/ and ios/ of `root` (links left out). */
+export function allFiles(root) {
+  return projects.flatMap((project) =>
+    readdirSync(join(root, project), { recursive: true })
+      .map((name) => `${project}/${String(name).split('\\').join('/')}`)
+      .filter((path) => lstatSync(join(root, path)).isFile()),
+  );
+}
+
+/** Path to a fingerprint of its contents, for each of `paths` under `root` that exists. */
+export function fingerprints(root, paths) {
   const result = {};
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      const name = relative(root, path).split('\\').join('/');
-      if (synced.has(name)) continue;
-      if (entry.isDirectory()) walk(path);
-      else if (entry.isFile()) result[name] = createHash('sha256').update(readFileSync(path)).digest('hex');
-    }
-  };
-  for (const project of ['android', 'ios']) walk(join(root, project));
+  for (const path of paths) {
+    const file = join(root, path);
+    if (existsSync(file) && lstatSync(file).isFile()) result[path] = createHash('sha256').update(readFileSync(file)).digest('hex');
+  }
   return result;
 }
 

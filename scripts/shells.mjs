@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { runCapacitor } from './capacitor_cli.mjs';
-import { changedFiles, projectFingerprints } from './project_files.mjs';
+import { changedFiles, fingerprints, keptFiles } from './project_files.mjs';
 import { configureShells } from './shell_configure.mjs';
 import { defaultShellSettings, readShellSettings } from './shell_settings.mjs';
 
@@ -22,7 +22,15 @@ try {
   fail(error.message);
 }
 
-const before = projectFingerprints('.');
+// What the repository keeps of the projects, to say at the end what changed (nothing, without git).
+const keptNow = () => {
+  try {
+    return fingerprints('.', keptFiles('.'));
+  } catch {
+    return null;
+  }
+};
+const before = keptNow();
 
 step('Building the game');
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...process.argv.slice(2)], { stdio: 'inherit' }).status !== 0) fail('the build failed.');
@@ -39,8 +47,11 @@ try {
 
 step('Both shells are synced and configured');
 console.log(`app id ${settings.appId}, version ${settings.version} (build ${settings.buildNumber}), ad application id ${settings.adApplicationId}`);
-const changed = changedFiles(before, projectFingerprints('.'));
-console.log(changed.length ? `Changed in the projects (commit them):\n${changed.map((file) => `  ${file}`).join('\n')}` : 'Nothing kept in the projects changed.');
+const after = keptNow();
+if (before && after) {
+  const changed = changedFiles(before, after);
+  console.log(changed.length ? `Changed in the projects (commit them):\n${changed.map((file) => `  ${file}`).join('\n')}` : 'Nothing kept in the projects changed.');
+}
 if (settings.adApplicationId === defaultShellSettings.adApplicationId) {
   console.log('The ad application id is the network\'s test id: set VITE_AD_APPLICATION_ID (and the ad units) for a release.');
 }

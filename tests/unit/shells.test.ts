@@ -3,12 +3,12 @@
 // again on a copy of them.
 import { describe, expect, test } from 'vitest';
 import { Window } from 'happy-dom';
-import { cpSync, lstatSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { readShellSettings } from '../../scripts/shell_settings.mjs';
 import { configureShells } from '../../scripts/shell_configure.mjs';
-import { changedFiles, projectFingerprints } from '../../scripts/project_files.mjs';
+import { allFiles, changedFiles, fingerprints, keptFiles } from '../../scripts/project_files.mjs';
 import capacitorConfig from '../../capacitor.config';
 import { settings as gameSettings } from '../../src/platform/settings';
 
@@ -116,14 +116,16 @@ test('the shells\' settings agree with the game\'s and with the Capacitor config
 test('the configure step of npm run shells, run again on a copy of the kept projects, changes nothing', () => {
   const copy = mkdtempSync(join(tmpdir(), 'shells-'));
   try {
-    // Links (iOS's into node_modules) are made by the sync, which this step does not run.
-    const noLink = (path: string) => !lstatSync(path).isSymbolicLink();
-    for (const dir of ['android', 'ios', 'shells', 'assets-src']) cpSync(dir, join(copy, dir), { recursive: true, filter: noLink });
-    const before = projectFingerprints(copy);
-    expect(before).toEqual(projectFingerprints('.'));
-    expect(Object.keys(before)).toContain('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
+    const kept = keptFiles('.');
+    expect(kept).toContain('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
+    for (const path of kept.filter((path) => existsSync(path))) {
+      mkdirSync(dirname(join(copy, path)), { recursive: true });
+      copyFileSync(path, join(copy, path));
+    }
+    for (const dir of ['shells', 'assets-src']) cpSync(dir, join(copy, dir), { recursive: true });
+    const before = fingerprints(copy, kept);
     configureShells(copy, settings, { quiet: true });
-    expect(changedFiles(before, projectFingerprints(copy))).toEqual([]);
+    expect(changedFiles(before, fingerprints(copy, allFiles(copy)))).toEqual([]);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
