@@ -38,7 +38,7 @@ if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...process.argv.sli
 step('Syncing the build into android/ and ios/');
 if (runCapacitor(['sync']) !== 0) fail('the Capacitor tool could not sync the projects.');
 
-step('Icons, splash screens and settings');
+step('Icons and splash screens from assets-src/logo.svg, settings from shells/configure.yaml');
 try {
   process.stdout.write(configureShells('.', settings, { quiet: true }).configure);
 } catch (error) {
