@@ -1,7 +1,9 @@
 // The page's Content Security Policy, written into the built HTML: scripts only from the game's own files
 // (no inline script, no eval), and connections only to the game's origin, plus the analytics and push
 // hosts when the build is given a Firebase configuration. The development server is left without it,
-// since its hot reload runs inline code.
+// since its hot reload runs inline code. A meta policy holds only for what follows it: the Android shell,
+// where it cannot add its bridge at document start, puts it inline right after <head>, before this tag,
+// so the shells carry the same page (tests/e2e/shell_page.test.ts).
 //
 // With the web ad service the script policy is a strict one instead, the only kind the ad code supports
 // (its hosts change over time): 'strict-dynamic' with the hash of the page's one inline script, a loader

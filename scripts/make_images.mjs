@@ -1,10 +1,10 @@
-// Renders the app icon drawing (assets-src/app_icon.svg) to the PNG files the game and its manifest use.
+// Renders the app icon drawing (assets-src/logo.svg) to the PNG files the game and its manifest use.
 // Run by hand after changing the drawing: node scripts/make_images.mjs
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumPath } from './chromium_path.mjs';
 
-const svg = readFileSync('assets-src/app_icon.svg', 'utf8');
+const svg = readFileSync('assets-src/logo.svg', 'utf8');
 const outputs = [
   // [file, side, corner radius as a share of the side, inner scale (maskable icons keep a safe zone)]
   ['public/assets/images/app_icon_round_corner.png', 512, 0.18, 1],

@@ -1,9 +1,11 @@
-// Runs every test: type check, lint, unit and component tests, the production size check, then the browser
-// journeys against the test build (and, for the web ad journeys, a production build with the web ad
-// settings, which their global setup makes). Ends with one line "N passed, N failed" over both runners.
+// Runs every test: type check, lint, unit and component tests, the production size check, the copy of
+// the production build into the Android shell, then the browser journeys against the test build (and,
+// for the web ad journeys, a production build with the web ad settings, which their global setup makes).
+// Ends with one line "N passed, N failed" over both runners.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { runCapacitor } from './capacitor_cli.mjs';
 
 /** A port no other process listens on now, so that two checkouts can run their tests at once. */
 function freePort() {
@@ -49,6 +51,9 @@ if (run('node', ['scripts/size.mjs', '--check']) !== 0) {
 } else {
   passed += 1;
 }
+
+// The Android shell's copy of that build, for the journey that opens the page the shell carries.
+if (runCapacitor(['copy', 'android']) !== 0) broken = true;
 
 if (run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']) !== 0) broken = true;
 const port = process.env.E2E_PORT || String(await freePort());

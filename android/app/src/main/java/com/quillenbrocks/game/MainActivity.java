@@ -1,0 +1,5 @@
+package com.quillenbrocks.game;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

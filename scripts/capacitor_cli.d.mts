@@ -1,0 +1,1 @@
+export function runCapacitor(args: string[]): number;
