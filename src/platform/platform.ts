@@ -1,6 +1,7 @@
 // The device services the game uses, chosen once at start: the browser's, and the local providers
 // of the outside services, by default. Tests and the native shells put their own in place with usePlatform().
 import { webVibrator, type Vibrator } from './vibrator';
+import { patternsInTurn } from './patterns_in_turn';
 import { webLinkOpener, type LinkOpener } from './links';
 import { webShareSheet, type ShareSheet } from './share';
 import { webSystem, type System } from './system';
@@ -16,7 +17,7 @@ export interface Platform {
 }
 
 export const platform: Platform = {
-  vibrator: webVibrator,
+  vibrator: patternsInTurn(webVibrator),
   linkOpener: webLinkOpener,
   shareSheet: webShareSheet,
   system: webSystem,
