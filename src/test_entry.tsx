@@ -45,6 +45,7 @@ const adServiceDown = () => {
 /** An ad service that cannot even start: every call throws. */
 const brokenAdService: AdService = {
   initialize: adServiceDown,
+  bannerHeight: adServiceDown,
   createBanner: () => ({ load: adServiceDown, show: adServiceDown }),
   rewardedVideo: { listener: null, load: adServiceDown, show: adServiceDown, isShowing: adServiceDown, close: adServiceDown },
 };

@@ -1,5 +1,5 @@
-// Lighthouse's mobile performance score, Largest Contentful Paint and Total Blocking Time of the
-// production build served locally (its default mobile emulation and simulated slow network and CPU).
+// Lighthouse's mobile performance score, Largest Contentful Paint, Total Blocking Time and Cumulative Layout
+// Shift of the production build served locally (its default mobile emulation and simulated slow network and CPU).
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath } from '../chromium_path.mjs';
@@ -19,10 +19,11 @@ try {
       score: Math.round(lhr.categories.performance.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
     });
   }
   const median = (key) => [...scores].map((s) => s[key]).sort((a, b) => a - b)[Math.floor(runs / 2)];
-  console.log(`Lighthouse mobile (median of ${runs}): performance ${median('score')}, LCP ${(median('lcp') / 1000).toFixed(2)} s, TBT ${median('tbt').toFixed(0)} ms`);
+  console.log(`Lighthouse mobile (median of ${runs}): performance ${median('score')}, LCP ${(median('lcp') / 1000).toFixed(2)} s, TBT ${median('tbt').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`);
 } finally {
   await chrome.kill();
   stop();

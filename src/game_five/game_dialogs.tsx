@@ -60,7 +60,7 @@ export function goHome(): void {
 function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: GameOverOptions) {
   const m = layoutMeasures(useWindowSize());
   return (
-    <DialogBox width={dialogWidth(m.screenWidth)} height={layout.height(m)}>
+    <DialogBox width={dialogWidth(m.screenWidth)} height={layout.height(m)} padding={m.dialogPadding}>
       <DialogText m={m} bold>
         {text}
       </DialogText>

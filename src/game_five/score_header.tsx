@@ -1,9 +1,12 @@
 // The header of a playing screen: two panels with each side's points, name and matches won, the side to
-// move marked in its colour, and the small round pause button over the middle.
+// move marked in its colour, and the small round pause button over the middle. In a window too low for
+// the texts at their sizes, they are set smaller together until they fit.
 import { mdiPause } from '@mdi/js';
+import { useRef } from 'preact/hooks';
 import { globals } from '../utils/globals';
 import { black, cssColor, white } from '../ui/colors';
 import { Icon } from '../ui/icon';
+import { useFittedTexts } from '../ui/fitted_texts';
 import { turnIndicator, turnStyle } from './turn_indicator';
 import { px } from '../ui/px';
 
@@ -28,8 +31,10 @@ const pauseButtonSize = 48;
 const wonTextSize = 14;
 
 export function ScoreHeader({ left, right, width, height, onPause }: Props) {
+  const header = useRef<HTMLDivElement>(null);
+  useFittedTexts(header, '.player-panel');
   return (
-    <div class="score-header" style={{ width: px(width), height: px(height / 6) }}>
+    <div ref={header} class="score-header" style={{ width: px(width), height: px(height / 6) }}>
       <Panel side={left} width={width / 2} height={height} />
       <Panel side={right} width={width / 2} height={height} />
       <button
@@ -57,13 +62,13 @@ function Panel({ side, width, height }: { side: HeaderSide; width: number; heigh
       aria-current={globals.currentTurn === side.player ? 'true' : undefined}
       style={{ width: px(width), background: cssColor(fill), color: text }}
     >
-      <div class="points" style={{ fontSize: px(height / 16) }}>
+      <div class="points" data-font-size={height / 16} style={{ fontSize: px(height / 16) }}>
         {side.points}
       </div>
-      <div class="name" style={{ fontSize: px(nameSize) }}>
+      <div class="name" data-font-size={nameSize} style={{ fontSize: px(nameSize) }}>
         {side.name}
       </div>
-      <div class="won" style={{ fontSize: px(wonTextSize) }}>
+      <div class="won" data-font-size={wonTextSize} style={{ fontSize: px(wonTextSize) }}>
         Won: {side.won}
       </div>
     </section>

@@ -40,6 +40,7 @@ const rewardedVideo: RewardedVideoAd = {
 };
 const service: AdService = {
   initialize: async () => (calls.initialize++, true),
+  bannerHeight: () => 50,
   createBanner: () => ({ load: () => (calls.bannerLoads++, bannerLoad()), show: async () => (calls.bannerShows++, true) }),
   rewardedVideo,
 };

@@ -1,6 +1,8 @@
 // What the game asks of an ad service: initialise, a banner at the bottom edge, and a rewarded video
-// with its events. The back key asks isRewardedVideoShowing() / closeRewardedVideo() before the screens.
+// with its events. The back key asks isRewardedVideoShowing() / closeRewardedVideo() before the screens,
+// and the app's column asks bannerRoom() for the band its banner takes.
 import { platform } from './platform';
+import { shownBannerHeight } from './banner_space';
 
 export type BannerEvent = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
@@ -52,9 +54,16 @@ export interface RewardedVideoAd {
   close(): void;
 }
 
+export interface WindowBox {
+  width: number;
+  height: number;
+}
+
 export interface AdService {
   /** Gives false when the service could not be initialised. */
   initialize(applicationId: string): Promise<boolean>;
+  /** The height its banner will take along the bottom edge of a window of this size, known before it loads. */
+  bannerHeight(window: WindowBox): number;
   createBanner(options: BannerOptions): BannerAd;
   readonly rewardedVideo: RewardedVideoAd;
 }
@@ -74,5 +83,21 @@ export function closeRewardedVideo(): void {
     platform.adService.rewardedVideo.close();
   } catch {
     // a provider that cannot close has nothing showing
+  }
+}
+
+/**
+ * For the app's column: the band at the bottom of a window of this size that the banner takes, from the
+ * first drawing on, whether a banner fills it yet or not. The height a shown banner reported wins; a
+ * service that cannot tell keeps no room.
+ */
+export function bannerRoom(window: WindowBox): number {
+  const shown = shownBannerHeight();
+  if (shown > 0) return shown;
+  try {
+    const height = platform.adService.bannerHeight(window);
+    return Number.isFinite(height) ? Math.max(0, height) : 0;
+  } catch {
+    return 0;
   }
 }

@@ -1,18 +1,22 @@
-// The room the ad banner takes along the bottom edge once it is shown. The page's column ends above it
-// (through the CSS variable --banner-height) and the screens size themselves from what is left.
+// The banner's room: the band along the bottom edge that the ad banner takes. Every banner reports here
+// the height it took once it is on screen, and the app's column follows; before any banner is shown, the
+// room is what the ad service says its banner will take (see bannerRoom in ad_service).
 
-let height = 0;
+let shown = 0;
 const listeners = new Set<() => void>();
 
-/** The banner's height in CSS pixels; 0 while no banner is shown. */
-export function bannerHeight(): number {
-  return height;
+/** The height a banner on screen reported, in CSS pixels; 0 while none has. */
+export function shownBannerHeight(): number {
+  return shown;
 }
 
-/** Called by the ad provider when its banner takes (or gives back) the bottom edge. */
+/**
+ * Called by the ad provider when its banner on screen takes a height. A height of 0 (a banner that failed
+ * to load, or was taken away before a new one) keeps the room as it is, so that nothing on screen moves.
+ */
 export function setBannerHeight(pixels: number): void {
-  height = Math.max(0, pixels);
-  document.documentElement.style.setProperty('--banner-height', `${height}px`);
+  if (!Number.isFinite(pixels) || pixels <= 0 || pixels === shown) return;
+  shown = pixels;
   for (const listener of [...listeners]) listener();
 }
 

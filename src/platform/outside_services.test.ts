@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global, setAnalyticsFactory, consoleAnalytics } from './analytics';
 import { platform, usePlatform } from './platform';
-import type { AdService } from './ad_service';
+import { bannerRoom, type AdService } from './ad_service';
 import { testAdOptions } from './test_ad_network';
 import { Ads } from '../utils/ads';
 import { startWithin } from '../main';
@@ -76,6 +76,7 @@ describe('ads', () => {
     };
     const broken: AdService = {
       initialize: boom,
+      bannerHeight: boom,
       createBanner: () => ({ load: boom, show: boom }),
       rewardedVideo: { listener: null, load: boom, show: boom, isShowing: boom, close: boom },
     };
@@ -85,6 +86,7 @@ describe('ads', () => {
       expect(await Ads.initialize()).toBe(false);
       expect(await Ads.bannerGameFiveMultiPlayer.load()).toBe(false);
       expect(await Ads.bannerGameFiveMultiPlayer.show()).toBe(false);
+      expect(bannerRoom({ width: 360, height: 640 })).toBe(0); // no banner can come, so none is made room for
       const events: string[] = [];
       Ads.afterGameVideo.listener = (event) => events.push(event);
       expect(await Ads.afterGameVideo.load('unit', Ads.targetingInfo)).toBe(false);

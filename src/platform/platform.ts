@@ -2,6 +2,7 @@
 // of the outside services, by default (the web ad service where the build is given its client).
 // Tests and the native shells put their own in place with usePlatform().
 import { webVibrator, type Vibrator } from './vibrator';
+import { patternsInTurn } from './patterns_in_turn';
 import { webLinkOpener, type LinkOpener } from './links';
 import { webShareSheet, type ShareSheet } from './share';
 import { webSystem, type System } from './system';
@@ -18,7 +19,7 @@ export interface Platform {
 }
 
 export const platform: Platform = {
-  vibrator: webVibrator,
+  vibrator: patternsInTurn(webVibrator),
   linkOpener: webLinkOpener,
   shareSheet: webShareSheet,
   system: webSystem,

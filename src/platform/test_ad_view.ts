@@ -1,13 +1,7 @@
 // What the local test ads put on the screen: a banner along the bottom edge, and a rewarded video
 // over the whole app, both plainly marked as test ads. Loaded on demand, never at start.
 import { setBannerHeight } from './banner_space';
-
-/** The height a real smart banner takes for a screen of this height. */
-export function smartBannerHeight(screenHeight: number): number {
-  if (screenHeight <= 400) return 32;
-  if (screenHeight <= 720) return 50;
-  return 90;
-}
+import { smartBannerHeight } from './smart_banner';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -25,14 +19,12 @@ const font = 'system-ui, sans-serif';
 /** Puts the banner at the bottom edge, full width; false when it is already there (it is never shown twice). */
 export function showBanner(onTap: () => void): boolean {
   if (document.getElementById('test-ad-banner')) return false;
-  const height = smartBannerHeight(window.innerHeight);
   const banner = element('button', {
     position: 'fixed',
     left: '0',
     right: '0',
     bottom: '0',
     width: '100%',
-    height: `${height}px`,
     margin: '0',
     border: '0',
     borderTop: '1px solid #c8c8c8',
@@ -48,7 +40,14 @@ export function showBanner(onTap: () => void): boolean {
   banner.append(element('strong', { marginRight: '4px' }, 'Test ad'), ' A banner from the local test ads');
   banner.addEventListener('click', onTap);
   document.body.append(banner);
-  setBannerHeight(height);
+  // A smart banner: its height follows the window's, and the app's column follows the banner.
+  const fit = () => {
+    const height = smartBannerHeight(window.innerHeight);
+    banner.style.height = `${height}px`;
+    setBannerHeight(height);
+  };
+  fit();
+  window.addEventListener('resize', fit);
   return true;
 }
 

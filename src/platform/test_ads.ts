@@ -1,6 +1,7 @@
 // The local ad provider, the default: test ads that behave like a real network and work offline.
 // Only this small front is in the first bundle; the ads and their screens load at the first request.
 import type { AdService, BannerAd, RewardedVideoAd, RewardedVideoListener } from './ad_service';
+import { smartBannerHeight } from './smart_banner';
 
 type Network = typeof import('./test_ad_network');
 
@@ -47,6 +48,7 @@ export const testAdService: AdService = {
   async initialize(applicationId) {
     return applicationId.length > 0;
   },
+  bannerHeight: ({ height }) => smartBannerHeight(height),
   createBanner(options) {
     // One banner however many loads overlap: each home screen drawing asks for it again.
     let made: Promise<BannerAd> | null = null;

@@ -1,11 +1,15 @@
-// The app's column: as wide as the screens are laid out for, centred, and ending above the ad banner,
-// so that no control of any screen lies under the banner.
+// The app's column: as wide as the screens are laid out for, centred, and ending above the banner's room,
+// so that no control of any screen lies under the banner. The room's height is also the CSS variable
+// --banner-height, for what floats over the whole window.
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
 import { useWindowSize } from './window_size';
 import { px } from './px';
 
 export function AppColumn({ children }: { children: ComponentChildren }) {
   const { width, height } = useWindowSize();
+  const room = Math.max(0, window.innerHeight - height);
+  useLayoutEffect(() => document.documentElement.style.setProperty('--banner-height', px(room)), [room]);
   return (
     <div class="app-column" style={{ width: px(width), height: px(height) }}>
       {children}

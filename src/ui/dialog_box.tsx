@@ -5,7 +5,9 @@ import { px } from './px';
 
 interface Props {
   width: number;
+  /** Its height where its items fit in it; where they do not, it grows to hold them, `padding` above and below. */
   height: number;
+  padding?: number;
   children: ComponentChildren;
 }
 
@@ -14,9 +16,10 @@ export function dialogWidth(screenWidth: number): number {
   return Math.min(screenWidth, Math.max(280, screenWidth - 80));
 }
 
-export function DialogBox({ width, height, children }: Props) {
+export function DialogBox({ width, height, padding = 0, children }: Props) {
+  const style = { width: px(width), minHeight: px(height), paddingBlock: px(padding), borderRadius: px(20), boxShadow: elevationShadow(24) };
   return (
-    <div class="dialog-box" style={{ width: px(width), height: px(height), borderRadius: px(20), boxShadow: elevationShadow(24) }}>
+    <div class="dialog-box" style={style}>
       {children}
     </div>
   );

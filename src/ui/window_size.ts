@@ -1,8 +1,10 @@
-// The size of the app's column, which every screen sizes itself from: the window above the ad banner,
-// and no wider than lets the tallest screen fit in that height (the column narrows, centred). A resize
-// or a banner coming up rebuilds the screen.
+// The size of the app's column, which every screen sizes itself from: the window above the banner's
+// room, which is kept from the first drawing whether a banner fills it yet or not, and no wider than lets
+// the tallest screen fit in that height (the column narrows, centred). A resize rebuilds the screen, and
+// so does a banner that reports another height than its service foretold.
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { bannerHeight, onBannerHeightChange } from '../platform/banner_space';
+import { bannerRoom } from '../platform/ad_service';
+import { onBannerHeightChange } from '../platform/banner_space';
 
 export interface WindowSize {
   readonly width: number; // W
@@ -41,9 +43,9 @@ function topInset(): number {
   return insetProbe.getBoundingClientRect().height;
 }
 
-/** The column the screens get: above the banner, narrowed where the tallest screen would not fit. */
+/** The column the screens get: above the banner's room, narrowed where the tallest screen would not fit. */
 export function usableSize(): WindowSize {
-  const height = window.innerHeight - bannerHeight();
+  const height = window.innerHeight - bannerRoom({ width: window.innerWidth, height: window.innerHeight });
   // A window wider than tall (a desktop) shows the game in a portrait band.
   const band = window.innerWidth > window.innerHeight ? (window.innerHeight * 9) / 16 : Infinity;
   const width = Math.max(0, Math.min(window.innerWidth, band, widestFitting(height, topInset())));

@@ -105,7 +105,8 @@ export class FiveBoard {
 
   /**
    * Plays cuts of a match from its start, or after `before` cuts, checking after each one the points,
-   * the turn and the vibrations: 50 ms for the cut, then two pulses for every line it completed.
+   * the turn and the vibrations: 50 ms for the cut, then two pulses for every line it completed, a
+   * second line's after the first line's have ended (150 ms) and a pause of 50.
    */
   async play(cuts: readonly Cut[], before = 0) {
     for (const [index, [row, column, one, two, lines]] of cuts.entries()) {
@@ -114,8 +115,10 @@ export class FiveBoard {
       await expect(this.cell(row, column)).toHaveAttribute('aria-label', /, cut$/);
       await expect(this.panel(1).locator('.points')).toHaveText(String(one));
       await expect(this.panel(2).locator('.points')).toHaveText(String(two));
-      const vibrations = (await observed(this.page)).vibrations.slice(count);
-      expect(vibrations).toEqual([50, ...Array.from({ length: lines }, () => [50, 50, 50])]);
+      const vibrations = async () => (await observed(this.page)).vibrations.slice(count);
+      await expect.poll(vibrations).toEqual([50, ...Array.from({ length: lines }, () => [50, 50, 50])]);
+      const times = (await observed(this.page)).vibrationTimes.slice(count);
+      for (let line = 1; line < lines; line++) expect(times[line + 1] - times[line]).toBeGreaterThanOrEqual(199);
       const cutNumber = before + index + 1;
       // Player one makes the odd cuts. The 15th fills the board and keeps the turn, so the header
       // still marks player one, who made it.

@@ -3,6 +3,7 @@
 // their first frame, and the same layout scaled on a larger phone.
 import type { Locator } from '@playwright/test';
 import { colours, expect, playerOneWins, test, type FiveBoard } from './five_board';
+import { columnSize } from './fixtures';
 
 async function box(locator: Locator) {
   const b = (await locator.boundingBox())!;
@@ -44,25 +45,29 @@ async function expectLayout(five: FiveBoard, W: number, H: number, inset: number
   await expect(five.board.locator('.cell')).toHaveCount(15);
 }
 
-test('the 360 x 640 layout under a status bar of 24', async ({ five }) => {
-  await five.open({ topInset: 24 });
-  // The worked example: header from 24 to about 130.7, board from about 176.4, 360 square, cells of 72,
-  // zeros in 62 squares and cut marks in 42.
-  close(await box(five.page.locator('.score-header')), [0, 24, 360, 106.67]);
-  close(await box(five.board), [0, 176.38, 360, 360]);
-  await expectLayout(five, 360, 640, 24);
+test.describe('in a window of 360 x 690, whose column above the banner\'s room of 50 is 360 x 640', () => {
+  test.use({ viewport: { width: 360, height: 690 } });
+
+  test('the 360 x 640 layout under a status bar of 24', async ({ five }) => {
+    await five.open({ topInset: 24 });
+    expect(await columnSize(five.page)).toEqual({ W: 360, H: 640 });
+    // The worked example: header from 24 to about 130.7, board from about 176.4, 360 square, cells of 72,
+    // zeros in 62 squares and cut marks in 42.
+    close(await box(five.page.locator('.score-header')), [0, 24, 360, 106.67]);
+    close(await box(five.board), [0, 176.38, 360, 360]);
+    await expectLayout(five, 360, 640, 24);
+  });
 });
 
 test('the layout scales with a larger phone @large', async ({ five, page }) => {
   await five.open();
-  const { width, height } = page.viewportSize()!;
-  await expectLayout(five, width, height, 0);
+  const { W, H } = await columnSize(page);
+  await expectLayout(five, W, H, 0);
 });
 
 test('the dialogs take their measures from the screen', async ({ five, page }) => {
   await five.open();
-  const W = 360;
-  const H = 640;
+  const { W, H } = await columnSize(page);
   await page.getByRole('button', { name: 'Pause' }).tap();
   const pause = five.pauseDialog.locator('.dialog-box');
   const [, , pauseWidth, pauseHeight] = await box(pause);
@@ -186,8 +191,9 @@ test('a resize lays the screen out again and keeps the match', async ({ five, pa
   await five.open();
   await five.cutAll(playerOneWins.slice(0, 3));
   await page.setViewportSize({ width: 412, height: 915 });
-  close(await box(five.board), [0, 915 / 6 + 915 / 14, 412, 412]);
-  close(await box(five.cell(4, 4)), [4 * 82.4 + 5, 915 / 6 + 915 / 14 + 4 * 82.4 + 5, 72.4, 72.4]);
+  const H = 915 - 90; // above the banner's room in a window this high
+  close(await box(five.board), [0, H / 6 + H / 14, 412, 412]);
+  close(await box(five.cell(4, 4)), [4 * 82.4 + 5, H / 6 + H / 14 + 4 * 82.4 + 5, 72.4, 72.4]);
   await five.expectHeader(3, 0, 0, 0);
   await five.expectTurn(2);
 });

@@ -65,8 +65,8 @@ export class Home {
 
   /**
    * Opens the game on its home screen, with test ad settings such as "testAdSeconds=1", and waits for the
-   * banner, whose coming narrows the column and moves the buttons. `banner` false where no banner can come
-   * (the test ads fail to load, or are held back).
+   * banner, so that a journey meets the page as a player does once the ads are in. `banner` false where no
+   * banner can come (the test ads fail to load, or are held back).
    */
   async open(query = '', { banner = true } = {}) {
     await this.page.goto(`/test.html${query ? '?' + query : ''}`);
@@ -74,7 +74,7 @@ export class Home {
     if (banner) await expect(this.page.locator('#test-ad-banner')).toBeVisible();
   }
 
-  /** The width W and height H the screens size themselves from, once the home screen's banner is up. */
+  /** The width W and height H the screens size themselves from: the column above the banner's room. */
   async column(): Promise<{ W: number; H: number }> {
     await expect(this.page.locator('#test-ad-banner')).toBeVisible();
     return columnSize(this.page);

@@ -129,6 +129,28 @@ test('About: icon, title, text, the address opening a new mail without an event,
   expect(await home.stack()).toEqual(['home']);
 });
 
+for (const [name, last] of [
+  ['Help', '.help-video'],
+  ['About', '.about-text:last-child'],
+] as const) {
+  test(`${name}: the body ends at the banner's top and scrolls no further than its last item`, async ({ home, page }) => {
+    await home.open();
+    await home.screen.getByRole('button', { name, exact: true }).tap();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+    const body = page.locator('.menu-body');
+    const bannerTop = (await page.locator('#test-ad-banner').boundingBox())!.y;
+    const box = (await body.boundingBox())!;
+    expect(box.y + box.height).toBe(bannerTop);
+    // Below the last item only its own space: the column already ends above the banner.
+    const beyond = await body.evaluate((element, selector) => {
+      const item = element.querySelector(selector)!;
+      const itemEnd = item.getBoundingClientRect().bottom - element.getBoundingClientRect().top + element.scrollTop;
+      return element.scrollHeight - Math.max(element.clientHeight, itemEnd);
+    }, last);
+    expect(beyond).toBeLessThan(1);
+  });
+}
+
 test.describe('links that cannot be opened', () => {
   test.use({ allowedErrors: [/^Could not launch /] });
 

@@ -37,7 +37,7 @@ test('the overlay blurs the home screen, swallows taps, and loops its animation,
 
   await home.tap('Single Player');
   await expect(home.overlay).toBeVisible();
-  expect(await home.overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
+  expect(await home.overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 - 50 }); // the screen, above the banner's room
   await expect(home.overlay).toHaveCSS('backdrop-filter', 'blur(20px)');
   await expect(home.overlay.getByText('Loading Reward Video...')).toHaveCSS('font-size', '22.5px');
   await expect(home.overlay.locator('.loading-text')).toHaveText('Watch video completely and enjoy\nQuillenbrocks');
@@ -45,7 +45,7 @@ test('the overlay blurs the home screen, swallows taps, and loops its animation,
 
   const animation = home.overlay.locator('.lottie-animation');
   await expect(animation.locator('svg path')).not.toHaveCount(0);
-  expect(await animation.boundingBox()).toMatchObject({ width: 100, height: 100, y: 160 }); // 16 gaps from the top
+  expect(await animation.boundingBox()).toMatchObject({ width: 100, height: 100, y: (16 * 590) / 64 }); // 16 gaps from the top
   expect(requests.filter((url) => url.includes('lottie_light'))).toHaveLength(1);
   expect(requests.filter((url) => url.endsWith('assets/lottie/loading_reward_video.json'))).toHaveLength(1);
   // The ring is drawn over two seconds; still changing after three, it has started again.

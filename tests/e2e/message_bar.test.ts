@@ -29,7 +29,6 @@ async function swipe(page: Page, x: number, from: number, to: number) {
 test.beforeEach(async ({ page, consoleErrors }) => {
   void consoleErrors;
   await page.clock.install();
-  // A playing screen as the first screen: no home screen under it brings up a banner that would move the bar.
   await page.goto('/test.html?screen=five');
   await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z')); // from here only runFor() moves the timers
 });
@@ -37,7 +36,7 @@ test.beforeEach(async ({ page, consoleErrors }) => {
 test('floats 8 from the sides and 75 above the bottom, dark grey, slides in over a second, stays 5', async ({ page }) => {
   const bar = await show(page);
   const box = (await bar.boundingBox())!;
-  expect([box.x, box.x + box.width, box.y + box.height]).toEqual([8, 352, 640 - 75]);
+  expect([box.x, box.x + box.width, box.y + box.height]).toEqual([8, 352, 640 - 50 - 75]); // above the banner's room
   await expect(bar).toHaveCSS('background-color', 'rgb(48, 48, 48)');
   await expect(bar).toHaveCSS('border-radius', '8px');
   await expect(bar).toHaveCSS('padding', '16px');

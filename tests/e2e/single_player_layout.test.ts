@@ -4,9 +4,10 @@ import { expect, test } from './single_player';
 import { columnSize } from './fixtures';
 
 test('the 360 x 640 layout under a status bar of 24: Eva left, her line, then the board', async ({ single, page }) => {
+  // A window of 360 x 690, whose column above the banner's room of 50 is 360 x 640.
+  await page.setViewportSize({ width: 360, height: 690 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, topMax: 24 } });
-  // Opened as the first screen: no home under it, so no banner takes room from the column.
   await page.goto('/test.html?screen=single');
   await expect(single.board).toBeVisible();
   const { W, H } = await columnSize(page);

@@ -36,13 +36,15 @@ test('a whole match against Eva: her reply a second after each cut, taps in her 
     // Her second: her panel is marked, she thinks, and a tap on a standing zero neither vibrates nor cuts.
     await single.expectTurn(2);
     await single.expectRemarkFrom('thinking');
-    const ownCut = (await single.vibrations()).patterns.length;
+    // Counted by the cuts' pulses: a second scoring pattern of the human's cut may still come in her second.
+    const pulses = async () => (await single.vibrations()).patterns.filter((p) => p === 50).length;
+    const ownCut = await pulses();
     const [nextR, nextC] = tieAgainstEva[index + 1][0];
     await single.cut(nextR, nextC);
     await page.clock.runFor(999);
     await expect(single.cell(reply[0], reply[1])).toHaveAttribute('aria-label', /, standing$/);
     await expect(single.cell(nextR, nextC)).toHaveAttribute('aria-label', /, standing$/);
-    expect((await single.vibrations()).patterns).toHaveLength(ownCut);
+    expect(await pulses()).toBe(ownCut);
     expect((await single.state()).currentTurn).toBe(1);
     // A second after the cut she replies with the cut the rules choose, and it is the human's turn.
     await page.clock.runFor(1);
@@ -58,9 +60,11 @@ test('a whole match against Eva: her reply a second after each cut, taps in her 
   const lastRemark = await single.expectRemarkFrom('yourTurn');
   await expect(single.gameOverDialog).toContainText('Match Tie');
   await expect(single.gameOverDialog.getByText('By 0 points', { exact: true })).toBeVisible();
-  const vibrations = (await single.vibrations()).patterns.length;
+  // No reply: no cut of hers (the last cut's second scoring pattern may follow its first meanwhile).
+  const cuts = async () => (await single.vibrations()).patterns.filter((p) => p === 50).length;
+  const vibrations = await cuts();
   await page.clock.runFor(2000);
-  expect((await single.vibrations()).patterns).toHaveLength(vibrations);
+  expect(await cuts()).toBe(vibrations);
   expect(await single.remark()).toBe(lastRemark);
   expect((await single.state()).currentTurn).toBe(0);
   await single.expectTurn(1);

@@ -30,11 +30,12 @@ test('the built app starts with no settings, reaches nothing outside, and starts
 test('a window wider than tall keeps the portrait layout, centred', async ({ page, consoleErrors }) => {
   void consoleErrors;
   await page.setViewportSize({ width: 640, height: 360 });
-  // A playing screen first: no home screen brings up a banner, which would narrow the column further.
   await page.goto('/test.html?screen=five');
   await expect(page.locator('.board')).toBeVisible();
   const box = (await page.locator('.app-column').boundingBox())!;
-  expect(Math.round(box.width)).toBe(Math.round((360 * 9) / 16));
-  expect(box.height).toBe(360);
+  // Above the banner's room of 32: a band of at most 9 / 16 of the window's height, as narrow as Eva's screen needs.
+  const H = 360 - 32;
+  expect(box.height).toBe(H);
+  expect(box.width).toBeCloseTo(Math.min((360 * 9) / 16, H - H / 6 - (2 * H) / 14 - 24), 1);
   expect(Math.round(box.x * 2 + box.width)).toBe(640);
 });

@@ -58,9 +58,9 @@ test('a whole ten-board match by touch: points add up to 110, lines at the table
   await expect(ten.panel(1).locator('.won')).toHaveText('Won: 1');
   await ten.expectTurn(1); // the last cut was player one's
   expectBox(await ten.cell(5, 2).boundingBox(), [2 * c + 7, boardTop + 5 * c + 7, 22, 22]);
-  const vibrations = (await observed(page)).vibrations;
-  expect(vibrations.filter((v) => v === 50)).toHaveLength(55);
-  expect(vibrations.filter((v) => Array.isArray(v))).toHaveLength(20);
+  // The last cut's second line vibrates after its first.
+  await expect.poll(async () => (await observed(page)).vibrations.filter((v) => Array.isArray(v)).length).toBe(20);
+  expect((await observed(page)).vibrations.filter((v) => v === 50)).toHaveLength(55);
 
   const lines = await ten.board.evaluate((board) =>
     [...board.querySelectorAll('svg.score-line line')].map((line) => ({

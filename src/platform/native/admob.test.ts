@@ -157,12 +157,12 @@ describe('the AdMob service', () => {
       return (await made.load()) && (await made.show());
     };
 
-    it('is asked for once, adaptive at the bottom edge, however often the home screen is drawn', async () => {
+    it('is asked for once, a smart banner at the bottom edge, however often the home screen is drawn', async () => {
       const admob = fakeAdMob(() => 'watched');
       const home = banner(admob);
       expect(await Promise.all([draw(home), draw(home), draw(home)])).toEqual([true, true, true]);
       expect(await draw(home)).toBe(true);
-      expect(admob.sent('showBanner')).toEqual([{ adId: 'ca-app-pub-1/4', adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 0, isTesting: true }]);
+      expect(admob.sent('showBanner')).toEqual([{ adId: 'ca-app-pub-1/4', adSize: 'SMART_BANNER', position: 'BOTTOM_CENTER', margin: 0, isTesting: true }]);
       expect(home.events).toEqual(['loaded']);
     });
 
@@ -177,7 +177,7 @@ describe('the AdMob service', () => {
       expect(home.events).toEqual(['failedToLoad', 'loaded']);
     });
 
-    it("passes the plugin's banner events on, and leaves the banner's height clear at the bottom", async () => {
+    it("passes the plugin's banner events on (its size is the column's, see admob_banner_room)", async () => {
       const admob = fakeAdMob(() => 'watched');
       const home = banner(admob);
       await draw(home);
@@ -186,7 +186,6 @@ describe('the AdMob service', () => {
       admob.emit('bannerAdOpened');
       admob.emit('bannerAdClosed');
       expect(home.events).toEqual(['loaded', 'impression', 'opened', 'closed']);
-      expect(document.documentElement.style.getPropertyValue('--banner-height')).toBe('50px');
     });
 
     it.each([

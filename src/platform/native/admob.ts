@@ -1,4 +1,4 @@
-// The ad service in the phone shells, through AdMob: the SDK and the consent first, one adaptive
+// The ad service in the phone shells, through AdMob: the SDK and the consent first, one smart
 // banner at the bottom edge, and the rewarded video with the plugin's events turned into the game's.
 // The mapping, and the events the plugin does not have, are listed in the README.
 import type {
@@ -9,7 +9,9 @@ import type {
   BannerAdSize,
   RewardAdPluginEvents as RewardEvents,
 } from '@capacitor-community/admob';
-import type { AdService, BannerAd, BannerEvent, BannerOptions, RewardedVideoAd, RewardedVideoEvent, RewardedVideoListener } from '../ad_service';
+import type { AdService, BannerAd, BannerEvent, BannerOptions, RewardedVideoAd, RewardedVideoEvent, RewardedVideoListener, WindowBox } from '../ad_service';
+import { setBannerHeight } from '../banner_space';
+import { smartBannerHeight } from '../smart_banner';
 import { askConsent, type ConsentCalls } from './consent';
 import { attempt } from './calls';
 import { enumValue } from './enum_value';
@@ -71,7 +73,8 @@ class AdMobBanner implements BannerAd {
     const outcome = new Promise<boolean>((resolve) => (this.settle = resolve));
     const options = {
       adId: this.options.adUnitId,
-      adSize: enumValue<BannerAdSize>('ADAPTIVE_BANNER'),
+      // The smart banner, whose height is known before it loads, so that its room is kept from the start.
+      adSize: enumValue<BannerAdSize>('SMART_BANNER'),
       position: enumValue<BannerAdPosition>('BOTTOM_CENTER'),
       margin: 0,
       isTesting: testAds,
@@ -229,6 +232,10 @@ class AdMobAds implements AdService {
     return applicationId.length > 0 && this.start();
   }
 
+  bannerHeight({ height }: WindowBox): number {
+    return smartBannerHeight(height);
+  }
+
   /** The events, the SDK, then the consent: once; a start that failed is tried again next time. */
   start(): Promise<boolean> {
     this.ready ??= this.listen()
@@ -269,12 +276,6 @@ class AdMobAds implements AdService {
     })();
     return this.listening;
   }
-}
-
-/** The native banner lies over the bottom of the page: the page keeps that band clear, as for the web banner. */
-function setBannerHeight(height: number): void {
-  if (typeof document === 'undefined' || !Number.isFinite(height)) return;
-  document.documentElement.style.setProperty('--banner-height', `${Math.max(0, height)}px`);
 }
 
 export function admobAdService(admob: AdMobCalls, { testAds }: AdMobOptions): AdService {

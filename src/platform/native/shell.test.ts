@@ -59,9 +59,10 @@ describe('the native services', () => {
     setAnalyticsFactory(() => consoleAnalytics);
   });
 
-  it('take the place of every web service and local provider', async () => {
+  /** Every plugin, faked; Haptics answers with `vibrate` where given. */
+  function fakePlugins(vibrate?: () => unknown) {
     const fakes = {
-      haptics: fakePlugin<NativePlugins['haptics']>(),
+      haptics: fakePlugin<NativePlugins['haptics']>(vibrate ? { vibrate } : {}),
       launcher: fakePlugin<NativePlugins['launcher']>(),
       share: fakePlugin<NativePlugins['share']>(),
       orientation: fakePlugin<NativePlugins['orientation']>(),
@@ -72,6 +73,11 @@ describe('the native services', () => {
       admob: fakePlugin<NativePlugins['admob']>(),
     };
     const plugins = Object.fromEntries(Object.entries(fakes).map(([name, fake]) => [name, fake.plugin])) as unknown as NativePlugins;
+    return { fakes, plugins };
+  }
+
+  it('take the place of every web service and local provider', async () => {
+    const { fakes, plugins } = fakePlugins();
     const back = vi.fn();
     useNativePlatform(plugins, { shell: 'android', back, testAds: true });
 
@@ -89,5 +95,21 @@ describe('the native services', () => {
     fakes.app.emit('backButton', { canGoBack: false });
     expect(back).toHaveBeenCalledTimes(1);
     expect(fakes.messaging.sent('addListener')).toEqual(['notificationReceived', 'notificationActionPerformed']);
+  });
+
+  it("play a row's and a column's scoring patterns one after the other through Haptics", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const pulses: number[] = [];
+      const start = performance.now();
+      const { plugins } = fakePlugins(() => pulses.push(performance.now() - start));
+      useNativePlatform(plugins, { shell: 'android', back: () => undefined, testAds: true });
+      platform.vibrator.vibratePattern([0, 50, 50, 50]);
+      platform.vibrator.vibratePattern([0, 50, 50, 50]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pulses).toEqual([0, 100, 200, 300]); // four pulses: none cancelled
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

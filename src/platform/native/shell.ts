@@ -7,6 +7,7 @@ import { usePlatform } from '../platform';
 import { setAnalyticsFactory } from '../analytics';
 import { deliverPush } from '../push';
 import { settings } from '../settings';
+import { patternsInTurn } from '../patterns_in_turn';
 import { hapticsVibrator, type HapticsCalls } from './vibrator';
 import { appLauncherLinkOpener, type AppLauncherCalls } from './links';
 import { nativeShareSheet, type ShareCalls } from './share';
@@ -37,7 +38,7 @@ export interface ShellOptions {
 /** Puts the native services in place: the platform interfaces, analytics, the back button and push. */
 export function useNativePlatform(plugins: NativePlugins, { shell, back, testAds }: ShellOptions): void {
   usePlatform({
-    vibrator: hapticsVibrator(plugins.haptics),
+    vibrator: patternsInTurn(hapticsVibrator(plugins.haptics)),
     linkOpener: appLauncherLinkOpener(plugins.launcher, shell, settings.appStoreId),
     shareSheet: nativeShareSheet(plugins.share),
     system: nativeSystem(plugins),

@@ -1,0 +1,30 @@
+// Lines of text set smaller together where they would not fit in their box, as a long remark is set
+// smaller to fit its line: one under another within the box's height, each within its width.
+import type { RefObject } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+import { px } from './px';
+
+/**
+ * After every drawing, inside `root`: each line (an element with data-font-size) goes back to that size;
+ * then, where the lines of a box (`boxSelector`) are higher together than the box, or one is wider, every
+ * line in `root` is set smaller in the one proportion that makes them all fit.
+ */
+export function useFittedTexts(root: RefObject<HTMLElement | null>, boxSelector: string): void {
+  useLayoutEffect(() => {
+    if (!root.current) return;
+    const lines = [...root.current.querySelectorAll<HTMLElement>('[data-font-size]')];
+    const size = (line: HTMLElement) => Number(line.dataset.fontSize);
+    for (const line of lines) line.style.fontSize = px(size(line));
+    let scale = 1;
+    for (const box of root.current.querySelectorAll<HTMLElement>(boxSelector)) {
+      const own = lines.filter((line) => box.contains(line));
+      const heights = own.reduce((total, line) => total + line.getBoundingClientRect().height, 0);
+      if (heights > box.clientHeight) scale = Math.min(scale, box.clientHeight / heights);
+      for (const line of own) {
+        const width = line.getBoundingClientRect().width;
+        if (width > box.clientWidth) scale = Math.min(scale, box.clientWidth / width);
+      }
+    }
+    if (scale < 1) for (const line of lines) line.style.fontSize = px(Math.floor(size(line) * scale * 10) / 10);
+  });
+}
