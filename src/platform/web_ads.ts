@@ -52,7 +52,7 @@ const rewardedVideo: RewardedVideoAd = {
 };
 
 /** The service, and the height its banner will take in a window (none without a banner unit). */
-export const webAdService: AdService & { bannerHeight(window: { height: number }): number } = {
+export const webAdService: AdService = {
   bannerHeight: ({ height }) => (settings.webBannerAdSlot ? smartBannerHeight(height) : 0),
   async initialize() {
     try {
