@@ -9,10 +9,25 @@ import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
 import type { FirebaseStarted } from './platform/firebase';
 import { Navigator, appNavigator, setBackInterceptor } from './ui/navigator';
-import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
+import { closeRewardedVideo, isRewardedVideoShowing } from './platform/video_back_key';
 import { startNativeShell } from './platform/native/shell_chooser';
 import { AppColumn } from './ui/app_column';
 import { MyHomePage } from './home/home';
+import { lazyScreen } from './ui/lazy_screen';
+import { fillScreens, screen } from './screens';
+
+// Every screen by name. The home screen is in the first bundle; the screens it opens are fetched apart,
+// so that the game starts quickly, and the home screen fetches them ahead while the player looks at the menu.
+fillScreens({
+  home: MyHomePage,
+  gameType: lazyScreen(() => import('./home/choose_game_type').then((m) => m.ChooseGameTypePage)),
+  board: lazyScreen(() => import('./home/choose_board').then((m) => m.ChooseBoardPage)),
+  single: lazyScreen(() => import('./game_five/game_single_player').then((m) => m.GameSinglePlayer)),
+  five: lazyScreen(() => import('./game_five/game_multi_player').then((m) => m.GameFiveMultiPlayer)),
+  ten: lazyScreen(() => import('./game_ten/game_multi_player').then((m) => m.GameTenMultiPlayer)),
+  help: lazyScreen(() => import('./home/help').then((m) => m.HelpPage)),
+  about: lazyScreen(() => import('./home/about').then((m) => m.AboutPage)),
+});
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
 export const firebaseWait = 3000;
@@ -88,7 +103,7 @@ export function MyApp() {
   document.documentElement.lang = 'en-US';
   return (
     <AppColumn>
-      <Navigator firstScreen={() => <MyHomePage />} />
+      <Navigator firstScreen={() => screen('home')} />
     </AppColumn>
   );
 }

@@ -1,27 +1,19 @@
 // Test builds only: starts the game as its entry does, with the first screen named in the query
-// (test.html?screen=five, single or ten), Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), an ad
+// (test.html?screen=five, single, ten or any other name of the route table), Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), an ad
 // service that throws at every call (?adService=throws), and lets
 // journeys reach the match state, the navigator's stack and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from './main';
+import { isScreenName, screen, screenNames } from './screens';
 import { platform, usePlatform } from './platform/platform';
 import type { AdService } from './platform/ad_service';
 import { Global } from './platform/analytics';
-import { closeRewardedVideo, isRewardedVideoShowing } from './platform/ad_service';
+import { closeRewardedVideo, isRewardedVideoShowing } from './platform/video_back_key';
 import { Ads } from './utils/ads';
 import type { FirebaseStarted } from './platform/firebase';
 import { appNavigator } from './ui/navigator';
 import { globals } from './utils/globals';
-import { GameFiveMultiPlayer } from './game_five/game_multi_player';
-import { GameTenMultiPlayer } from './game_ten/game_multi_player';
-import { GameSinglePlayer } from './game_five/game_single_player';
 import { showMessageBar } from './ui/message_bar';
-
-const screens: Record<string, () => ComponentChild> = {
-  single: () => <GameSinglePlayer />,
-  five: () => <GameFiveMultiPlayer />,
-  ten: () => <GameTenMultiPlayer />,
-};
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -50,22 +42,21 @@ const brokenAdService: AdService = {
   rewardedVideo: { listener: null, load: adServiceDown, show: adServiceDown, isShowing: adServiceDown, close: adServiceDown },
 };
 
-function screen(name: string): ComponentChild {
-  const open = Object.hasOwn(screens, name) ? screens[name] : undefined;
-  if (!open) throw new Error(`no screen "${name}" in the test entry; known: ${Object.keys(screens).join(', ')}`);
-  return open();
+function named(name: string): ComponentChild {
+  if (!isScreenName(name)) throw new Error(`no screen "${name}" in the route table; known: ${screenNames.join(', ')}`);
+  return screen(name);
 }
 
 const query = new URLSearchParams(location.search);
 if (query.get('adService') === 'throws') usePlatform({ adService: brokenAdService });
 const name = query.get('screen');
-if (name !== null) appNavigator.start(screen(name));
+if (name !== null) appNavigator.start(named(name));
 
 Object.assign(window, {
   __globals: globals,
   __showMessageBar: showMessageBar,
   // Opens a playing screen above the open ones, as the home screen and the choice screens do.
-  __openScreen: (name: string) => appNavigator.push(screen(name)),
+  __openScreen: (name: string) => appNavigator.push(named(name)),
   __navigator: appNavigator,
   __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });

@@ -1,3 +1,4 @@
+// The five-board scorer's worked cases; every cell of both boards is in scorers.test.ts.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckerGameFive } from './checker';
 import { globals } from '../utils/globals';
@@ -59,16 +60,4 @@ describe('five-board scorer', () => {
     expect(globals.scorePlayerOne + globals.scorePlayerTwo).toBe(0);
     expect(vibrations.patterns).toEqual([]);
   });
-
-  it.each([0, 1, 2, 3, 4].flatMap((r) => Array.from({ length: r + 1 }, (_, c) => [r, c])))(
-    'boxFullCheck sees the one standing zero (%i,%i)',
-    (r, c) => {
-      fiveBoardWithStanding([[r, c]]);
-      CheckerGameFive.boxFullCheck();
-      expect(globals.boardFull).toBe(0);
-      globals.field[r][c] = 1;
-      CheckerGameFive.boxFullCheck();
-      expect(globals.boardFull).toBe(1);
-    },
-  );
 });

@@ -3,9 +3,10 @@ import { CpuTurn, getCpuTurn } from './cpu_turn';
 import { globals } from '../utils/globals';
 import { blue } from '../utils/score_line';
 import { fiveBoardWithStanding, freshMatches, recordVibrations } from '../utils/test_board';
+import { triangleCells } from '../utils/triangle';
 
-type Cell = [number, number];
-const cells: Cell[] = [0, 1, 2, 3, 4].flatMap((r) => Array.from({ length: r + 1 }, (_, c): Cell => [r, c]));
+type Cell = readonly [number, number];
+const cells: Cell[] = triangleCells(5);
 
 /** Eva's move on a board where exactly `standing` zeros stand; returns the zeros she cut (one, if all is well). */
 function evaCuts(standing: Cell[], eva = new CpuTurn()): string {

@@ -1,9 +1,11 @@
 // Eva, the computer opponent of the five-board: one deterministic move for player two.
 import { CheckerGameFive } from './checker';
 import { globals, newBoard, type Board } from '../utils/globals';
+import { cutAndScore, triangleCells } from '../utils/triangle';
 
 const size = 5;
-const zeros = 15;
+const cells = triangleCells(size);
+const zeros = cells.length;
 
 export class CpuTurn {
   chosenIndex = 0; // position, in the candidate lists, of Eva's latest cut
@@ -83,38 +85,23 @@ export class CpuTurn {
 /** Writes the standing zeros of `board` in board order into the lists; returns how many there are. */
 function listStandingZeros(board: Board, rows: number[], columns: number[]): number {
   let count = 0;
-  for (let r = 0; r < size; r++) {
-    for (let c = 0; c <= r; c++) {
-      if (board[r][c] !== 0) continue;
-      rows[count] = r;
-      columns[count] = c;
-      count++;
-    }
+  for (const [r, c] of cells) {
+    if (board[r][c] !== 0) continue;
+    rows[count] = r;
+    columns[count] = c;
+    count++;
   }
   return count;
 }
 
 function copyBoard(from: Board, to: Board): void {
-  for (let r = 0; r < size; r++) for (let c = 0; c <= r; c++) to[r][c] = from[r][c];
-}
-
-/** Cuts (r, c) on `board` and returns what the cut completes: r + 1 for its row, 5 - c for its column. */
-function cutAndScore(board: Board, r: number, c: number): number {
-  board[r][c] = 1;
-  let points = 0;
-  let rowDone = true;
-  for (let k = 0; k <= r; k++) if (board[r][k] !== 1) rowDone = false;
-  if (rowDone) points += r + 1;
-  let columnDone = true;
-  for (let k = c; k < size; k++) if (board[k][c] !== 1) columnDone = false;
-  if (columnDone) points += size - c;
-  return points;
+  for (const [r, c] of cells) to[r][c] = from[r][c];
 }
 
 /** The one Eva of the program: none until her first move, then kept for the run. */
 export let cpuTurn: CpuTurn | null = null;
 
-/** `cpuTurn`, created at its first use; the screen makes Eva move with `getCpuTurn().cpuTurn()`. */
+/** `cpuTurn`, created at its first use; the move sequence makes Eva move with `getCpuTurn().cpuTurn()`. */
 export function getCpuTurn(): CpuTurn {
   return (cpuTurn ??= new CpuTurn());
 }

@@ -3,12 +3,11 @@
 // The measures are those of the playing screens, taken from the window so that they follow a resize.
 import { globals } from '../utils/globals';
 import { appNavigator } from '../ui/navigator';
-import { DialogBox, dialogWidth } from '../ui/dialog_box';
-import { MenuButton } from '../ui/menu_button';
+import { DialogBox, DialogButton, DialogText, dialogWidth, type DialogMeasures } from '../ui/dialog_box';
+import { Space } from '../ui/space';
 import { useWindowSize } from '../ui/window_size';
-import { MyHomePage } from '../home/home';
-import { layoutMeasures, type LayoutMeasures } from './layout_measures';
-import { px } from '../ui/px';
+import { screen } from '../screens';
+import { layoutMeasures, type LayoutMeasures } from '../play/layout_measures';
 
 export interface GameOverLayout {
   height: (m: LayoutMeasures) => number;
@@ -54,28 +53,33 @@ export function showPauseDialog(onHome: () => void): Promise<boolean | undefined
 export function goHome(): void {
   globals.wonPlayerOne = 0;
   globals.wonPlayerTwo = 0;
-  appNavigator.closeDownToBottomAndReplace(<MyHomePage />);
+  appNavigator.closeDownToBottomAndReplace(screen('home'));
+}
+
+/** The playing screens' dialog items: buttons W / 2 by H / 13 raised by 2, text at H / 28. */
+function dialogMeasures(m: LayoutMeasures): LayoutMeasures & DialogMeasures {
+  return { ...m, fontSize: m.dialogFontSize };
 }
 
 function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: GameOverOptions) {
-  const m = layoutMeasures(useWindowSize());
+  const m = dialogMeasures(layoutMeasures(useWindowSize()));
   return (
     <DialogBox width={dialogWidth(m.screenWidth)} height={layout.height(m)} padding={m.dialogPadding}>
       <DialogText m={m} bold>
         {text}
       </DialogText>
-      <Gap height={layout.gapUnderResult(m)} />
+      <Space height={layout.gapUnderResult(m)} />
       {marginLine !== undefined && (
         <>
           <DialogText m={m}>{marginLine}</DialogText>
-          <Gap height={layout.gap(m)} />
+          <Space height={layout.gap(m)} />
         </>
       )}
-      <DialogButton m={m} primary onClick={onNextGame}>
+      <DialogButton m={m} elevation={2} confirm onClick={onNextGame}>
         Next Game
       </DialogButton>
-      <Gap height={layout.gap(m)} />
-      <DialogButton m={m} onClick={onHome}>
+      <Space height={layout.gap(m)} />
+      <DialogButton m={m} elevation={2} onClick={onHome}>
         Home
       </DialogButton>
     </DialogBox>
@@ -83,54 +87,20 @@ function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: GameOv
 }
 
 function PauseDialog({ onResume, onHome }: { onResume: () => void; onHome: () => void }) {
-  const m = layoutMeasures(useWindowSize());
+  const m = dialogMeasures(layoutMeasures(useWindowSize()));
   return (
     <DialogBox width={dialogWidth(m.screenWidth)} height={m.screenWidth}>
       <DialogText m={m} bold>
         Game Paused
       </DialogText>
-      <Gap height={2 * m.dialogPadding} />
-      <DialogButton m={m} onClick={onHome}>
+      <Space height={2 * m.dialogPadding} />
+      <DialogButton m={m} elevation={2} onClick={onHome}>
         Home
       </DialogButton>
-      <Gap height={2 * m.dialogPadding} />
-      <DialogButton m={m} primary onClick={onResume}>
+      <Space height={2 * m.dialogPadding} />
+      <DialogButton m={m} elevation={2} confirm onClick={onResume}>
         Resume
       </DialogButton>
     </DialogBox>
-  );
-}
-
-function DialogText({ m, bold, children }: { m: LayoutMeasures; bold?: boolean; children: string }) {
-  return (
-    <div class="dialog-text" style={{ fontSize: px(m.dialogFontSize), fontWeight: bold ? 'bold' : 'normal' }}>
-      {children}
-    </div>
-  );
-}
-
-function Gap({ height }: { height: number }) {
-  return <div class="gap" style={{ height: px(height) }} />;
-}
-
-interface DialogButtonProps {
-  m: LayoutMeasures;
-  primary?: boolean; // green with white text; otherwise white with black text
-  onClick: () => void;
-  children: string;
-}
-
-function DialogButton({ m, primary, onClick, children }: DialogButtonProps) {
-  return (
-    <MenuButton
-      onClick={onClick}
-      width={m.buttonWidth}
-      height={m.buttonHeight}
-      fontSize={m.dialogFontSize}
-      confirm={primary}
-      elevation={2}
-    >
-      {children}
-    </MenuButton>
   );
 }

@@ -2,22 +2,20 @@
 // header, "You" on the right, her remark line above the board; after each of the human's cuts that
 // leaves zeros standing, Eva answers by herself one second later.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { globals, resetFiveBoardMatch, vibrateOnZeroCut } from '../utils/globals';
-import { afterCut, cutZero, type MatchResult, type MoveOutcome } from '../utils/move_sequence';
+import { globals, resetFiveBoardMatch } from '../utils/globals';
+import { cutZero, evaReply, type MatchResult, type MoveOutcome } from '../utils/move_sequence';
 import { Global } from '../platform/analytics';
+import { screen } from '../screens';
+import { announce } from '../ui/announcer';
+import { FittedLine } from '../ui/fitted_line';
 import { appNavigator, useBackGuard } from '../ui/navigator';
 import { useRedraw } from '../ui/redraw';
 import { remarkLineHeight, useWindowSize } from '../ui/window_size';
-import { px } from '../ui/px';
-import { FittedLine } from '../ui/fitted_line';
-import { getCpuTurn } from './cpu_turn';
-import { boardGeometry, GameBoard } from './game_board';
+import { announcement, remarkText, resultText, scoredText, spokenResults } from '../play/announcements';
+import { layoutMeasures } from '../play/layout_measures';
+import { useMatchDispose } from '../play/match_lifetime';
+import { Band, PlayingFrame } from '../play/playing_frame';
 import { goHome, showGameOverDialog, showPauseDialog, type GameOverLayout } from './game_dialogs';
-import { layoutMeasures } from './layout_measures';
-import { useMatchDispose } from './match_lifetime';
-import { ScoreHeader } from './score_header';
-import { announce } from '../ui/announcer';
-import { announcement, cutCell, remarkText, resultText, scoredText, spokenResults } from './announcements';
 
 export const singlePlayerResultTexts: Record<MatchResult, string> = {
   tie: 'Match Tie',
@@ -98,7 +96,6 @@ export function GamePage() {
   }
 
   const { screenWidth } = layoutMeasures(size);
-  globals.cellSize = screenWidth / boardGeometry.five.rows;
 
   const home = () => {
     globals.showWelcome = 1;
@@ -112,7 +109,7 @@ export function GamePage() {
   const nextGame = () => {
     Global.analytics.logEvent('Choose_Next_Game_Single_Player');
     dispose();
-    appNavigator.closeDownToBottomAndReplace(<GameSinglePlayer />);
+    appNavigator.closeDownToBottomAndReplace(screen('single'));
   };
 
   const _showGameOverDialog = (text: string) =>
@@ -142,37 +139,29 @@ export function GamePage() {
     pendingReply.current = setTimeout(() => {
       pendingReply.current = undefined;
       if (globals.matchGeneration !== match) return; // the match it answered has been reset
-      vibrateOnZeroCut();
-      const board = globals.field.map((row) => [...row]);
-      const points = globals.scorePlayerTwo;
-      getCpuTurn().cpuTurn();
-      redraw();
+      // On a full board the turn stays Eva's, so her panel stays marked behind the dialog.
+      const move = evaReply();
       whatEvaSays(2);
-      const cut = cutCell(board, globals.field);
-      // The full check; on a full board the turn stays Eva's, so her panel stays marked behind the dialog.
-      const outcome = afterCut('five');
-      const result = spokenResult(outcome);
       announce(
         announcement(
-          cut ? `Eva cuts row ${cut[0] + 1}, zero ${cut[1] + 1}.` : '',
-          scoredText('Eva', globals.scorePlayerTwo - points),
-          result || remarkText(globals.evaSays),
+          move.cell ? `Eva cuts row ${move.cell[0] + 1}, zero ${move.cell[1] + 1}.` : '',
+          scoredText('Eva', move.points),
+          spokenResult(move.outcome) || remarkText(globals.evaSays),
         ),
       );
-      endedMatch(outcome);
+      endedMatch(move.outcome);
       redraw();
     }, evaThinkingTime);
   };
 
   const onTap = (row: number, column: number) => {
     if (globals.currentTurn !== 0) return; // Eva's second: the tap is ignored
-    const points = globals.scorePlayerOne;
-    const outcome = cutZero('five', row, column);
-    if (outcome === 'ignored') return;
+    const move = cutZero('five', row, column);
+    if (move.outcome === 'ignored') return;
     redraw();
-    const scored = scoredText('You', globals.scorePlayerOne - points);
-    if (endedMatch(outcome)) {
-      announce(announcement(scored, spokenResult(outcome)));
+    const scored = scoredText('You', move.points);
+    if (endedMatch(move.outcome)) {
+      announce(announcement(scored, spokenResult(move.outcome)));
       return;
     }
     whatEvaSays(3);
@@ -181,21 +170,18 @@ export function GamePage() {
   };
 
   return (
-    <main class="game-screen" style={{ width: px(screenWidth) }}>
-      <div class="top-inset" />
-      <ScoreHeader
-        left={{ player: 1, name: 'Eva', points: globals.scorePlayerTwo, won: globals.wonPlayerTwo }}
-        right={{ player: 0, name: 'You', points: globals.scorePlayerOne, won: globals.wonPlayerOne }}
-        width={size.width}
-        height={size.height}
-        onPause={() => void _showExitCurrentGameDialog()}
-      />
-      <div class="band" style={{ height: px(size.height / 14) }} />
+    <PlayingFrame
+      kind="five"
+      size={size}
+      left={{ player: 1, name: 'Eva', points: globals.scorePlayerTwo, won: globals.wonPlayerTwo }}
+      right={{ player: 0, name: 'You', points: globals.scorePlayerOne, won: globals.wonPlayerOne }}
+      onPause={() => void _showExitCurrentGameDialog()}
+      onTap={onTap}
+    >
       <FittedLine class="eva-line" width={screenWidth} height={remarkLineHeight} fontSize={20} inset={5}>
         Eva: {globals.evaSays}
       </FittedLine>
-      <div class="band" style={{ height: px(size.height / 14) }} />
-      <GameBoard kind="five" side={screenWidth} onTap={onTap} />
-    </main>
+      <Band size={size} />
+    </PlayingFrame>
   );
 }

@@ -1,6 +1,6 @@
 // The ten-board two-player screen: the five-board screen's header, turn marking and dialogs over 55 zeros.
 import { resetTenBoardMatch } from '../utils/globals';
-import { TwoPlayerScreen } from '../game_five/game_multi_player';
+import { TwoPlayerScreen } from '../play/two_player_screen';
 
 /** The screen as the navigator opens it. */
 export function GameTenMultiPlayer() {
@@ -11,7 +11,5 @@ export function GameTenMultiPlayer() {
 export const resetGame = resetTenBoardMatch;
 
 export function GameTenMultiPlayerPage() {
-  return (
-    <TwoPlayerScreen kind="ten" reset={resetGame} nextGameEvent="Choose_Next_Game_10X" again={() => <GameTenMultiPlayer />} />
-  );
+  return <TwoPlayerScreen kind="ten" nextGameEvent="Choose_Next_Game_10X" />;
 }

@@ -7,7 +7,7 @@ import { black, blue, cssColor, white } from '../ui/colors';
 import { TopBar } from '../ui/top_bar';
 import { px } from '../ui/px';
 import { useWindowSize } from '../ui/window_size';
-import { Space } from './spacer';
+import { Space } from '../ui/space';
 
 const iconAsset = 'assets/images/app_icon_round_corner.png';
 

@@ -7,7 +7,7 @@ import { TopBar } from '../ui/top_bar';
 import { px } from '../ui/px';
 import { useWindowSize } from '../ui/window_size';
 import { menuMeasures } from './menu_measures';
-import { Space } from './spacer';
+import { Space } from '../ui/space';
 
 export interface Choice {
   label: string;

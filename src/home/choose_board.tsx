@@ -1,8 +1,7 @@
 // The board screen of a Custom sequence: every match of it is played on the board chosen here.
 import { Global } from '../platform/analytics';
 import { appNavigator } from '../ui/navigator';
-import { GameFiveMultiPlayer } from '../game_five/game_multi_player';
-import { GameTenMultiPlayer } from '../game_ten/game_multi_player';
+import { screen } from '../screens';
 import { ChoiceScreen } from './choice_screen';
 
 export function ChooseBoardPage() {
@@ -13,14 +12,14 @@ export function ChooseBoardPage() {
         label: '5X Board',
         onChoose: () => {
           Global.analytics.logEvent('Choose_5X_Board');
-          appNavigator.push(<GameFiveMultiPlayer />);
+          appNavigator.push(screen('five'));
         },
       }}
       second={{
         label: '10X Board',
         onChoose: () => {
           Global.analytics.logEvent('Choose_10X_Board');
-          appNavigator.push(<GameTenMultiPlayer />);
+          appNavigator.push(screen('ten'));
         },
       }}
     />

@@ -3,7 +3,7 @@ import { Global } from '../platform/analytics';
 import { appNavigator } from '../ui/navigator';
 import { globals } from '../utils/globals';
 import { casualGameLogicHandler } from '../utils/utils';
-import { ChooseBoardPage } from './choose_board';
+import { screen } from '../screens';
 import { ChoiceScreen } from './choice_screen';
 
 export function ChooseGameTypePage() {
@@ -24,7 +24,7 @@ export function ChooseGameTypePage() {
         onChoose: () => {
           Global.analytics.logEvent('Choose_Custom');
           globals.isCasualGame = false;
-          appNavigator.push(<ChooseBoardPage />);
+          appNavigator.push(screen('board'));
         },
       }}
     />

@@ -1,12 +1,10 @@
 // The dialog the back key opens on the home screen: "Exit game?", Yes ends the app, No keeps it.
 import { platform } from '../platform/platform';
-import { DialogBox, dialogWidth } from '../ui/dialog_box';
-import { MenuButton } from '../ui/menu_button';
+import { DialogBox, DialogButton, DialogText, dialogWidth } from '../ui/dialog_box';
 import { appNavigator } from '../ui/navigator';
-import { px } from '../ui/px';
 import { useWindowSize } from '../ui/window_size';
 import { menuMeasures } from './menu_measures';
-import { Space } from './spacer';
+import { Space } from '../ui/space';
 
 /** Ends the app at once with status 0; the back key afterwards leaves the page. */
 function endApp(): void {
@@ -26,27 +24,21 @@ export function _showDialog(): Promise<boolean | undefined> {
 }
 
 function ExitDialog({ onNo }: { onNo: () => void }) {
-  const m = menuMeasures(useWindowSize());
-  const button = (label: string, onClick: () => void, primary: boolean) => (
-    <MenuButton
-      onClick={onClick}
-      width={m.buttonWidth}
-      height={m.buttonHeight}
-      fontSize={m.textSize}
-      confirm={primary}
-    >
-      {label}
-    </MenuButton>
-  );
+  const measures = menuMeasures(useWindowSize());
+  const m = { ...measures, fontSize: measures.textSize };
   return (
     <DialogBox width={dialogWidth(m.width)} height={m.height / 2}>
-      <div class="dialog-text" style={{ fontSize: px(m.textSize), fontWeight: 'bold' }}>
+      <DialogText m={m} bold>
         Exit game?
-      </div>
+      </DialogText>
       <Space height={2 * m.gap} />
-      {button('Yes', endApp, false)}
+      <DialogButton m={m} onClick={endApp}>
+        Yes
+      </DialogButton>
       <Space height={2 * m.gap} />
-      {button('No', onNo, true)}
+      <DialogButton m={m} confirm onClick={onNo}>
+        No
+      </DialogButton>
     </DialogBox>
   );
 }

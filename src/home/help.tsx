@@ -9,7 +9,7 @@ import { MenuButton } from '../ui/menu_button';
 import { TopBar } from '../ui/top_bar';
 import { px } from '../ui/px';
 import { useWindowSize } from '../ui/window_size';
-import { Space } from './spacer';
+import { Space } from '../ui/space';
 
 const videoButtonRed = 0xffff0000;
 

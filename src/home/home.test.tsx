@@ -9,7 +9,13 @@ import { usePlatform } from '../platform/platform';
 import { Ads } from '../utils/ads';
 import { Navigator, appNavigator } from '../ui/navigator';
 import { MyHomePage } from './home';
-import { ChooseGameTypePage, GameSinglePlayer } from './later_screens';
+import { fillScreens, screenNames, type ScreenTable } from '../screens';
+
+// The route table holds a marker for each screen, so that the stack shows which screen the home screen opened.
+const markers = Object.fromEntries(screenNames.map((name) => [name, () => null])) as unknown as ScreenTable;
+const ChooseGameTypePage = markers.gameType;
+const GameSinglePlayer = markers.single;
+beforeAll(() => fillScreens({ ...markers, home: MyHomePage }));
 
 // The bars shown during each test (the bar itself outlives a test).
 const bars = vi.hoisted(() => [] as string[]);

@@ -15,11 +15,11 @@ import { showMessageBar } from '../ui/message_bar';
 import { appNavigator, useBackGuard } from '../ui/navigator';
 import { px } from '../ui/px';
 import { useWindowSize, type WindowSize } from '../ui/window_size';
+import { preloadScreens, screen } from '../screens';
 import { _showDialog } from './exit_dialog';
-import { AboutPage, ChooseGameTypePage, GameSinglePlayer, HelpPage, preloadScreens } from './later_screens';
 import { LoadingOverlay } from './loading_overlay';
 import { menuMeasures } from './menu_measures';
-import { Space } from './spacer';
+import { Space } from '../ui/space';
 
 type ButtonEvent = 'single_player_button_event' | 'multi_player_button_event';
 
@@ -69,7 +69,8 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
   }
 
   componentDidMount() {
-    preloadScreens();
+    // Every screen that a choice on this one leads to, fetched while the player looks at the menu.
+    preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']);
     this.afterDrawing();
   }
 
@@ -126,8 +127,8 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
         break;
       case 'rewarded':
         this.isRewarded = true;
-        if (this.pendingButtonEvent === 'multi_player_button_event') appNavigator.push(<ChooseGameTypePage />);
-        else if (this.pendingButtonEvent === 'single_player_button_event') appNavigator.push(<GameSinglePlayer />);
+        if (this.pendingButtonEvent === 'multi_player_button_event') appNavigator.push(screen('gameType'));
+        else if (this.pendingButtonEvent === 'single_player_button_event') appNavigator.push(screen('single'));
         break;
       case 'closed':
         this.setLoadingVideo(false); // a video that closes without having started leaves no overlay behind
@@ -171,13 +172,13 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
           <Space height={2 * m.gap} />
           {menuButton('Help', () => {
             Global.analytics.logEvent('Choose_Help');
-            appNavigator.push(<HelpPage />);
+            appNavigator.push(screen('help'));
           })}
           <Space height={8 * m.gap} />
           <div class="round-buttons" style={{ gap: px(2 * m.gap) }}>
             {roundButton('About', mdiInformationOutline, () => {
               Global.analytics.logEvent('Choose_About');
-              appNavigator.push(<AboutPage />);
+              appNavigator.push(screen('about'));
             })}
             {roundButton('Rate', mdiStarOutline, () => {
               Global.analytics.logEvent('Choose_Rate_App');

@@ -4,7 +4,7 @@ import { BlurOverlay } from '../ui/blur_overlay';
 import { LottieAnimation } from '../ui/lottie_animation';
 import { px } from '../ui/px';
 import type { MenuMeasures } from './menu_measures';
-import { Space } from './spacer';
+import { Space } from '../ui/space';
 
 const loadingAnimationAsset = 'assets/lottie/loading_reward_video.json';
 

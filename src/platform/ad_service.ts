@@ -1,8 +1,6 @@
 // What the game asks of an ad service: initialise, a banner at the bottom edge, and a rewarded video
-// with its events. The back key asks isRewardedVideoShowing() / closeRewardedVideo() before the screens,
-// and the app's column asks bannerRoom() for the band its banner takes.
-import { platform } from './platform';
-import { shownBannerHeight } from './banner_space';
+// with its events. Types only: the back key's questions to the video are in video_back_key.ts, the app
+// column's question for the banner's room in banner_room.ts.
 
 export type BannerEvent = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
@@ -66,38 +64,4 @@ export interface AdService {
   bannerHeight(window: WindowBox): number;
   createBanner(options: BannerOptions): BannerAd;
   readonly rewardedVideo: RewardedVideoAd;
-}
-
-/** For the back key: a playing rewarded video takes the back key before any screen does. */
-export function isRewardedVideoShowing(): boolean {
-  try {
-    return platform.adService.rewardedVideo.isShowing();
-  } catch {
-    return false;
-  }
-}
-
-/** For the back key: closes the playing rewarded video, as its "Close" button does. */
-export function closeRewardedVideo(): void {
-  try {
-    platform.adService.rewardedVideo.close();
-  } catch {
-    // a provider that cannot close has nothing showing
-  }
-}
-
-/**
- * For the app's column: the band at the bottom of a window of this size that the banner takes, from the
- * first drawing on, whether a banner fills it yet or not. The height a shown banner reported wins; a
- * service that cannot tell keeps no room.
- */
-export function bannerRoom(window: WindowBox): number {
-  const shown = shownBannerHeight();
-  if (shown > 0) return shown;
-  try {
-    const height = platform.adService.bannerHeight(window);
-    return Number.isFinite(height) ? Math.max(0, height) : 0;
-  } catch {
-    return 0;
-  }
 }

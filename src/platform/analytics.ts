@@ -1,5 +1,6 @@
 // Usage events: one client, created at its first use, that logs an event by name.
 // Logging never waits and never fails the caller, whatever the provider does.
+import { attemptNow, fire } from './guard';
 
 export interface Analytics {
   logEvent(name: string): void;
@@ -16,11 +17,7 @@ export const consoleAnalytics: Analytics = {
 function guarded(provider: Analytics): Analytics {
   return {
     logEvent(name) {
-      try {
-        void Promise.resolve(provider.logEvent(name) as unknown).catch(() => undefined);
-      } catch {
-        // the event is lost; the game goes on
-      }
+      fire(() => provider.logEvent(name));
     },
   };
 }
@@ -31,14 +28,7 @@ let makeClient: () => Analytics = () => consoleAnalytics;
 export const Global = {
   /** The single analytics client, created at the first event. */
   get analytics(): Analytics {
-    if (!client) {
-      try {
-        client = guarded(makeClient());
-      } catch {
-        client = consoleAnalytics;
-      }
-    }
-    return client;
+    return (client ??= attemptNow(() => guarded(makeClient()), consoleAnalytics));
   },
 };
 

@@ -1,6 +1,6 @@
 // The banner's room: the band along the bottom edge that the ad banner takes. Every banner reports here
 // the height it took once it is on screen, and the app's column follows; before any banner is shown, the
-// room is what the ad service says its banner will take (see bannerRoom in ad_service).
+// room is what the ad service says its banner will take (see banner_room).
 
 let shown = 0;
 const listeners = new Set<() => void>();

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global, setAnalyticsFactory, consoleAnalytics } from './analytics';
 import { platform, usePlatform } from './platform';
-import { bannerRoom, type AdService } from './ad_service';
+import type { AdService } from './ad_service';
+import { bannerRoom } from './banner_room';
 import { testAdOptions } from './test_ad_network';
 import { Ads } from '../utils/ads';
 import { startWithin } from '../main';

@@ -2,16 +2,17 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { blue, columnLine, red, rowLine, type ScoreLine } from '../utils/score_line';
-import { VictoryLine, type BoardSelector } from './draw_line';
+import type { BoardKind } from '../utils/boards';
+import { VictoryLine } from './draw_line';
 import { record } from './paint_surface';
 
 const square = { width: 360, height: 360 };
 
-function drawn(line: ScoreLine | null, board: BoardSelector, size = square) {
+function drawn(line: ScoreLine | null, board: BoardKind, size = square) {
   return record(new VictoryLine(line, board), size);
 }
 
-function segment(line: ScoreLine, board: BoardSelector, size = square) {
+function segment(line: ScoreLine, board: BoardKind, size = square) {
   const ops = drawn(line, board, size);
   expect(ops).toHaveLength(1);
   const [op] = ops;
@@ -93,7 +94,7 @@ describe('what draws nothing', () => {
     { what: 'an unknown board', line: rowLine(1, red), board: 'seven' },
     { what: 'an unknown direction', line: { row: 1, column: 1, direction: 2, color: red }, board: 'five' },
   ])('$what', ({ line, board }) => {
-    expect(drawn(line as ScoreLine | null, board as BoardSelector)).toEqual([]);
+    expect(drawn(line as ScoreLine | null, board as BoardKind)).toEqual([]);
   });
 
   it('never asks to be repainted', () => {

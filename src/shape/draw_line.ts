@@ -1,9 +1,9 @@
 // Paints the score line of one slot: a stroke in the scorer's colour through the zeros of an awarded
 // row or column, with end points from each board's own table (the divisors are used exactly as given).
+import type { BoardKind } from '../utils/boards';
 import type { ScoreLine } from '../utils/score_line';
 import type { Paint, PaintSurface, Painter, Point, Size } from './paint_surface';
 
-export type BoardSelector = 'five' | 'ten';
 
 type Segment = readonly [Point, Point];
 
@@ -69,7 +69,7 @@ function tenColumn(column: number, { width, height }: Size): Segment | null {
 }
 
 /** The two end points of a line, or null when it draws nothing (empty slot, unknown kind, index off the board). */
-export function victoryLineSegment(line: ScoreLine | null, board: BoardSelector, size: Size): Segment | null {
+export function victoryLineSegment(line: ScoreLine | null, board: BoardKind, size: Size): Segment | null {
   if (!line) return null;
   if (line.direction === 0 && board === 'five') return fiveRow(line.row, size);
   if (line.direction === 1 && board === 'five') return fiveColumn(line.column, size);
@@ -83,7 +83,7 @@ export class VictoryLine implements Painter {
 
   constructor(
     readonly scoreLine: ScoreLine | null,
-    readonly board: BoardSelector,
+    readonly board: BoardKind,
   ) {}
 
   paint(surface: PaintSurface, size: Size): void {

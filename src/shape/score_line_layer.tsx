@@ -1,11 +1,12 @@
 // One score-line layer over the board square: the line of one slot, or nothing for an empty slot.
 import type { ScoreLine } from '../utils/score_line';
-import { VictoryLine, type BoardSelector } from './draw_line';
+import type { BoardKind } from '../utils/boards';
+import { VictoryLine } from './draw_line';
 import { PaintedSvg } from './painted_svg';
 
 interface Props {
   line: ScoreLine | null;
-  board: BoardSelector;
+  board: BoardKind;
   side: number;
 }
 

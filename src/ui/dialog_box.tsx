@@ -1,6 +1,7 @@
-// The white, round-cornered box of a modal dialog, holding its items centred one under another.
+// The white, round-cornered box of a modal dialog, holding its items centred one under another, and
+// the items every dialog is made of: its text lines and its buttons (the room between them is Space).
 import type { ComponentChildren } from 'preact';
-import { elevationShadow } from './menu_button';
+import { MenuButton, elevationShadow } from './menu_button';
 import { px } from './px';
 
 interface Props {
@@ -22,5 +23,37 @@ export function DialogBox({ width, height, padding = 0, children }: Props) {
     <div class="dialog-box" style={style}>
       {children}
     </div>
+  );
+}
+
+/** The sizes a dialog's items take from the screen that opens it. */
+export interface DialogMeasures {
+  readonly buttonWidth: number;
+  readonly buttonHeight: number;
+  readonly fontSize: number;
+}
+
+/** A line of a dialog's text: its title in bold, or a line under it. */
+export function DialogText({ m, bold, children }: { m: DialogMeasures; bold?: boolean; children: string }) {
+  return (
+    <div class="dialog-text" style={{ fontSize: px(m.fontSize), fontWeight: bold ? 'bold' : 'normal' }}>
+      {children}
+    </div>
+  );
+}
+
+interface DialogButtonProps {
+  m: DialogMeasures;
+  confirm?: boolean; // the dialog's confirming choice: green, and focused when the dialog opens
+  elevation?: number; // as the menu button's, unless the dialog says otherwise
+  onClick: () => void;
+  children: string;
+}
+
+export function DialogButton({ m, confirm, elevation, onClick, children }: DialogButtonProps) {
+  return (
+    <MenuButton onClick={onClick} width={m.buttonWidth} height={m.buttonHeight} fontSize={m.fontSize} confirm={confirm} elevation={elevation}>
+      {children}
+    </MenuButton>
   );
 }

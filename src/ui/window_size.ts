@@ -3,7 +3,7 @@
 // the tallest screen fit in that height (the column narrows, centred). A resize rebuilds the screen, and
 // so does a banner that reports another height than its service foretold.
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { bannerRoom } from '../platform/ad_service';
+import { bannerRoom } from '../platform/banner_room';
 import { onBannerHeightChange } from '../platform/banner_space';
 
 export interface WindowSize {

@@ -2,22 +2,15 @@
 // on the chosen ad service. A failing or silent service ends only the call that met it.
 import { platform } from '../platform/platform';
 import { settings } from '../platform/settings';
-import { closeRewardedVideo, isRewardedVideoShowing, type BannerAd, type RewardedVideoAd, type TargetingInfo } from '../platform/ad_service';
+import type { BannerAd, RewardedVideoAd, TargetingInfo } from '../platform/ad_service';
+import { attempt } from '../platform/guard';
+import { closeRewardedVideo, isRewardedVideoShowing } from '../platform/video_back_key';
 
 const keywords = ['games', '2 player games', 'two player games', 'School games', 'multiplayer game', 'minimalist games'];
 
 let targeting: TargetingInfo | null = null;
 let banner: BannerAd | null = null;
 let video: RewardedVideoAd | null = null;
-
-/** Runs a call to the service; a throw or a rejection gives the fallback instead. */
-async function guarded<T>(call: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch {
-    return fallback;
-  }
-}
 
 export const Ads = {
   get targetingInfo(): TargetingInfo {
@@ -26,7 +19,7 @@ export const Ads = {
 
   /** Initialises the service with the game's application id; false when it could not. */
   initialize(): Promise<boolean> {
-    return guarded(() => platform.adService.initialize(settings.adApplicationId), false);
+    return attempt(() => platform.adService.initialize(settings.adApplicationId), false);
   },
 
   get bannerGameFiveMultiPlayer(): BannerAd {
@@ -37,7 +30,7 @@ export const Ads = {
         targetingInfo: Ads.targetingInfo,
         listener: (event) => console.log('BannerAd event is ' + event),
       });
-      banner = { load: () => guarded(() => made.load(), false), show: () => guarded(() => made.show(), false) };
+      banner = { load: () => attempt(() => made.load(), false), show: () => attempt(() => made.show(), false) };
     }
     return banner;
   },
@@ -57,12 +50,9 @@ export const Ads = {
           made.listener = listener;
         },
         async load(adUnitId, targetingInfo) {
-          try {
-            return await made.load(adUnitId, targetingInfo);
-          } catch {
-            made.listener?.('failedToLoad');
-            return false;
-          }
+          const loaded = await attempt(() => made.load(adUnitId, targetingInfo), null);
+          if (loaded === null) made.listener?.('failedToLoad');
+          return loaded ?? false;
         },
         async show() {
           return made.show();

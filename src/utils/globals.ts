@@ -1,18 +1,15 @@
-// The match in progress, as plain shared data under the game's own names, and the two resets.
+// The match in progress, as plain shared data under the game's own names, the two resets, and the
+// award of a completed line.
 // Boards and flag arrays come into being on first read and are replaced by fresh ones on reset,
 // so code must read them through `globals` every time rather than keep a reference.
 import { platform } from '../platform/platform';
-import type { ScoreLine } from './score_line';
+import { blue, columnLine, red, rowLine, type ScoreLine } from './score_line';
+import type { Line } from './triangle';
 
 export type Board = number[][];
 
 export function newBoard(size: number): Board {
   return Array.from({ length: size }, () => new Array<number>(size).fill(0));
-}
-
-/** Flag index of cell (row, column): the triangle numbered row by row from the apex. */
-export function flagIndex(row: number, column: number): number {
-  return (row * (row + 1)) / 2 + column;
 }
 
 class MatchState {
@@ -102,4 +99,13 @@ export function resetTenBoardMatch(): void {
 /** One vibration of 50 milliseconds, given on every cut. */
 export function vibrateOnZeroCut(): void {
   platform.vibrator.vibrate(50);
+}
+
+/** Credits a completed line to the player to move: its record in the line's slot, in that player's colour, and its points. */
+export function awardLine({ direction, index, points }: Line): void {
+  const color = globals.currentTurn === 0 ? red : blue;
+  if (direction === 0) globals.horizontalLines[index] = rowLine(index, color);
+  else globals.verticalLines[index] = columnLine(index, color);
+  if (globals.currentTurn === 0) globals.scorePlayerOne += points;
+  else globals.scorePlayerTwo += points;
 }

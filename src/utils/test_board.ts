@@ -1,17 +1,15 @@
 // Test helpers: set up a board from a picture of its standing zeros, and record the vibrator.
 import { usePlatform } from '../platform/platform';
 import { globals, resetFiveBoardMatch, resetTenBoardMatch } from './globals';
+import { flagIndex, triangleCells } from './triangle';
 
 /** Cuts every zero of the five-board except the listed ones, flagging them as already scored. */
-export function fiveBoardWithStanding(standing: [number, number][]): void {
+export function fiveBoardWithStanding(standing: readonly (readonly [number, number])[]): void {
   resetFiveBoardMatch();
-  let index = 0;
-  for (let r = 0; r < 5; r++) {
-    for (let c = 0; c <= r; c++, index++) {
-      const stands = standing.some(([sr, sc]) => sr === r && sc === c);
-      globals.field[r][c] = stands ? 0 : 1;
-      globals.checkFlagArray[index] = stands ? 0 : 1;
-    }
+  for (const [r, c] of triangleCells(5)) {
+    const stands = standing.some(([sr, sc]) => sr === r && sc === c);
+    globals.field[r][c] = stands ? 0 : 1;
+    globals.checkFlagArray[flagIndex(r, c)] = stands ? 0 : 1;
   }
 }
 

@@ -13,7 +13,7 @@ import type { AdService, BannerAd, BannerEvent, BannerOptions, RewardedVideoAd, 
 import { setBannerHeight } from '../banner_space';
 import { smartBannerHeight } from '../smart_banner';
 import { askConsent, type ConsentCalls } from './consent';
-import { attempt } from './calls';
+import { attempt } from '../guard';
 import { enumValue } from './enum_value';
 
 export type AdMobCalls = ConsentCalls &

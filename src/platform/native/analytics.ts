@@ -2,7 +2,7 @@
 // parameters. The shell's own Firebase configuration connects it to the project.
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { Analytics } from '../analytics';
-import { fire } from './calls';
+import { fire } from '../guard';
 
 export type FirebaseAnalyticsCalls = Pick<FirebaseAnalyticsPlugin, 'logEvent'>;
 

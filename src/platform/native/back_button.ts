@@ -1,7 +1,7 @@
 // The Android back button in the phone shells, through App. Listening to it turns off the shell's own
 // back handling (which would walk the page's history), so every press goes to the game's one back path.
 import type { AppPlugin } from '@capacitor/app';
-import { fire } from './calls';
+import { fire } from '../guard';
 
 export type BackButtonCalls = Pick<AppPlugin, 'addListener'>;
 

@@ -2,7 +2,7 @@
 // (the ad network's consent calls decide where), then, on iOS, the tracking permission prompt.
 // On Android the tracking calls answer "authorized" and prompt nothing.
 import type { AdMobPlugin } from '@capacitor-community/admob';
-import { attempt } from './calls';
+import { attempt } from '../guard';
 
 export type ConsentCalls = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm' | 'trackingAuthorizationStatus' | 'requestTrackingAuthorization'>;
 

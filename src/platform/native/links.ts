@@ -4,7 +4,7 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { LinkOpener } from '../links';
 import { storeLink } from '../push';
-import { attempt } from './calls';
+import { attempt } from '../guard';
 
 export type AppLauncherCalls = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 

@@ -5,7 +5,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import type { PushKind } from '../push_message';
-import { attempt, fire } from './calls';
+import { attempt, fire } from '../guard';
 
 export type MessagingCalls = Pick<FirebaseMessagingPlugin, 'addListener' | 'checkPermissions' | 'requestPermissions' | 'getToken'>;
 export type AppStateCalls = Pick<AppPlugin, 'addListener'>;

@@ -5,7 +5,7 @@ import type { AppPlugin } from '@capacitor/app';
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { Style, StatusBarPlugin } from '@capacitor/status-bar';
 import type { System } from '../system';
-import { attempt, fire } from './calls';
+import { attempt, fire } from '../guard';
 import { enumValue } from './enum_value';
 
 export interface SystemCalls {

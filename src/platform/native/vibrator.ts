@@ -2,7 +2,7 @@
 // vibrate, pause ...) played as pulses at their times, since Haptics knows only single pulses.
 import type { HapticsPlugin } from '@capacitor/haptics';
 import type { Vibrator } from '../vibrator';
-import { fire } from './calls';
+import { fire } from '../guard';
 
 export type HapticsCalls = Pick<HapticsPlugin, 'vibrate'>;
 

@@ -1,4 +1,4 @@
-// What a screen reader hears after a move: the points it earned, whose turn it is, Eva's cut and remark,
+// What a screen reader hears after a move: the points it earned, whose turn it is, Eva's remark,
 // and the result, said through the live region.
 import type { MatchResult } from '../utils/move_sequence';
 
@@ -22,14 +22,6 @@ export function resultText(result: string, first: number, second: number): strin
 /** Eva's remark as said aloud: "Eva says: Thinking...". */
 export function remarkText(remark: string): string {
   return `Eva says: ${remark}`;
-}
-
-/** The cell a move cut, found by comparing the board before and after it. */
-export function cutCell(before: readonly (readonly number[])[], after: readonly (readonly number[])[]): [number, number] | null {
-  for (let r = 0; r < after.length; r++) {
-    for (let c = 0; c <= r; c++) if (before[r][c] === 0 && after[r][c] === 1) return [r, c];
-  }
-  return null;
 }
 
 /** Joins the parts that are not empty into one announcement. */

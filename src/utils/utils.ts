@@ -1,8 +1,7 @@
 // The board of each match of a Casual sequence: five first, ten second, then five two times in three.
 import type { StackNavigator } from '../ui/navigator';
 import { globals } from './globals';
-import { GameFiveMultiPlayer } from '../game_five/game_multi_player';
-import { GameTenMultiPlayer } from '../game_ten/game_multi_player';
+import { screen } from '../screens';
 
 /** A whole number from 1 to 3, each equally likely, from the platform's own seeded generator. */
 function drawOneToThree(): number {
@@ -10,7 +9,7 @@ function drawOneToThree(): number {
 }
 
 /** Opens the screen of the next casual match on top of the open screens, and counts it. */
-export function casualGameLogicHandler(screen: StackNavigator, draw: () => number = drawOneToThree): void {
+export function casualGameLogicHandler(navigator: StackNavigator, draw: () => number = drawOneToThree): void {
   let ten: boolean;
   if (globals.casualGameCount === 0) ten = false;
   else if (globals.casualGameCount === 1) ten = true;
@@ -19,6 +18,6 @@ export function casualGameLogicHandler(screen: StackNavigator, draw: () => numbe
     console.log(`randomNumber :=> ${randomNumber}`);
     ten = randomNumber === 3;
   }
-  screen.push(ten ? <GameTenMultiPlayer /> : <GameFiveMultiPlayer />);
+  navigator.push(screen(ten ? 'ten' : 'five'));
   globals.casualGameCount += 1;
 }

@@ -2,19 +2,14 @@
 // inset square so that a tap counts only there, and above them the score-line layers (all row layers,
 // then all column layers, so column lines lie on top). Shared by the five-board screens and the ten-board.
 import { Component } from 'preact';
-import type { BoardKind } from '../utils/move_sequence';
+import { boards, type BoardKind } from '../utils/boards';
 import { globals } from '../utils/globals';
+import { triangleCells } from '../utils/triangle';
 import { Circle } from '../shape/circle';
 import { Cross } from '../shape/cross';
 import { ScoreLineLayer } from '../shape/score_line_layer';
 import { followPointer, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
-
-/** Rows of each board and the insets of its marks: a zero is drawn inset more thinly than a cut mark. */
-export const boardGeometry = {
-  five: { rows: 5, zeroInset: 5, cutInset: 15 },
-  ten: { rows: 10, zeroInset: 3.5, cutInset: 7 },
-} as const;
 
 interface Props {
   kind: BoardKind;
@@ -23,7 +18,7 @@ interface Props {
 }
 
 export function GameBoard({ kind, side, onTap }: Props) {
-  const { rows } = boardGeometry[kind];
+  const { rows } = boards[kind];
   const cellSize = side / rows;
   const layers = Array.from({ length: rows }, (_, k) => k);
   followPointer();
@@ -63,21 +58,13 @@ function moveFocus(event: KeyboardEvent, rows: number) {
   board.querySelector<HTMLElement>(`.cell[data-row="${next[0]}"][data-column="${next[1]}"]`)?.focus({ preventScroll: true });
 }
 
-function boardOf(kind: BoardKind) {
-  return kind === 'five' ? globals.field : globals.boardTen;
-}
-
 /** Every cell of the triangle: row r holds columns 0 to r, packed from the left edge. */
 export function buildField(kind: BoardKind, cellSize: number, onTap: Props['onTap']) {
-  const cells = [];
-  for (let r = 0; r < boardGeometry[kind].rows; r++) {
-    for (let k = 0; k <= r; k++) cells.push(buildCell(kind, r, k, cellSize, onTap));
-  }
-  return cells;
+  return triangleCells(boards[kind].rows).map(([r, k]) => buildCell(kind, r, k, cellSize, onTap));
 }
 
 export function buildCell(kind: BoardKind, row: number, column: number, cellSize: number, onTap: Props['onTap']) {
-  const standing = boardOf(kind)[row][column] === 0;
+  const standing = boards[kind].board()[row][column] === 0;
   return <Cell key={`${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} standing={standing} onTap={onTap} />;
 }
 
@@ -103,7 +90,7 @@ class Cell extends Component<CellProps> {
   };
 
   render({ kind, row, column, cellSize, standing }: CellProps) {
-    const { zeroInset, cutInset } = boardGeometry[kind];
+    const { zeroInset, cutInset } = boards[kind];
     const inset = standing ? zeroInset : cutInset;
     // In a window so low that the column is narrower than the insets allow, the mark shrinks to nothing
     // rather than to a negative size the browser refuses.
@@ -126,7 +113,7 @@ class Cell extends Component<CellProps> {
 
 /** A zero while the cell stands, a cut mark once it is cut; a change of kind replaces the mark. */
 export function buildCellItem(kind: BoardKind, row: number, column: number, size: number) {
-  return boardOf(kind)[row][column] === 0 ? <Circle key="zero" size={size} /> : <Cross key="cut" size={size} />;
+  return boards[kind].board()[row][column] === 0 ? <Circle key="zero" size={size} /> : <Cross key="cut" size={size} />;
 }
 
 /** The layer of row slot k: nothing while the slot is empty. */

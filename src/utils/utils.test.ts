@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentChild, VNode } from 'preact';
 import type { StackNavigator } from '../ui/navigator';
+import { fillScreens, screenNames, type ScreenTable } from '../screens';
 import { casualGameLogicHandler } from './utils';
 import { globals } from './globals';
-import { GameFiveMultiPlayer } from '../game_five/game_multi_player';
-import { GameTenMultiPlayer } from '../game_ten/game_multi_player';
+
+// Each screen of the route table is a marker named as the screen.
+const markers = Object.fromEntries(screenNames.map((name) => [name, () => null])) as unknown as ScreenTable;
+const GameFiveMultiPlayer = markers.five;
+const GameTenMultiPlayer = markers.ten;
+fillScreens(markers);
 
 function recordingNavigator() {
   const opened: unknown[] = [];
