@@ -55,7 +55,22 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir,
-      rollupOptions: { input },
+      rollupOptions: {
+        input,
+        output: {
+          // The screens fetched after the start, grouped as the player meets them: the two-player road
+          // (game type, board, both two-player screens) in one chunk, and what every playing screen
+          // shares (the match, its rules and the playing frame) in another, however the route table lists them.
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [
+              { name: 'main', tags: ['$initial'] },
+              { name: 'choose_game_type', test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|game_(five|ten)\/game_multi_player|play\/two_player_screen|utils\/utils)\.tsx?$/ },
+              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(?!top_bar))/ },
+            ],
+          },
+        },
+      },
     },
     preview: { port: testBuild ? 4181 : 4180, strictPort: true },
   };
