@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_GAMEPLAY_VIDEO_ADDRESS?: string;
   readonly VITE_CONTACT_MAIL_ADDRESS?: string;
   readonly VITE_MAKER_NOTICE?: string;
-  readonly VITE_PRIVACY_POLICY_ADDRESS?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;

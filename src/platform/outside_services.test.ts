@@ -59,16 +59,24 @@ describe('ads', () => {
   const original = platform.adService;
   afterEach(() => usePlatform({ adService: original }));
 
-  it('target six keywords, in order', () => {
-    expect(Ads.targetingInfo.keywords).toEqual([
-      'games',
-      '2 player games',
-      'two player games',
-      'School games',
-      'multiplayer game',
-      'minimalist games',
-    ]);
-    expect(Ads.targetingInfo).toBe(Ads.targetingInfo);
+  it('hand the six targeting keywords, in order and unchangeable, to the banner and to the video request', async () => {
+    // A fresh ads module and platform: the banner and the video are made once per run, at first use.
+    vi.resetModules();
+    const fresh = { ...(await import('./platform')), ...(await import('../utils/ads')) };
+    const sent: (readonly string[])[] = [];
+    fresh.usePlatform({
+      adService: {
+        initialize: async () => true,
+        createBanner: (options) => (sent.push(options.targetingInfo.keywords), { load: async () => true, show: async () => true }),
+        rewardedVideo: { listener: null, load: async (_unit, info) => (sent.push(info.keywords), true), show: async () => true, isShowing: () => false, close: () => undefined },
+      },
+    });
+    expect(await fresh.Ads.bannerGameFiveMultiPlayer.load()).toBe(true);
+    expect(await fresh.Ads.afterGameVideo.load('unit', fresh.Ads.targetingInfo)).toBe(true);
+    const keywords = ['games', '2 player games', 'two player games', 'School games', 'multiplayer game', 'minimalist games'];
+    expect(sent).toEqual([keywords, keywords]);
+    expect(() => (fresh.Ads.targetingInfo.keywords as string[]).push('casino')).toThrow();
+    expect(fresh.Ads.targetingInfo.keywords).toEqual(keywords);
   });
 
   it('survive a service that throws everywhere: false answers, and the video failed to load', async () => {

@@ -80,8 +80,6 @@ export const settings = {
   gameplayVideoAddress: text(env.VITE_GAMEPLAY_VIDEO_ADDRESS, 'https://quillenbrocks.example/gameplay'),
   /** The maker's contact address on About, used in the "mailto:" link. */
   contactMailAddress: text(env.VITE_CONTACT_MAIL_ADDRESS, 'hello@quillenbrocks.example'),
-  /** The web address of the privacy policy, which the stores ask of an app with ads; shown on About. */
-  privacyPolicyAddress: text(env.VITE_PRIVACY_POLICY_ADDRESS, 'https://quillenbrocks.example/privacy'),
   /**
    * The game's numeric App Store id, for the iOS shell's rating link (iOS has no "market:" links).
    * Empty by default: then Rate opens nothing on iOS.

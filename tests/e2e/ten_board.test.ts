@@ -6,11 +6,12 @@ import { colours, expect, observed, test } from './single_player';
 const W = 360;
 const c = W / 10;
 
-/** Row lines: y and end x, from x = 6. Column lines: x and start y, down to S - 5. S is the board's side. */
-const rowY = [20, 6.7, 4, 2.87, 2.23, 1.82, 1.54, 1.3333, 1.178, 1.053].map((d) => W / d);
-const rowEndX = [11, 5.3, 3.5, 2.6, 2.07, 1.72, 1.465, 1.28, 1.13].map((d) => W / d).concat(W / 1 - 6);
-const columnX = [20, 6.65, 3.99, 2.85, 2.22, 1.815, 1.54, 1.333, 1.175, 1.051].map((d) => W / d);
-const columnStartY = [W - (W - 5)].concat([8.6, 4.6, 3.15, 2.4, 2, 1.62, 1.399, 1.225, 1.091].map((d) => W / d));
+// End points on the board square of side 360, worked out by hand from the score-line tables, not read
+// from the code. Row lines: y and end x, from x = 6. Column lines: x and start y, down to 355.
+const rowY = [18, 53.73, 90, 125.44, 161.43, 197.8, 233.77, 270.01, 305.6, 341.88];
+const rowEndX = [32.73, 67.92, 102.86, 138.46, 173.91, 209.3, 245.73, 281.25, 318.58, 354];
+const columnX = [18, 54.14, 90.23, 126.32, 162.16, 198.35, 233.77, 270.07, 306.38, 342.53];
+const columnStartY = [5, 41.86, 78.26, 114.29, 150, 180, 222.22, 257.33, 293.88, 329.97];
 
 function expectBox(box: { x: number; y: number; width: number; height: number } | null, expected: number[]) {
   [box!.x, box!.y, box!.width, box!.height].forEach((value, i) => expect(value, `value ${i}`).toBeCloseTo(expected[i], 1));
@@ -70,7 +71,7 @@ test('a whole ten-board match by touch: points add up to 110, lines at the table
   );
   const expected = [
     ...rowY.map((y, r) => ({ points: [6, y, rowEndX[r], y], stroke: rowColour[r] })),
-    ...columnX.map((x, k) => ({ points: [x, columnStartY[k], x, W - 5], stroke: columnColour[k] })),
+    ...columnX.map((x, k) => ({ points: [x, columnStartY[k], x, 355], stroke: columnColour[k] })),
   ];
   expect(lines).toHaveLength(20);
   lines.forEach((line, i) => {
