@@ -58,15 +58,16 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input,
         output: {
-          // The screens fetched after the start, grouped as the player meets them: the two-player road
-          // (game type, board, both two-player screens) in one chunk, and what every playing screen
-          // shares (the match, its rules and the playing frame) in another, however the route table lists them.
+          // The route table lists every screen apart; the chunks group them as the player meets them: the
+          // two-player road (game type, board, both two-player screens) in one, and what every playing
+          // screen shares (the match, its rules, the frame, marks and lines) in another.
           codeSplitting: {
             includeDependenciesRecursively: false,
             groups: [
-              { name: 'main', tags: ['$initial'] },
+              // Everything the start loads in one file; not in the test build, whose two entries it would merge.
+              ...(testBuild ? [] : [{ name: 'main', tags: ['$initial'] }]),
               { name: 'choose_game_type', test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|game_(five|ten)\/game_multi_player|play\/two_player_screen|utils\/utils)\.tsx?$/ },
-              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(?!top_bar))/ },
+              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line)\.)/ },
             ],
           },
         },
