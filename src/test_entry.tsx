@@ -1,6 +1,6 @@
-// Test builds only: starts the game as its entry does, with the first screen named in the query
-// (test.html?screen=five, single, ten or any other name of the route table), Firebase stand-ins chosen by it (?firebase=throws|hangs|broken), an ad
-// service that throws at every call (?adService=throws), and lets
+// Test builds only: starts the game as its entry does, with the first screen named in the query by its
+// name in the route table (test.html?screen=five, single, ten...), Firebase stand-ins chosen by it
+// (?firebase=throws|hangs|broken), an ad service that throws at every call (?adService=throws), and lets
 // journeys reach the match state, the navigator's stack and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from './main';
