@@ -1,5 +1,6 @@
 // The arrow keys on the triangle: where each leads, and that no key leads off the board.
 import { describe, expect, it } from 'vitest';
+import { triangleCells } from '../utils/triangle';
 import { cellTowards } from './game_board';
 
 describe('arrow keys across the triangle', () => {
@@ -20,17 +21,15 @@ describe('arrow keys across the triangle', () => {
 
   it('reaches every cell of the ten-board and never leaves it', () => {
     const seen = new Set<string>();
-    for (let r = 0; r < 10; r++) {
-      for (let c = 0; c <= r; c++) {
-        for (const key of ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']) {
-          const next = cellTowards(key, r, c, 10);
-          if (!next) continue;
-          expect(next[0]).toBeGreaterThanOrEqual(0);
-          expect(next[0]).toBeLessThan(10);
-          expect(next[1]).toBeGreaterThanOrEqual(0);
-          expect(next[1]).toBeLessThanOrEqual(next[0]);
-          seen.add(next.join(':'));
-        }
+    for (const [r, c] of triangleCells(10)) {
+      for (const key of ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']) {
+        const next = cellTowards(key, r, c, 10);
+        if (!next) continue;
+        expect(next[0]).toBeGreaterThanOrEqual(0);
+        expect(next[0]).toBeLessThan(10);
+        expect(next[1]).toBeGreaterThanOrEqual(0);
+        expect(next[1]).toBeLessThanOrEqual(next[0]);
+        seen.add(next.join(':'));
       }
     }
     expect(seen.size).toBe(55);

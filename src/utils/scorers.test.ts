@@ -1,45 +1,22 @@
-// Both boards' scorers by one table: for every cell of each triangle and either player, the cut that is
+// Both boards' scorers through the table of board facts: for every cell of each triangle and either player, the cut that is
 // the last of its row, of its column, of both or of neither, and the full check's single standing zero.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CheckerGameFive } from '../game_five/checker';
-import { CheckerGameTen } from '../game_ten/checker';
-import { globals, type Board } from './globals';
+import { boards, type BoardFacts, type BoardKind } from './boards';
+import { globals } from './globals';
 import { blue, red } from './score_line';
 import { flagIndex, triangleCells } from './triangle';
 import { freshMatches, recordVibrations } from './test_board';
 
 type Situation = 'row' | 'column' | 'both' | 'neither';
 
-interface Scorer {
-  rows: number;
-  board: () => Board;
-  flags: () => number[];
-  score: () => void;
-  fullCheck: () => void;
-  other: () => unknown; // the other board's grid and flags, which this scorer must never touch
-}
-
-const scorers: Record<'five' | 'ten', Scorer> = {
-  five: {
-    rows: 5,
-    board: () => globals.field,
-    flags: () => globals.checkFlagArray,
-    score: CheckerGameFive.checkUpdateScore,
-    fullCheck: CheckerGameFive.boxFullCheck,
-    other: () => [globals.boardTen, globals.checkFlagArrayGameTen],
-  },
-  ten: {
-    rows: 10,
-    board: () => globals.boardTen,
-    flags: () => globals.checkFlagArrayGameTen,
-    score: CheckerGameTen.checkUpdateScore,
-    fullCheck: CheckerGameTen.boxFullCheckBoardTen,
-    other: () => [globals.field, globals.checkFlagArray],
-  },
+/** The other board's grid and flags, which a board's scorer must never touch. */
+const otherBoard = (kind: BoardKind) => {
+  const other = boards[kind === 'five' ? 'ten' : 'five'];
+  return JSON.stringify([other.board(), other.flags()]);
 };
 
 /** On fresh boards, cuts (and flags) the other zeros of the lines that (r, c) must complete; the rest stand. */
-function prepare(scorer: Scorer, r: number, c: number, situation: Situation): void {
+function prepare(scorer: BoardFacts, r: number, c: number, situation: Situation): void {
   freshMatches();
   const setCut = (row: number, column: number) => {
     scorer.board()[row][column] = 1;
@@ -52,12 +29,12 @@ function prepare(scorer: Scorer, r: number, c: number, situation: Situation): vo
 }
 
 const cases = (['five', 'ten'] as const).flatMap((kind) =>
-  triangleCells(scorers[kind].rows).flatMap(([r, c]) =>
+  triangleCells(boards[kind].rows).flatMap(([r, c]) =>
     [0, 1].flatMap((turn) =>
       (['row', 'column', 'both', 'neither'] as const)
         // row 0 always completes its row, and the last column always completes its column
         .filter((s) => !(r === 0 && (s === 'column' || s === 'neither')))
-        .filter((s) => !(c === scorers[kind].rows - 1 && (s === 'row' || s === 'neither')))
+        .filter((s) => !(c === boards[kind].rows - 1 && (s === 'row' || s === 'neither')))
         .map((situation) => ({ kind, r, c, turn, situation })),
     ),
   ),
@@ -70,9 +47,9 @@ describe('the scorers of both boards', () => {
   });
 
   it.each(cases)('$kind-board: cut ($r,$c) by player $turn as the last of $situation', ({ kind, r, c, turn, situation }) => {
-    const scorer = scorers[kind];
+    const scorer = boards[kind];
     prepare(scorer, r, c, situation);
-    const otherBefore = JSON.stringify(scorer.other());
+    const otherBefore = otherBoard(kind);
     globals.currentTurn = turn;
     scorer.board()[r][c] = 1;
     scorer.score();
@@ -89,11 +66,11 @@ describe('the scorers of both boards', () => {
     if (columnAwarded) expect(globals.verticalLines[c]).toEqual({ row: 0, column: c, direction: 1, color });
     expect(vibrations.patterns).toEqual(Array(Number(rowAwarded) + Number(columnAwarded)).fill([0, 50, 50, 50]));
     expect(scorer.flags()[flagIndex(r, c)]).toBe(1);
-    expect(JSON.stringify(scorer.other())).toBe(otherBefore);
+    expect(otherBoard(kind)).toBe(otherBefore);
   });
 
   it.each(['five', 'ten'] as const)('%s-board: the full check finds a single standing zero anywhere', (kind) => {
-    const scorer = scorers[kind];
+    const scorer = boards[kind];
     const cells = triangleCells(scorer.rows);
     for (const [r, c] of cells) {
       freshMatches();
