@@ -1,5 +1,5 @@
-// Both boards' scorers through the table of board facts: for every cell of each triangle and either player, the cut that is
-// the last of its row, of its column, of both or of neither, and the full check's single standing zero.
+// Both boards' scorers through the table of board facts: for every cell of each triangle and either
+// player, the cut that is the last of its row, of its column, of both or of neither; and the full check.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boards, type BoardFacts, type BoardKind } from './boards';
 import { globals } from './globals';
