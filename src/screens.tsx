@@ -32,7 +32,7 @@ export function screen(name: ScreenName): ComponentChild {
   return h(entry(name), {});
 }
 
-/** Fetches the named screens ahead; one that cannot be fetched now is tried again when it opens. */
-export function preloadScreens(names: readonly ScreenName[]): void {
-  for (const name of names) void entry(name).preload?.();
+/** Fetches the named screens ahead; one that cannot be fetched now is tried again when it opens. Never rejects. */
+export async function preloadScreens(names: readonly ScreenName[]): Promise<void> {
+  await Promise.all(names.map((name) => entry(name).preload?.()));
 }

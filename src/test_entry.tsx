@@ -4,7 +4,7 @@
 // journeys reach the match state, the navigator's stack and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from './main';
-import { isScreenName, screen, screenNames } from './screens';
+import { isScreenName, preloadScreens, screen, screenNames } from './screens';
 import { platform, usePlatform } from './platform/platform';
 import type { AdService } from './platform/ad_service';
 import { Global } from './platform/analytics';
@@ -55,8 +55,12 @@ if (name !== null) appNavigator.start(named(name));
 Object.assign(window, {
   __globals: globals,
   __showMessageBar: showMessageBar,
-  // Opens a playing screen above the open ones, as the home screen and the choice screens do.
-  __openScreen: (name: string) => appNavigator.push(named(name)),
+  // Opens a screen above the open ones, as the home screen and the choice screens do, once its code is
+  // there (the journey's evaluate waits for it), so that it draws at once.
+  __openScreen: async (name: string) => {
+    if (isScreenName(name)) await preloadScreens([name]);
+    appNavigator.push(named(name));
+  },
   __navigator: appNavigator,
   __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });

@@ -70,7 +70,7 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
 
   componentDidMount() {
     // Every screen that a choice on this one leads to, fetched while the player looks at the menu.
-    preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']);
+    void preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']);
     this.afterDrawing();
   }
 
