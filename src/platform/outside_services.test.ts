@@ -67,6 +67,7 @@ describe('ads', () => {
     fresh.usePlatform({
       adService: {
         initialize: async () => true,
+        bannerHeight: () => 0,
         createBanner: (options) => (sent.push(options.targetingInfo.keywords), { load: async () => true, show: async () => true }),
         rewardedVideo: { listener: null, load: async (_unit, info) => (sent.push(info.keywords), true), show: async () => true, isShowing: () => false, close: () => undefined },
       },
