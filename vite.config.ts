@@ -67,7 +67,7 @@ export default defineConfig(({ mode }) => {
               // Everything the start loads in one file; not in the test build, whose two entries it would merge.
               ...(testBuild ? [] : [{ name: 'main', tags: ['$initial' as const] }]),
               { name: 'choose_game_type', test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|game_(five|ten)\/game_multi_player|play\/two_player_screen|utils\/utils)\.tsx?$/ },
-              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line)\.)/ },
+              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/ },
             ],
           },
         },
