@@ -1,6 +1,7 @@
 // The web ad service's front, the ad service of a web build given a web ad client: only this is in the
 // first bundle; the service's code, and its script, load when the home screen first initialises the ads.
 import type { AdService, BannerAd, RewardedVideoAd, RewardedVideoListener } from './ad_service';
+import { attempt } from './guard';
 import { settings } from './settings';
 import { smartBannerHeight } from './smart_banner';
 
@@ -54,13 +55,7 @@ const rewardedVideo: RewardedVideoAd = {
 /** The service, and the height its banner will take in a window (none without a banner unit). */
 export const webAdService: AdService = {
   bannerHeight: ({ height }) => (settings.webBannerAdSlot ? smartBannerHeight(height) : 0),
-  async initialize() {
-    try {
-      return await (await loadAds()).start();
-    } catch {
-      return false;
-    }
-  },
+  initialize: () => attempt(async () => (await loadAds()).start(), false),
   createBanner(options) {
     let made: Promise<BannerAd> | null = null;
     return {
