@@ -2,7 +2,7 @@
 // network): it blurs the home screen, swallows every tap, plays its looping animation, whose player
 // loads only now, and the back key still asks "Exit game?" above it.
 import type { Page } from '@playwright/test';
-import { darkest, expect, test, type Home } from './home';
+import { darkest, expect, settled, test, type Home } from './home';
 
 // The test ads come from the game's own server; the service worker would answer before the route could.
 test.use({ serviceWorkers: 'block' });
@@ -84,14 +84,15 @@ test('the back key under the overlay opens the exit dialog above it; No, a tap o
   const no = home.exitDialog.getByRole('button', { name: 'No' });
   const closeBy = [
     async () => no.tap(),
-    async () => page.touchscreen.tap(6, 6),
+    async () => home.tapOutsideDialog(),
     async () => page.goBack(),
     async () => page.keyboard.press('Escape'),
   ];
   for (const close of closeBy) {
     await page.goBack();
     await expect(home.exitDialog).toBeVisible();
-    // The dialog lies above the blur: its own button is what a tap there meets.
+    // The dialog lies above the blur: once it takes taps, its own button is what a tap there meets.
+    await settled(page);
     const box = (await no.boundingBox())!;
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2])).toBe('No');
     await close();
