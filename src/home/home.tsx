@@ -15,7 +15,7 @@ import { showMessageBar } from '../ui/message_bar';
 import { appNavigator, useBackGuard } from '../ui/navigator';
 import { px } from '../ui/px';
 import { useWindowSize, type WindowSize } from '../ui/window_size';
-import { _showDialog } from './exit_dialog';
+import { _showDialog, closeExitDialog } from './exit_dialog';
 import { AboutPage, ChooseGameTypePage, GameSinglePlayer, HelpPage, preloadScreens } from './later_screens';
 import { LoadingOverlay } from './loading_overlay';
 import { menuMeasures } from './menu_measures';
@@ -126,8 +126,10 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
         break;
       case 'rewarded':
         this.isRewarded = true;
+        if (this.pendingButtonEvent === null) break;
+        closeExitDialog(); // a back press under the overlay may have left it open: the next screen never opens above it
         if (this.pendingButtonEvent === 'multi_player_button_event') appNavigator.push(<ChooseGameTypePage />);
-        else if (this.pendingButtonEvent === 'single_player_button_event') appNavigator.push(<GameSinglePlayer />);
+        else appNavigator.push(<GameSinglePlayer />);
         break;
       case 'closed':
         this.setLoadingVideo(false); // a video that closes without having started leaves no overlay behind

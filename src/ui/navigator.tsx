@@ -56,7 +56,7 @@ export class StackNavigator {
   private ended = false;
   private since: number;
 
-  /** `now` gives the time in the clock of event stamps. */
+  /** `now` gives the time in the clock that event stamps share. */
   constructor(private readonly now: () => number = () => performance.now()) {
     this.since = now();
   }

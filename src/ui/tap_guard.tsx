@@ -17,7 +17,8 @@ function fromPointer(event: MouseEvent): boolean {
 
 /**
  * Swallows every click on a screen or dialog of the stack under `root` whose tap began less than
- * `settleTime` after the top entry came to the top (`topSince`, in the time of event stamps); what lies
+ * `settleTime` after the top entry came to the top (`topSince`, in the clock of performance.now, which
+ * event stamps share); what lies
  * outside the entries (a full-screen video above them, say) is left alone. Returns the function that stops it.
  */
 export function guardTaps(root: HTMLElement, topSince: () => number): () => void {
@@ -47,10 +48,10 @@ export function guardTaps(root: HTMLElement, topSince: () => number): () => void
  * by `guardTaps`, also for a tap that began on the layer and ends after it has gone.
  */
 export function SettlingVeil({ since }: { since: number }) {
-  const [settled, setSettled] = useState(() => performance.now() - since >= settleTime);
+  const [settled, setSettled] = useState(() => performance.now() >= since + settleTime);
   useEffect(() => {
     if (settled) return;
-    const timer = setTimeout(() => setSettled(true), Math.max(0, since + settleTime - performance.now()));
+    const timer = setTimeout(() => setSettled(true), since + settleTime - performance.now());
     return () => clearTimeout(timer);
   }, [since, settled]);
   return settled ? null : <div class="settling-veil" aria-hidden="true" />;
