@@ -138,6 +138,13 @@ export class Home {
     await this.page.goBack();
   }
 
+  /** Multi Player, its whole video (open the game with testAdSeconds=1), and the game type screen that the reward opens. */
+  async toGameType() {
+    await this.tap('Multi Player');
+    await this.watchVideo();
+    await expect(this.page.getByRole('heading', { name: 'Choose Game' })).toBeVisible();
+  }
+
   /** Waits through a whole test video (open it with testAdSeconds=1) and closes it. */
   async watchVideo() {
     await expect(this.video).toBeVisible();
