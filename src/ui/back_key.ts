@@ -19,7 +19,7 @@ interface BackKeyTarget {
 }
 
 /** How many entries the first tap adds: more than the presses of any burst that can come before the page answers. */
-export const cushionEntries = 16;
+const cushionEntries = 16;
 
 const depthKey = 'quillenbrocksDepth';
 

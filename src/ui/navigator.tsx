@@ -1,7 +1,8 @@
 // The stack of open screens and dialogs, and its view. Screens below the top screen stay mounted but
 // hidden and inert; an entry taken off the stack unmounts, so a removed screen runs its dispose.
 // back() is the one way in for the back key: the browser's back and Escape (see back_key), a native
-// shell's back button, and anything that closes itself on back through setBackInterceptor.
+// shell's back button, and anything that closes itself on back through setBackInterceptor. A screen or
+// dialog that has just come to the top takes no tap for the double-tap time (see tap_guard).
 import { createContext, type ComponentChild } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { connectBackKey } from './back_key';
