@@ -12,15 +12,32 @@ function endApp(): void {
   platform.system.endApp(0);
 }
 
+/** Closes the exit dialog that is open, if one is. */
+let closeOpenDialog: (() => void) | null = null;
+
 /**
  * Opens the exit dialog. Its answer tells the back key whether the home screen may go, and it is never
  * yes: Yes ends the app itself; No, a tap outside and the back key close the dialog.
  */
 export function _showDialog(): Promise<boolean | undefined> {
-  return appNavigator.showDialog<boolean>((close) => <ExitDialog onNo={() => close(false)} />, {
-    barrierDismissible: true,
-    label: 'Exit game?',
+  let closeThis = () => {};
+  const answer = appNavigator.showDialog<boolean>(
+    (close) => {
+      closeThis = () => close();
+      return <ExitDialog onNo={() => close(false)} />;
+    },
+    { barrierDismissible: true, label: 'Exit game?' },
+  );
+  closeOpenDialog = closeThis;
+  void answer.then(() => {
+    if (closeOpenDialog === closeThis) closeOpenDialog = null;
   });
+  return answer;
+}
+
+/** Closes the exit dialog if it is still open: a screen that opens above the home screen closes it first. */
+export function closeExitDialog(): void {
+  closeOpenDialog?.();
 }
 
 function ExitDialog({ onNo }: { onNo: () => void }) {

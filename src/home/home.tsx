@@ -16,7 +16,7 @@ import { appNavigator, useBackGuard } from '../ui/navigator';
 import { px } from '../ui/px';
 import { useWindowSize, type WindowSize } from '../ui/window_size';
 import { preloadScreens, screen } from '../screens';
-import { _showDialog } from './exit_dialog';
+import { _showDialog, closeExitDialog } from './exit_dialog';
 import { LoadingOverlay } from './loading_overlay';
 import { menuMeasures } from './menu_measures';
 import { Space } from '../ui/space';
@@ -127,8 +127,10 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
         break;
       case 'rewarded':
         this.isRewarded = true;
+        if (this.pendingButtonEvent === null) break;
+        closeExitDialog(); // a back press under the overlay may have left it open: the next screen never opens above it
         if (this.pendingButtonEvent === 'multi_player_button_event') appNavigator.push(screen('gameType'));
-        else if (this.pendingButtonEvent === 'single_player_button_event') appNavigator.push(screen('single'));
+        else appNavigator.push(screen('single'));
         break;
       case 'closed':
         this.setLoadingVideo(false); // a video that closes without having started leaves no overlay behind

@@ -102,6 +102,25 @@ describe('StackNavigator', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it('tells when the top entry came to the top: opened, or uncovered by what closed above it', () => {
+    let now = 0;
+    const nav = new StackNavigator(() => now);
+    nav.start('home');
+    const steps: Array<[at: number, step: () => void, since: number]> = [
+      [10, () => nav.push('help'), 10],
+      [20, () => void nav.showDialog(() => 'pause', { barrierDismissible: true, label: 'Test' }), 20],
+      [30, () => nav.back(), 30], // the dialog closed: help is shown again
+      [40, () => nav.closeDownToBottom(), 40],
+      [50, () => nav.closeDownToBottom(), 40], // home was on top already
+      [60, () => nav.replace('new home'), 60],
+    ];
+    for (const [at, step, since] of steps) {
+      now = at;
+      step();
+      expect(nav.topSince).toBe(since);
+    }
+  });
+
   it('lets an interceptor take the back key first', () => {
     const nav = new StackNavigator();
     nav.start('home');

@@ -1,10 +1,12 @@
 // The stack of open screens and dialogs, and its view. Screens below the top screen stay mounted but
 // hidden and inert; an entry taken off the stack unmounts, so a removed screen runs its dispose.
 // back() is the one way in for the back key: the browser's back and Escape (see back_key), a native
-// shell's back button, and anything that closes itself on back through setBackInterceptor.
+// shell's back button, and anything that closes itself on back through setBackInterceptor. A screen or
+// dialog that has just come to the top takes no tap for the double-tap time (see tap_guard).
 import { createContext, type ComponentChild } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { connectBackKey } from './back_key';
+import { SettlingVeil, guardTaps } from './tap_guard';
 import { MessageBarHost } from './message_bar';
 import { AnnouncerHost } from './announcer';
 import { useRedraw } from './redraw';
@@ -53,9 +55,20 @@ export class StackNavigator {
   private interceptor: (() => boolean) | null = null;
   private leave: () => void = () => {};
   private ended = false;
+  private since: number;
+
+  /** `now` gives the time in the clock that event stamps share. */
+  constructor(private readonly now: () => number = () => performance.now()) {
+    this.since = now();
+  }
 
   get entries(): readonly StackEntry[] {
     return this.stack;
+  }
+
+  /** When the top entry came to the top: opened, or uncovered by the entries above it going. */
+  get topSince(): number {
+    return this.since;
   }
 
   subscribe(listener: () => void): () => void {
@@ -184,6 +197,7 @@ export class StackNavigator {
 
   private set(next: StackEntry[]): void {
     const removed = this.stack.filter((e) => !next.includes(e));
+    if (next.at(-1) !== this.stack.at(-1)) this.since = this.now();
     this.stack = next;
     // A dialog taken away by anything but its own close completes without a result.
     for (const entry of removed) if (entry.kind === 'dialog') entry.finish(undefined);
@@ -209,22 +223,27 @@ export function useBackGuard(guard: ScreenBackGuard): void {
 /** The view of the stack; the first screen opens unless one was opened before the view. */
 export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }) {
   const redraw = useRedraw();
+  const root = useRef<HTMLDivElement>(null);
   useState(() => appNavigator.start(firstScreen()));
   useLayoutEffect(() => {
     const unsubscribe = appNavigator.subscribe(redraw);
     const disconnect = connectBackKey(appNavigator, window);
+    const unguard = guardTaps(root.current!, () => appNavigator.topSince);
     return () => {
       unsubscribe();
       disconnect();
+      unguard();
     };
   }, [redraw]);
   const entries = appNavigator.entries;
   let topScreen = entries.length - 1;
   while (topScreen > 0 && entries[topScreen].kind !== 'screen') topScreen--;
   return (
-    <div class="navigator">
+    <div class="navigator" ref={root}>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} hidden={index < topScreen} inert={index < entries.length - 1} />
+        <EntryView key={entry.id} entry={entry} hidden={index < topScreen} inert={index < entries.length - 1}>
+          {index === entries.length - 1 && <SettlingVeil key={appNavigator.topSince} since={appNavigator.topSince} />}
+        </EntryView>
       ))}
       <MessageBarHost />
       <AnnouncerHost />
@@ -232,12 +251,21 @@ export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }
   );
 }
 
-function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolean; inert: boolean }) {
+interface EntryViewProps {
+  entry: StackEntry;
+  hidden: boolean;
+  inert: boolean;
+  /** What lies over the entry's content: the veil of a newly shown top entry. */
+  children: ComponentChild;
+}
+
+function EntryView({ entry, hidden, inert, children }: EntryViewProps) {
   const content = <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>;
   if (entry.kind === 'screen') {
     return (
       <div class="screen" hidden={hidden} inert={inert}>
         {content}
+        {children}
       </div>
     );
   }
@@ -251,6 +279,7 @@ function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolea
       }}
     >
       <DialogPlace label={entry.label}>{content}</DialogPlace>
+      {children}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // Journey helpers for the five-board two-player screen: opening it, cutting zeros by touch, reading
 // the header, the dialogs, the match state and the rendered pixels.
 import type { Locator, Page } from '@playwright/test';
-import { expect, observed, test as base } from './fixtures';
+import { expect, observed, settled, test as base } from './fixtures';
 
 /** One cut of a match and what it leads to: the cell, both players' points after it, the lines it completed. */
 export type Cut = readonly [row: number, column: number, pointsOne: number, pointsTwo: number, lines: number];
@@ -70,11 +70,13 @@ export class FiveBoard {
   /** Taps the board at a point given from its top-left corner. */
   async tapBoardAt(x: number, y: number) {
     const box = (await this.board.boundingBox())!;
+    await settled(this.page);
     await this.page.touchscreen.tap(box.x + x, box.y + y);
   }
 
   /** Taps the darkened barrier beside a dialog. */
   async tapOutsideDialog() {
+    await settled(this.page);
     await this.page.touchscreen.tap(6, 6);
   }
 
@@ -167,4 +169,4 @@ export const test = base.extend<{ five: FiveBoard }>({
   },
 });
 
-export { expect, observed };
+export { expect, observed, settled };

@@ -43,3 +43,11 @@ export async function columnSize(page: Page): Promise<{ W: number; H: number }> 
   const box = (await page.locator('.app-column').boundingBox())!;
   return { W: box.width, H: box.height };
 }
+
+/**
+ * Waits until the screen or dialog on top takes taps. A tap that begins sooner after it opened is taken
+ * for the second tap of a double tap and swallowed; locator taps wait by themselves, raw ones need this.
+ */
+export async function settled(page: Page) {
+  await expect(page.locator('.settling-veil')).toHaveCount(0);
+}

@@ -2,7 +2,7 @@
 // set by query, the video gate, the console and analytics lines, the stack of open screens, and stubs
 // that record opened windows and shares.
 import type { Locator, Page } from '@playwright/test';
-import { columnSize, expect, observed, test as base } from './fixtures';
+import { columnSize, expect, observed, settled, test as base } from './fixtures';
 import { FiveBoard } from './five_board';
 
 /**
@@ -88,6 +88,12 @@ export class Home {
     await this.button(name).tap();
   }
 
+  /** Taps the darkened barrier beside a dialog, once the dialog takes taps. */
+  async tapOutsideDialog() {
+    await settled(this.page);
+    await this.page.touchscreen.tap(6, 6);
+  }
+
   /** The analytics events logged so far, by name. */
   events(): string[] {
     return this.lines.filter((line) => line.startsWith('analytics: ')).map((line) => line.slice('analytics: '.length));
@@ -132,6 +138,13 @@ export class Home {
     await this.page.goBack();
   }
 
+  /** Multi Player, its whole video (open the game with testAdSeconds=1), and the game type screen that the reward opens. */
+  async toGameType() {
+    await this.tap('Multi Player');
+    await this.watchVideo();
+    await expect(this.page.getByRole('heading', { name: 'Choose Game' })).toBeVisible();
+  }
+
   /** Waits through a whole test video (open it with testAdSeconds=1) and closes it. */
   async watchVideo() {
     await expect(this.video).toBeVisible();
@@ -169,7 +182,7 @@ export const test = base.extend<{ home: Home; five: FiveBoard }>({
   },
 });
 
-export { expect, observed };
+export { expect, observed, settled };
 
 /**
  * The darkest colour channel the page shows inside a box (0 black, 255 white), read from a screenshot

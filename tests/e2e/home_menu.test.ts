@@ -230,7 +230,7 @@ test('the back key asks "Exit game?": No, a tap outside and back keep the game; 
   const dialog = home.exitDialog;
   const closeBy = [
     async () => dialog.getByRole('button', { name: 'No' }).tap(),
-    async () => page.touchscreen.tap(6, 6),
+    async () => home.tapOutsideDialog(),
     async () => page.goBack(),
   ];
   for (const close of closeBy) {

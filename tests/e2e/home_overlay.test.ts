@@ -1,8 +1,8 @@
 // The loading overlay while a rewarded video is on its way (the test ads held back, as on a slow
 // network): it blurs the home screen, swallows every tap, plays its looping animation, whose player
-// loads only now, and the back key still asks "Exit game?" above it.
+// loads only now, and the back key still asks "Exit game?" above it, a dialog that a reward closes first.
 import type { Page } from '@playwright/test';
-import { darkest, expect, test, type Home } from './home';
+import { darkest, expect, settled, test, type Home } from './home';
 
 // The test ads come from the game's own server; the service worker would answer before the route could.
 test.use({ serviceWorkers: 'block' });
@@ -18,11 +18,11 @@ async function holdTestAds(page: Page): Promise<() => void> {
   return release;
 }
 
-async function openHeld(home: Home, page: Page) {
+async function openHeld(home: Home, page: Page, query = 'testAdSeconds=30') {
   const release = await holdTestAds(page);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
-  await home.open('testAdSeconds=30', { banner: false });
+  await home.open(query, { banner: false });
   return { release, requests };
 }
 
@@ -84,14 +84,15 @@ test('the back key under the overlay opens the exit dialog above it; No, a tap o
   const no = home.exitDialog.getByRole('button', { name: 'No' });
   const closeBy = [
     async () => no.tap(),
-    async () => page.touchscreen.tap(6, 6),
+    async () => home.tapOutsideDialog(),
     async () => page.goBack(),
     async () => page.keyboard.press('Escape'),
   ];
   for (const close of closeBy) {
     await page.goBack();
     await expect(home.exitDialog).toBeVisible();
-    // The dialog lies above the blur: its own button is what a tap there meets.
+    // The dialog lies above the blur: once it takes taps, its own button is what a tap there meets.
+    await settled(page);
     const box = (await no.boundingBox())!;
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2])).toBe('No');
     await close();
@@ -103,4 +104,24 @@ test('the back key under the overlay opens the exit dialog above it; No, a tap o
   await home.closeVideoEarly();
   await expect(home.overlay).toHaveCount(0);
   expect(page.url()).toContain('/test.html');
+});
+
+test('a reward that comes while the exit dialog is open closes the dialog, then opens the next screen; back from it reaches home', async ({ home, page }) => {
+  const { release } = await openHeld(home, page, 'testAdSeconds=1');
+  await home.tap('Multi Player');
+  await expect(home.overlay).toBeVisible();
+  await page.goBack();
+  await expect(home.exitDialog).toBeVisible();
+
+  release();
+  await expect(home.video.getByText('Reward granted')).toBeVisible();
+  await expect.poll(() => home.stack()).toEqual(['home', 'Choose Game']);
+  await home.watchVideo();
+  await expect(page.getByRole('heading', { name: 'Choose Game' })).toBeVisible();
+  await expect(home.exitDialog).toHaveCount(0);
+
+  await page.goBack();
+  await expect(home.screen).toBeVisible();
+  expect(await home.stack()).toEqual(['home']);
+  await expect(home.exitDialog).toHaveCount(0);
 });

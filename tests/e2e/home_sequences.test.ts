@@ -12,13 +12,6 @@ const sequence = (page: Page) =>
     return { isCasualGame, casualGameCount };
   });
 
-/** Multi Player, its whole video, and the game type screen that the reward opens. */
-async function toGameType(home: Home, page: Page) {
-  await home.tap('Multi Player');
-  await home.watchVideo();
-  await expect(page.getByRole('heading', { name: 'Choose Game' })).toBeVisible();
-}
-
 /** Plays the open board to its end and takes Next Game; gives the events Next Game logged. */
 async function nextGame(home: Home, page: Page, rows: 5 | 10): Promise<string[]> {
   await cutWholeBoard(page, rows);
@@ -32,7 +25,7 @@ async function nextGame(home: Home, page: Page, rows: 5 | 10): Promise<string[]>
 test('Casual: the five-board, the ten-board on Next Game, then a drawn board; home stays under them', async ({ home, page }) => {
   await home.open('testAdSeconds=1');
   await home.screen.evaluate((screen) => (screen.dataset.journey = 'first home'));
-  await toGameType(home, page);
+  await home.toGameType();
   await page.getByRole('button', { name: 'Casual' }).tap();
   await expect(page.locator('.board .cell')).toHaveCount(15);
   expect(await home.stack()).toEqual(['home', 'Choose Game', 'board of 15']);
@@ -57,7 +50,7 @@ test('Casual: the five-board, the ten-board on Next Game, then a drawn board; ho
   await home.backPastTopScreen();
   await expect(page.locator('main.home[data-journey="first home"]')).toBeVisible();
   expect(await home.stack()).toEqual(['home']);
-  await toGameType(home, page);
+  await home.toGameType();
   expect(await home.stack()).toEqual(['home', 'Choose Game']);
   await page.getByRole('button', { name: 'Casual' }).tap(); // Casual again starts at the five-board
   await expect(page.locator('.board .cell')).toHaveCount(15);
@@ -66,7 +59,7 @@ test('Casual: the five-board, the ten-board on Next Game, then a drawn board; ho
 
 test('Custom on the five-board: Next Game stays on it, logs it, and leaves the match the only screen', async ({ home, page }) => {
   await home.open('testAdSeconds=1');
-  await toGameType(home, page);
+  await home.toGameType();
   await page.getByRole('button', { name: 'Custom' }).tap();
   await expect(page.getByRole('heading', { name: 'Choose Board' })).toBeVisible();
   await page.getByRole('button', { name: '5X Board' }).tap();
@@ -89,7 +82,7 @@ test('Custom on the five-board: Next Game stays on it, logs it, and leaves the m
 
 test('Custom on the ten-board, after the back key and the back arrow lead from the choices to home', async ({ home, page }) => {
   await home.open('testAdSeconds=1');
-  await toGameType(home, page);
+  await home.toGameType();
   await page.getByRole('button', { name: 'Custom' }).tap();
   await expect(page.getByRole('heading', { name: 'Choose Board' })).toBeVisible();
   await page.goBack(); // the board screen returns to the game type screen
@@ -100,7 +93,7 @@ test('Custom on the ten-board, after the back key and the back arrow lead from t
   expect(await home.stack()).toEqual(['home']);
 
   await page.evaluate(() => ((window as unknown as { __globals: { casualGameCount: number } }).__globals.casualGameCount = 7));
-  await toGameType(home, page);
+  await home.toGameType();
   await page.getByRole('button', { name: 'Custom' }).tap();
   await page.getByRole('button', { name: '10X Board' }).tap();
   await expect(page.locator('.board .cell')).toHaveCount(55);

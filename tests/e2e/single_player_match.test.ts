@@ -1,7 +1,7 @@
 // Matches against Eva by touch: her reply a second after each cut, the cut the rules choose, taps in her
 // second ignored, the end of the match by either side, the margin line, and her remarks across matches.
 import { expect, remarks, test, type Cell, type Position } from './single_player';
-import { columnSize } from './fixtures';
+import { columnSize, settled } from './fixtures';
 
 /** One human cut, then Eva's reply, with both sides' points after each: a match that ends 15 to 15. */
 type Round = readonly [you: Cell, pointsAfter: readonly [number, number], eva: Cell | null, pointsAfterEva: readonly [number, number]];
@@ -130,6 +130,7 @@ test('her reply fills the board behind the pause dialog: the result opens above 
   await expect(dialogs).toHaveCount(2);
   await expect(dialogs.nth(0)).toContainText('Game Paused');
   await expect(dialogs.nth(1)).toContainText('You Won');
+  await settled(page);
   expect(await page.evaluate(() => document.elementFromPoint(180, 320)?.closest('[role="dialog"]')?.textContent)).toContain('You Won');
   await expect(single.cell(4, 4)).toHaveAttribute('aria-label', /, cut$/);
   await single.expectHeader(20, 10, 1, 0);
@@ -209,6 +210,7 @@ test('leaving through Home during her second and starting again at once: no extr
   await single.cut(2, 1);
   await page.clock.runFor(500);
   await page.getByRole('button', { name: 'Pause' }).tap();
+  await page.clock.runFor(300); // the dialog takes taps once the double-tap time is over, still in her second
   await single.pauseDialog.getByRole('button', { name: 'Home' }).tap();
   await single.openScreen('single');
   await page.clock.runFor(2000); // well past the moment her old reply was due

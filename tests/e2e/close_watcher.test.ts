@@ -1,0 +1,65 @@
+// The first back press on home, before any tap: where the browser has close watchers (Android's back
+// gesture and button, Escape on a desktop keyboard) the page's one watcher takes it and asks "Exit game?";
+// a new watcher takes the place of each that closed, with or without a tap between; and where the browser
+// has none, Escape does the same through the keyboard. Each press acts once.
+import type { Page } from '@playwright/test';
+import { expect, test } from './home';
+
+interface Watchers {
+  made: number;
+  closed: number;
+}
+
+/** Counts the page's close watchers as the browser makes and closes them. */
+async function countWatchers(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { CloseWatcher: new () => EventTarget; __watchers: Watchers };
+    const Browsers = w.CloseWatcher;
+    const counts = (w.__watchers = { made: 0, closed: 0 });
+    w.CloseWatcher = class extends Browsers {
+      constructor() {
+        super();
+        counts.made++;
+        this.addEventListener('close', () => counts.closed++);
+      }
+    };
+  });
+}
+
+const watchers = (page: Page) => page.evaluate(() => (window as unknown as { __watchers?: Watchers }).__watchers ?? null);
+
+const browsers = [
+  { name: 'with close watchers', hasWatchers: true },
+  { name: 'without close watchers', hasWatchers: false },
+];
+
+for (const { name, hasWatchers } of browsers) {
+  test(`${name}: on a fresh load, before any tap, every back press asks "Exit game?" or closes it, once`, async ({ home, page }) => {
+    if (hasWatchers) await countWatchers(page);
+    else await page.addInitScript(() => delete (window as { CloseWatcher?: unknown }).CloseWatcher);
+    await home.open();
+    expect(await watchers(page)).toEqual(hasWatchers ? { made: 1, closed: 0 } : null); // alive from the first drawing
+
+    // Escape is the browser's own close request: with close watchers it reaches the page only through one.
+    const steps: Array<[press: 'Escape' | 'No', open: boolean]> = [
+      ['Escape', true], // no tap before it
+      ['Escape', false], // nor before this one
+      ['Escape', true],
+      ['No', false],
+      ['Escape', true],
+    ];
+    let closes = 0;
+    for (const [press, open] of steps) {
+      if (press === 'Escape') {
+        await page.keyboard.press('Escape');
+        closes++;
+      } else {
+        await home.exitDialog.getByRole('button', { name: 'No' }).tap();
+      }
+      await expect(home.exitDialog).toHaveCount(open ? 1 : 0);
+      if (hasWatchers) await expect.poll(() => watchers(page)).toEqual({ made: closes + 1, closed: closes });
+    }
+    expect(await home.stack()).toEqual(['home', 'dialog']);
+    expect(page.url()).toContain('/test.html');
+  });
+}
