@@ -1,9 +1,23 @@
 // The service worker's side of push: who gets a message, and when the player gets a notification.
 import { describe, expect, it } from 'vitest';
-import { onNotificationClick, onPush, readPushData, type AppWindow, type WorkerView } from './push_worker';
+import { onNotificationClick, onPush, readPushData, reducedMessage, type AppWindow, type WorkerView } from './push_worker';
 
 interface FakeWindow extends AppWindow {
   got: unknown[];
+}
+
+/** How deep a browser copies a message between its worker and its pages before its stack runs out. */
+const copyDepth = 1000;
+
+function depth(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  return 1 + Math.max(0, ...Object.values(value).map(depth));
+}
+
+/** Copies a message as a browser does: one nested too deep cannot be copied. */
+function copied(message: unknown): unknown {
+  if (depth(message) > copyDepth) throw new RangeError('Maximum call stack size exceeded');
+  return structuredClone(message);
 }
 
 function appWindow(visibilityState: DocumentVisibilityState, focused: boolean, focusRefused = false): FakeWindow {
@@ -11,7 +25,7 @@ function appWindow(visibilityState: DocumentVisibilityState, focused: boolean, f
     visibilityState,
     focused,
     got: [],
-    postMessage: (message) => void window.got.push(message),
+    postMessage: (message) => void window.got.push(copied(message)),
     focus: () => (focusRefused ? Promise.reject(new Error('not allowed')) : Promise.resolve(window)),
   };
   return window;
@@ -29,7 +43,7 @@ function worker(windows: FakeWindow[], notificationsAllowed = true) {
     },
     showNotification: async (title, options) => {
       if (!notificationsAllowed) throw new TypeError('No notification permission');
-      shown.push({ title, options });
+      shown.push({ title, options: copied(options) as NotificationOptions });
     },
   };
   return { view, shown, opened };
@@ -77,6 +91,41 @@ describe('a push', () => {
     ['7', 7],
   ])('reads its text %j', (text, expected) => {
     expect(readPushData(text)).toEqual(expected);
+  });
+});
+
+describe('a message nested deeper than the browser copies', () => {
+  const nested = (levels: number): unknown => (levels === 0 ? [] : [nested(levels - 1)]);
+  const deep = { data: { a: nested(2000), has_update: 'true', count: 3 }, notification: { title: 'Update' } };
+  const reduced = { data: { a: JSON.stringify(nested(2000)), has_update: 'true', count: 3 }, notification: { title: 'Update' } };
+
+  it('keeps its notification and its plain entries, and gives every object or list as its text', () => {
+    expect(reducedMessage(deep)).toEqual(reduced);
+    expect(reducedMessage({ data: { data: { has_update: 'true' }, none: null } })).toEqual({ data: { data: '{"has_update":"true"}', none: null } });
+    expect(reducedMessage([[[]]])).toEqual({ data: {} });
+  });
+
+  it.each([
+    ['in front', appWindow('visible', true), 'foreground'],
+    ['in the background', appWindow('hidden', false), 'background'],
+  ])('reaches the window %s reduced, and the notification keeps it reduced', async (_name, window, kind) => {
+    const { view, shown } = worker([window]);
+    expect(await onPush(view, deep)).toBe(kind);
+    expect(window.got).toEqual([{ quillenbrocksPush: kind, payload: reduced }]);
+    expect(shown.map((s) => s.options.data)).toEqual(kind === 'background' ? [reduced] : []);
+  });
+
+  it('reaches the window a tapped notification brings up, reduced', async () => {
+    const window = appWindow('hidden', false);
+    await onNotificationClick(worker([window]).view, deep);
+    expect(window.got).toEqual([{ quillenbrocksPush: 'opened', payload: reduced }]);
+  });
+
+  it('that the browser can copy reaches the page whole', async () => {
+    const window = appWindow('visible', true);
+    const shallow = { data: { a: nested(copyDepth - 10) } };
+    await onPush(worker([window]).view, shallow);
+    expect(window.got).toEqual([{ quillenbrocksPush: 'foreground', payload: shallow }]);
   });
 });
 

@@ -2,7 +2,7 @@
 // background, the player gets a notification and the app's windows get the message; a tapped
 // notification brings the app up and gives it the message. Written against a small view of the
 // worker, so it can be tried without one.
-import { pushEnvelope, toPushMessage, type PushKind } from './push_message';
+import { pushEnvelope, toPushMessage, type PushKind, type PushMessage } from './push_message';
 
 /** The parts of a window client that the worker uses. */
 export interface AppWindow {
@@ -31,8 +31,50 @@ export function readPushData(text: string | null | undefined): unknown {
   }
 }
 
-function post(windows: readonly AppWindow[], kind: PushKind, payload: unknown): void {
-  for (const window of windows) window.postMessage(pushEnvelope(kind, payload));
+/**
+ * What the page can take of a message that cannot be copied to it whole (one nested deeper than the
+ * browser's copy goes): its notification, and its data entries with every object or list among them
+ * as its JSON text, so that the message still writes its console line.
+ */
+export function reducedMessage(payload: unknown): PushMessage {
+  const { data, notification } = toPushMessage(payload);
+  const entries = Object.entries(data).map(([key, value]) => [key, typeof value === 'object' && value !== null ? asText(value) : value]);
+  const reduced: PushMessage = { data: Object.fromEntries(entries) };
+  if (notification) reduced.notification = notification;
+  return reduced;
+}
+
+function asText(value: object): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Gives a window the message, reduced where the browser cannot copy it whole. */
+function post(window: AppWindow, kind: PushKind, payload: unknown): void {
+  try {
+    window.postMessage(pushEnvelope(kind, payload));
+  } catch {
+    window.postMessage(pushEnvelope(kind, reducedMessage(payload)));
+  }
+}
+
+/** Shows the notification, with the message reduced where the browser cannot keep it whole. */
+async function notify(worker: WorkerView, payload: unknown): Promise<void> {
+  const { notification } = toPushMessage(payload);
+  const show = (data: unknown) =>
+    worker.showNotification(notification?.title || 'Quillenbrocks', { body: notification?.body ?? '', tag: notificationTag, data });
+  try {
+    await show(payload);
+  } catch {
+    try {
+      await show(reducedMessage(payload));
+    } catch {
+      // no leave to show notifications: the app's windows still get the message
+    }
+  }
 }
 
 /** A window is in front when the player sees it and it has the focus. */
@@ -40,20 +82,11 @@ export async function onPush(worker: WorkerView, payload: unknown): Promise<Push
   const windows = await worker.appWindows();
   const inFront = windows.filter((window) => window.visibilityState === 'visible' && window.focused);
   if (inFront.length > 0) {
-    post(inFront, 'foreground', payload);
+    for (const window of inFront) post(window, 'foreground', payload);
     return 'foreground';
   }
-  const { notification } = toPushMessage(payload);
-  try {
-    await worker.showNotification(notification?.title || 'Quillenbrocks', {
-      body: notification?.body ?? '',
-      tag: notificationTag,
-      data: payload,
-    });
-  } catch {
-    // no leave to show notifications: the app's windows still get the message
-  }
-  post(windows, 'background', payload);
+  await notify(worker, payload);
+  for (const window of windows) post(window, 'background', payload);
   return 'background';
 }
 
@@ -66,5 +99,5 @@ export async function onNotificationClick(worker: WorkerView, payload: unknown):
   } else {
     target = await worker.openAppWindow();
   }
-  target?.postMessage(pushEnvelope('opened', payload));
+  if (target) post(target, 'opened', payload);
 }
