@@ -6,6 +6,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { readWebAdSettings } from './scripts/web_ad_settings.ts';
+import { hostingHeaders } from './scripts/hosting_headers.ts';
+import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -15,10 +17,13 @@ export default defineConfig(({ mode }) => {
   const webAds = readWebAdSettings(env);
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
   if (testBuild) input.test = resolve(import.meta.dirname, 'test.html');
+  const notices = thirdPartyNotices();
   return {
     plugins: [
       preact(),
       contentSecurityPolicy({ firebase: Boolean(env.VITE_FIREBASE_APP_ID), webAds: webAds !== null }),
+      hostingHeaders(),
+      ...notices.page,
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -26,9 +31,14 @@ export default defineConfig(({ mode }) => {
         injectRegister: false, // the page registers the worker itself (src/platform/service_worker.ts)
         injectManifest: {
           rollupFormat: 'iife', // a classic worker: every browser with service workers runs it
-          globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest}'],
+          buildPlugins: { vite: notices.worker },
+          globPatterns: ['**/*.{js,css,html,svg,png,json,txt}'], // the plugin adds the web manifest itself
           globIgnores: ['**/shell-*.js'], // the phone shells' code never runs in a browser
+          // Only the build's own chunks carry their content hash in their names; every other kept file
+          // (the page, the icons, the files under public/assets/) gets a revision from its content.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         },
+        includeManifestIcons: false, // the icons are kept already, by the patterns above
         manifest: {
           name: 'Quillenbrocks',
           short_name: 'Quillenbrocks',

@@ -1,7 +1,7 @@
 // Every setting of the game: fixed texts given when it is built (VITE_* variables), each with its default.
 // Nothing is read at run time; an empty or missing variable takes the default listed in the README.
-
-const env = import.meta.env;
+// Each variable is read by its own name: the build then puts in only the values read here, never the
+// whole environment (where a variable the game does not use, a secret say, would ship with it).
 
 function text(value: string | undefined, fallback: string): string {
   const given = value?.trim();
@@ -40,56 +40,56 @@ export interface FirebaseSettings {
 }
 
 function firebaseSettings(): FirebaseSettings | null {
-  const apiKey = text(env.VITE_FIREBASE_API_KEY, '');
-  const projectId = text(env.VITE_FIREBASE_PROJECT_ID, '');
-  const appId = text(env.VITE_FIREBASE_APP_ID, '');
+  const apiKey = text(import.meta.env.VITE_FIREBASE_API_KEY, '');
+  const projectId = text(import.meta.env.VITE_FIREBASE_PROJECT_ID, '');
+  const appId = text(import.meta.env.VITE_FIREBASE_APP_ID, '');
   if (!apiKey || !projectId || !appId) return null;
   const optional = (value: string | undefined) => text(value, '') || undefined;
   return {
     apiKey,
     projectId,
     appId,
-    authDomain: optional(env.VITE_FIREBASE_AUTH_DOMAIN),
-    storageBucket: optional(env.VITE_FIREBASE_STORAGE_BUCKET),
-    messagingSenderId: optional(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
-    measurementId: optional(env.VITE_FIREBASE_MEASUREMENT_ID),
-    vapidKey: optional(env.VITE_FIREBASE_VAPID_KEY),
+    authDomain: optional(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
+    storageBucket: optional(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
+    messagingSenderId: optional(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    measurementId: optional(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
+    vapidKey: optional(import.meta.env.VITE_FIREBASE_VAPID_KEY),
   };
 }
 
 export const settings = {
   /** The id under which the game is listed in the store; forms "market://details?id=" + id. */
-  storeApplicationId: text(env.VITE_STORE_APPLICATION_ID, 'com.quillenbrocks.game'),
+  storeApplicationId: text(import.meta.env.VITE_STORE_APPLICATION_ID, 'com.quillenbrocks.game'),
   /** The web address of the store page; ends the share text. */
   storePageAddress: text(
-    env.VITE_STORE_PAGE_ADDRESS,
+    import.meta.env.VITE_STORE_PAGE_ADDRESS,
     'https://play.google.com/store/apps/details?id=com.quillenbrocks.game',
   ),
   /** The ad service's application id (the default is the ad network's public test id). */
-  adApplicationId: text(env.VITE_AD_APPLICATION_ID, 'ca-app-pub-3940256099942544~3347511713'),
-  bannerAdUnitId: text(env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
-  rewardedVideoAdUnitId: text(env.VITE_REWARDED_VIDEO_AD_UNIT_ID, 'ca-app-pub-3940256099942544/5224354917'),
+  adApplicationId: text(import.meta.env.VITE_AD_APPLICATION_ID, 'ca-app-pub-3940256099942544~3347511713'),
+  bannerAdUnitId: text(import.meta.env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
+  rewardedVideoAdUnitId: text(import.meta.env.VITE_REWARDED_VIDEO_AD_UNIT_ID, 'ca-app-pub-3940256099942544/5224354917'),
   /**
    * The web ad service's AdSense publisher id ("ca-pub-" and digits, checked when building). Given, the
    * web build shows its rewarded video and banner; empty, the local test ads.
    */
-  webAdClient: text(env.VITE_WEB_AD_CLIENT, ''),
+  webAdClient: text(import.meta.env.VITE_WEB_AD_CLIENT, ''),
   /** The web banner's display ad unit slot id (digits); empty: no banner is requested on the web. */
-  webBannerAdSlot: text(env.VITE_WEB_BANNER_AD_SLOT, ''),
+  webBannerAdSlot: text(import.meta.env.VITE_WEB_BANNER_AD_SLOT, ''),
   /** The web address of the gameplay video on Help. */
-  gameplayVideoAddress: text(env.VITE_GAMEPLAY_VIDEO_ADDRESS, 'https://quillenbrocks.example/gameplay'),
+  gameplayVideoAddress: text(import.meta.env.VITE_GAMEPLAY_VIDEO_ADDRESS, 'https://quillenbrocks.example/gameplay'),
   /** The maker's contact address on About, used in the "mailto:" link. */
-  contactMailAddress: text(env.VITE_CONTACT_MAIL_ADDRESS, 'hello@quillenbrocks.example'),
+  contactMailAddress: text(import.meta.env.VITE_CONTACT_MAIL_ADDRESS, 'hello@quillenbrocks.example'),
   /**
    * The game's numeric App Store id, for the iOS shell's rating link (iOS has no "market:" links).
    * Empty by default: then Rate opens nothing on iOS.
    */
-  appStoreId: appStoreId(env.VITE_APP_STORE_ID),
+  appStoreId: appStoreId(import.meta.env.VITE_APP_STORE_ID),
   /** The maker's notice line at the foot of About. */
-  makerNotice: text(env.VITE_MAKER_NOTICE, 'Made with care by the Quillenbrocks makers.'),
+  makerNotice: text(import.meta.env.VITE_MAKER_NOTICE, 'Made with care by the Quillenbrocks makers.'),
   firebase: firebaseSettings(),
   /** How long the local test rewarded video plays before it grants its reward. */
-  testAdVideoSeconds: seconds(env.VITE_TEST_AD_VIDEO_SECONDS, 5),
+  testAdVideoSeconds: seconds(import.meta.env.VITE_TEST_AD_VIDEO_SECONDS, 5),
   /** Makes the local test ads fail to load or fail to show, to try the game's failure paths. */
-  testAdFailure: readTestAdFailure(env.VITE_TEST_AD_FAILURE) ?? 'none',
+  testAdFailure: readTestAdFailure(import.meta.env.VITE_TEST_AD_FAILURE) ?? 'none',
 };

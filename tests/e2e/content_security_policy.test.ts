@@ -33,6 +33,9 @@ test('the production page carries a policy with no inline script or eval, and a 
     script.textContent = 'window.__inlineRan = true';
     document.head.append(script);
   });
-  await expect.poll(violations).toEqual([expect.stringMatching(/^script-src/)]);
+  // Refused by the page's own policy and by the same policy as the server's header.
+  await expect.poll(violations).not.toEqual([]);
+  expect(await violations()).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src/)]));
+  expect((await violations()).every((violation) => violation.startsWith('script-src'))).toBe(true);
   expect(await page.evaluate(() => 'inlineRan' in window || '__inlineRan' in window)).toBe(false);
 });

@@ -7,13 +7,16 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
 import { cutWholeBoard, expect, test } from './home';
 
-/** Every file of the test build, as the page addresses it, but the phone shells' code (never run in a browser). */
+/**
+ * Every file of the test build, as the page addresses it, but the phone shells' code (never run in a
+ * browser) and the third-party notices (read, never played).
+ */
 function builtFiles(dir = 'dist-test', root = dir): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return builtFiles(path, root);
     const name = relative(root, path);
-    return name === 'sw.js' || /(^|\/)shell-[^/]*\.js$/.test(name) ? [] : [name];
+    return name === 'sw.js' || name === 'third-party-notices.txt' || /(^|\/)shell-[^/]*\.js$/.test(name) ? [] : [name];
   });
 }
 

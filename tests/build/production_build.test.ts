@@ -1,0 +1,122 @@
+// What the production build ships: kept files that update, no build variable the game does not read,
+// hosting headers that carry the page's own policy, and the notices of the packages it ships.
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hostingHeadersFor } from '../../scripts/hosting_headers';
+import { noticesFile } from '../../scripts/third_party_notices';
+
+const root = join(import.meta.dirname, '..', '..');
+/** A value in the shape of a key, in a variable the game never reads. */
+const secret = `sk_live_${randomUUID()}`;
+let out = '';
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'quillenbrocks-build-'));
+  // Built as it is hosted: with a Firebase configuration, whose policy names the Firebase hosts.
+  Object.assign(process.env, {
+    VITE_UNUSED_API_SECRET: secret,
+    VITE_FIREBASE_API_KEY: 'test-key',
+    VITE_FIREBASE_PROJECT_ID: 'test-project',
+    VITE_FIREBASE_APP_ID: '1:1:web:1',
+  });
+  await build({ root, mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+}, 120_000);
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+/** Every built file, as the page addresses it ("assets/main-abc.js"). */
+function builtFiles(dir = out): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? builtFiles(join(dir, entry.name)) : [relative(out, join(dir, entry.name))],
+  );
+}
+
+/** The files the bundler names by their content: its own output under assets/, never a copy from public/. */
+const namedByContent = (file: string) => /^assets\/[^/]+$/.test(file) && !existsSync(join(root, 'public', file));
+
+interface PrecacheEntry {
+  url: string;
+  revision: string | null;
+}
+
+/** The list of kept files that the build wrote into the service worker. */
+function precacheList(): PrecacheEntry[] {
+  const list = readFileSync(join(out, 'sw.js'), 'utf8').match(/\[\{"(?:revision|url)":[^\]]*\]/);
+  expect(list, 'the precache list in sw.js').not.toBeNull();
+  return JSON.parse(list![0]);
+}
+
+describe('the kept files', () => {
+  it('each has its content hash in its name, or a revision made from its content', () => {
+    const entries = precacheList();
+    expect(entries.map((entry) => entry.url)).toEqual(
+      expect.arrayContaining(['index.html', 'assets/lottie/loading_reward_video.json', 'assets/images/app_icon_round_corner.png']),
+    );
+    for (const { url, revision } of entries) {
+      const content = readFileSync(join(out, url));
+      if (revision === null) {
+        expect(namedByContent(url), `${url} is kept without a revision, yet not named by its content`).toBe(true);
+        expect(url).toMatch(/-[\w-]{8}\.\w+$/);
+      } else {
+        expect(revision, url).toBe(createHash('md5').update(content).digest('hex'));
+      }
+    }
+  });
+});
+
+it('a build variable that the game does not read is in no built file', () => {
+  const holding = builtFiles().filter((file) => readFileSync(join(out, file), 'utf8').includes(secret));
+  expect(holding).toEqual([]);
+});
+
+describe('the hosting headers', () => {
+  const directives = (policy: string) =>
+    Object.fromEntries(
+      policy
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...sources]) => [name, sources.sort()]),
+    );
+  const header = (path: string, key: string) => hostingHeadersFor(path).filter(([name]) => name === key).map(([, value]) => value);
+
+  it("carry the built page's policy, plus a refusal to be framed, and forbid sniffing on every file", () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1].replaceAll('&#39;', "'");
+    expect(meta).toBeDefined();
+    for (const path of ['/', '/index.html', '/sw.js']) {
+      const [policy, ...more] = header(path, 'Content-Security-Policy');
+      expect(more).toEqual([]);
+      expect(directives(policy)).toEqual({ ...directives(meta!), 'frame-ancestors': ["'none'"] });
+    }
+    for (const file of builtFiles()) expect(header('/' + file, 'X-Content-Type-Options'), file).toEqual(['nosniff']);
+  });
+
+  it('keep the files named by their content for a year, and have every other file checked on each use', () => {
+    expect(builtFiles().filter(namedByContent).length).toBeGreaterThan(5);
+    for (const file of ['', ...builtFiles()]) {
+      const expected = namedByContent(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      expect(header('/' + file, 'Cache-Control'), file || '/').toEqual([expected]);
+    }
+    expect(header('/sw.js', 'Cache-Control')).toEqual(['no-cache']);
+    expect(header('/index.html', 'Cache-Control')).toEqual(['no-cache']);
+  });
+});
+
+it('the notices name every package whose code ships, each with its licence text', () => {
+  const notices = readFileSync(join(out, noticesFile), 'utf8');
+  const sections = notices.split(/\n-{72}\n/).slice(1);
+  const named = sections.map((section) => section.trim().split('\n')[0].split(' ')[0]);
+  // The page's packages, the worker's (Workbox) and, in a build with Firebase, its SDK.
+  expect(named).toEqual(expect.arrayContaining(['preact', 'lottie-web', '@mdi/js', 'workbox-core', 'workbox-precaching', 'firebase', '@firebase/app']));
+  for (const section of sections) {
+    expect(section, section.slice(0, 60)).toMatch(/\nLicense: \S+/);
+    expect(section.split('\n').length, section.slice(0, 60)).toBeGreaterThan(4);
+  }
+});
