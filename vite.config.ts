@@ -83,6 +83,8 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    preview: { port: testBuild ? 4181 : 4180, strictPort: true },
+    // Answers as the hosting does (scripts/hosting_headers.ts): without the CORS headers, whose
+    // "Vary: Origin" would make the worker's request for a file the page has just loaded a new one.
+    preview: { port: testBuild ? 4181 : 4180, strictPort: true, cors: false },
   };
 });

@@ -1,5 +1,7 @@
-// Renders the app icon drawing (assets-src/logo.svg) to the PNG files the game and its manifest use.
+// Renders the app icon drawing (assets-src/logo.svg) to the PNG files the game and its manifest use,
+// then compresses each without loss with zopflipng (Debian's package zopfli: apt-get install zopfli).
 // Run by hand after changing the drawing: node scripts/make_images.mjs
+import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumPath } from './chromium_path.mjs';
@@ -25,6 +27,9 @@ for (const [file, side, radius, scale] of outputs) {
       `<div style="width:${inner}px;height:${inner}px">${svg.replace('<svg ', `<svg width="${inner}" height="${inner}" `)}</div></div></body>`,
   );
   await page.screenshot({ path: file, omitBackground: true });
+  // Lossless: every pixel stays as drawn, only the encoding is searched harder.
+  const compressed = spawnSync('zopflipng', ['-y', '-m', file, file], { stdio: 'ignore' });
+  if (compressed.error || compressed.status !== 0) throw new Error(`zopflipng could not compress ${file} (apt-get install zopfli)`);
   console.log(`wrote ${file}`);
 }
 await browser.close();

@@ -1,11 +1,24 @@
 // The app's service worker: keeps the game's files for offline play, and takes its push messages.
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { onNotificationClick, onPush, readPushData, type AppWindow, type WorkerView } from './platform/push_worker';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
 
 cleanupOutdatedCaches();
+// Keeping a file that has a revision (the page, the icons) asks the server whether the copy in the
+// browser's HTTP cache is still current, instead of fetching it anew: what the page has just loaded
+// (itself, as "/", and its icon) comes back as "not modified". Files named by their content are taken
+// from that cache as they are.
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) => {
+      if (event?.type !== 'install' || request.cache !== 'reload') return request;
+      const url = request.url.endsWith('/index.html') ? request.url.slice(0, -'index.html'.length) : request.url;
+      return new Request(url, { cache: 'no-cache', credentials: request.credentials, integrity: request.integrity });
+    },
+  },
+]);
 // Any query (test-ad settings, links with tracking) still opens the kept page offline.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 

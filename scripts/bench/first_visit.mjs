@@ -1,30 +1,22 @@
-// Bytes of a first visit to the production build: every response the page and its service worker take
-// from the network, until the worker keeps the game for offline play. Prints each file, the files fetched
-// more than once and the total. Nothing is asserted.
+// Bytes of a first visit to the production build, service worker included: a fresh phone opens the
+// game and waits until the worker keeps every file for offline play. A counting relay between the
+// browser and the preview server (which answers with the hosting's headers, and compresses as a host
+// does) sees every request that reaches the network. Prints each request, those made twice, and the
+// total. Nothing is asserted.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium_path.mjs';
+import { startRelay } from '../counting_relay.mjs';
 import { startPreview } from '../preview_server.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4187);
 const { base, stop } = await startPreview({ port });
+const relay = await startRelay(base);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
-  const fetched = [];
-  context.on('requestfinished', async (request) => {
-    const response = await request.response();
-    const sizes = await request.sizes();
-    fetched.push({
-      path: new URL(request.url()).pathname,
-      by: request.serviceWorker() ? 'worker' : 'page',
-      status: response?.status() ?? 0,
-      fromWorker: response?.fromServiceWorker() ?? false,
-      bytes: sizes.responseHeadersSize + sizes.responseBodySize,
-    });
-  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.goto(`${base}/`);
-  // The worker has kept every file once it is active and controls the page.
+  await page.goto(`${relay.address}/`);
+  // The worker has kept every file once it is active and looks after the page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
@@ -32,18 +24,20 @@ try {
   await page.waitForLoadState('networkidle');
   await context.close();
 
-  const network = fetched.filter((f) => !f.fromWorker);
+  const { seen } = relay;
   const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
-  for (const f of network.sort((a, b) => a.path.localeCompare(b.path))) {
-    console.log(`  ${f.by.padEnd(6)} ${String(f.status).padEnd(3)} ${kb(f.bytes).padStart(9)}  ${f.path}`);
+  for (const f of [...seen].sort((a, b) => a.path.localeCompare(b.path))) {
+    console.log(`  ${f.dest.padEnd(13)} ${String(f.status).padEnd(3)} ${kb(f.bytes).padStart(8)}  ${f.path}`);
   }
   const counts = new Map();
-  for (const f of network) counts.set(f.path, (counts.get(f.path) ?? 0) + 1);
+  for (const f of seen) counts.set(f.path, (counts.get(f.path) ?? 0) + 1);
   const twice = [...counts].filter(([, n]) => n > 1).map(([path, n]) => `${path} (${n}x)`);
-  const total = network.reduce((sum, f) => sum + f.bytes, 0);
-  console.log(`fetched more than once: ${twice.length ? twice.join(', ') : 'none'}`);
-  console.log(`first visit: ${kb(total)} in ${network.length} responses (service worker included)`);
+  const sum = (list) => list.reduce((total, f) => total + f.bytes, 0);
+  console.log(`requested more than once: ${twice.length ? twice.join(', ') : 'none'} (answered "not modified": ${seen.filter((f) => f.status === 304).length})`);
+  const video = seen.filter((f) => f.path.startsWith('/assets/video/'));
+  console.log(`first visit: ${kb(sum(seen))} in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`);
 } finally {
   await browser.close();
+  await relay.close();
   stop();
 }

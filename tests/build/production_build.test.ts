@@ -86,12 +86,13 @@ describe('the hosting headers', () => {
     );
   const header = (path: string, key: string) => hostingHeadersFor(path).filter(([name]) => name === key).map(([, value]) => value);
 
-  it("carry the built page's policy, plus a refusal to be framed, and forbid sniffing on every file", () => {
+  it("carry the built page's policy, plus a refusal to be framed, for the pages and the worker, and forbid sniffing on every file", () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1].replaceAll('&#39;', "'");
     expect(meta).toBeDefined();
     for (const path of ['/', '/index.html', '/sw.js']) {
       const [policy, ...more] = header(path, 'Content-Security-Policy');
+      expect(policy, path).toBeDefined();
       expect(more).toEqual([]);
       expect(directives(policy)).toEqual({ ...directives(meta!), 'frame-ancestors': ["'none'"] });
     }
