@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           rollupFormat: 'iife', // a classic worker: every browser with service workers runs it
           buildPlugins: { vite: notices.worker },
-          globPatterns: ['**/*.{js,css,html,svg,png,json,txt}'], // the plugin adds the web manifest itself
+          globPatterns: ['**/*.{js,css,html,svg,png,json,txt,webm}'], // the plugin adds the web manifest itself
           globIgnores: ['**/shell-*.js'], // the phone shells' code never runs in a browser
           // Only the build's own chunks carry their content hash in their names; every other kept file
           // (the page, the icons, the files under public/assets/) gets a revision from its content.

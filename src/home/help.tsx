@@ -29,9 +29,12 @@ const helpSections: ReadonlyArray<readonly [heading: string, text: string]> = [
   ],
 ];
 
-/** Opens the gameplay video; a link that cannot be opened shows nothing. */
+/** The match recorded for Help (scripts/record_gameplay.mjs), kept with the game for offline play. */
+const shippedGameplayVideo = 'assets/video/gameplay.webm';
+
+/** Opens the gameplay video: the address the build was given, else the video shipped with the game. */
 function _openYouTube(): void {
-  void launchLink(settings.gameplayVideoAddress);
+  void launchLink(settings.gameplayVideoAddress || new URL(import.meta.env.BASE_URL + shippedGameplayVideo, location.href).href);
 }
 
 export function HelpPage() {

@@ -76,8 +76,8 @@ export const settings = {
   webAdClient: text(import.meta.env.VITE_WEB_AD_CLIENT, ''),
   /** The web banner's display ad unit slot id (digits); empty: no banner is requested on the web. */
   webBannerAdSlot: text(import.meta.env.VITE_WEB_BANNER_AD_SLOT, ''),
-  /** The web address of the gameplay video on Help. */
-  gameplayVideoAddress: text(import.meta.env.VITE_GAMEPLAY_VIDEO_ADDRESS, 'https://quillenbrocks.example/gameplay'),
+  /** The web address of the gameplay video on Help; empty: the short video shipped with the game. */
+  gameplayVideoAddress: text(import.meta.env.VITE_GAMEPLAY_VIDEO_ADDRESS, ''),
   /** The maker's contact address on About, used in the "mailto:" link. */
   contactMailAddress: text(import.meta.env.VITE_CONTACT_MAIL_ADDRESS, 'hello@quillenbrocks.example'),
   /**

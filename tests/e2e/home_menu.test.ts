@@ -1,9 +1,10 @@
 // The home screen's menu by touch: its layout and measures, Help and About with their links, Rate, Share,
 // and the exit dialog that the back key opens.
-import { devices } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { expect, observed, test, type Home } from './home';
 
-const gameplayVideo = 'https://quillenbrocks.example/gameplay';
+/** The video shipped with the game, which Help opens when the build gives no address. */
+const gameplayVideo = (page: Page) => new URL('/assets/video/gameplay.webm', page.url()).href;
 const mail = 'mailto:hello@quillenbrocks.example';
 const storeLink = 'market://details?id=com.quillenbrocks.game';
 
@@ -91,7 +92,7 @@ test('Help: its texts, the red video button logging "Choose_Tutorial" then openi
 
   const after = linesFromNow(home);
   await button.tap();
-  await expect.poll(after).toEqual(['analytics: Choose_Tutorial', 'window.open ' + gameplayVideo]);
+  await expect.poll(after).toEqual(['analytics: Choose_Tutorial', 'window.open ' + gameplayVideo(page)]);
   expect(home.events()).toEqual(['Choose_Help', 'Choose_Tutorial']);
 
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -160,7 +161,7 @@ test.describe('links that cannot be opened', () => {
     await home.tap('Help');
     let after = linesFromNow(home);
     await page.getByRole('button', { name: 'Watch Game Play on YouTube' }).tap();
-    await expect.poll(after).toEqual(['analytics: Choose_Tutorial', 'window.open ' + gameplayVideo, 'Could not launch ' + gameplayVideo]);
+    await expect.poll(after).toEqual(['analytics: Choose_Tutorial', 'window.open ' + gameplayVideo(page), 'Could not launch ' + gameplayVideo(page)]);
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
