@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostingHeadersFor } from '../../scripts/hosting_headers';
+import { policy } from '../../scripts/content_security_policy';
+import { directives, hostingHeadersFor, refusedByHeader } from '../../scripts/hosting_headers';
 import { noticesFile } from '../../scripts/third_party_notices';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -76,14 +77,6 @@ it('a build variable that the game does not read is in no built file', () => {
 });
 
 describe('the hosting headers', () => {
-  const directives = (policy: string) =>
-    Object.fromEntries(
-      policy
-        .split(';')
-        .map((part) => part.trim().split(/\s+/))
-        .filter(([name]) => name)
-        .map(([name, ...sources]) => [name, sources.sort()]),
-    );
   const header = (path: string, key: string) => hostingHeadersFor(path).filter(([name]) => name === key).map(([, value]) => value);
 
   it("carry the built page's policy, plus a refusal to be framed, for the pages and the worker, and forbid sniffing on every file", () => {
@@ -97,6 +90,15 @@ describe('the hosting headers', () => {
       expect(directives(policy)).toEqual({ ...directives(meta!), 'frame-ancestors': ["'none'"] });
     }
     for (const file of builtFiles()) expect(header('/' + file, 'X-Content-Type-Options'), file).toEqual(['nosniff']);
+  });
+
+  it.each([
+    ['without Firebase (narrower)', { firebase: false, webAds: false }, []],
+    ['with Firebase', { firebase: true, webAds: false }, []],
+    ['with the web ads (its script hash is its own)', { firebase: true, webAds: true }, ['script-src', 'style-src', 'img-src', 'connect-src', 'frame-src']],
+  ])("refuse nothing that a build's page allows, but for the build %s", (_build, options, refused) => {
+    const [, headerPolicy] = hostingHeadersFor('/').find(([key]) => key === 'Content-Security-Policy')!;
+    expect(refusedByHeader(policy(options, ['aGFzaA==']), headerPolicy)).toEqual(refused);
   });
 
   it('keep the files named by their content for a year, and have every other file checked on each use', () => {
