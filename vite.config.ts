@@ -8,6 +8,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { readWebAdSettings } from './scripts/web_ad_settings.ts';
 import { hostingHeaders } from './scripts/hosting_headers.ts';
 import { thirdPartyNotices } from './scripts/third_party_notices.ts';
+import { firstScreen } from './scripts/first_screen.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      firstScreen(),
       contentSecurityPolicy({ firebase: Boolean(env.VITE_FIREBASE_APP_ID), webAds: webAds !== null }),
       hostingHeaders(),
       ...notices.page,

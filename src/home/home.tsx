@@ -1,25 +1,22 @@
 // The home screen, where every sequence of matches starts and ends: the menu, the rewarded video that
 // grants each sequence, the banner, Help, About, Rate, Share, and the exit dialog on the back key.
 import './menu.css';
+import './first_screen.css'; // the page's own first drawing of this screen, before the script runs
 import { Component } from 'preact';
-import { mdiInformationOutline, mdiShareVariant, mdiStarOutline } from '@mdi/js';
 import { Global } from '../platform/analytics';
 import type { RewardedVideoEvent } from '../platform/ad_service';
 import { platform } from '../platform/platform';
 import { _launchURL } from '../platform/push';
 import { settings } from '../platform/settings';
 import { Ads } from '../utils/ads';
-import { Icon } from '../ui/icon';
-import { MenuButton, elevationShadow } from '../ui/menu_button';
 import { showMessageBar } from '../ui/message_bar';
 import { appNavigator, useBackGuard } from '../ui/navigator';
-import { px } from '../ui/px';
 import { useWindowSize, type WindowSize } from '../ui/window_size';
 import { preloadScreens, screen } from '../screens';
 import { _showDialog, closeExitDialog } from './exit_dialog';
 import { LoadingOverlay } from './loading_overlay';
 import { menuMeasures } from './menu_measures';
-import { Space } from '../ui/space';
+import { HomeMenu, type HomeMenuTaps } from './home_menu';
 
 type ButtonEvent = 'single_player_button_event' | 'multi_player_button_event';
 
@@ -37,8 +34,6 @@ const videoEventNames: Record<RewardedVideoEvent, string> = {
 
 const shareSubject = 'Play with friends nearby!';
 const shareText = 'Quillenbrocks\n=============\n\nDownload & Play with friends nearby!\n\n' + settings.storePageAddress;
-
-const grey = 0xff9e9e9e; // the round buttons' icons
 
 /** Asks for the rewarded video; its outcome comes as events to the home screen's listener. */
 function loadAds(): void {
@@ -147,51 +142,34 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
     }
   };
 
+  /** The menu's taps; each logs its event first. */
+  private readonly taps: HomeMenuTaps = {
+    multiPlayer: () => this.startSequence('Choose_Multi_Player', 'multi_player_button_event'),
+    singlePlayer: () => this.startSequence('Choose_Single_Player', 'single_player_button_event'),
+    help: () => {
+      Global.analytics.logEvent('Choose_Help');
+      appNavigator.push(screen('help'));
+    },
+    about: () => {
+      Global.analytics.logEvent('Choose_About');
+      appNavigator.push(screen('about'));
+    },
+    rate: () => {
+      Global.analytics.logEvent('Choose_Rate_App');
+      void _launchURL();
+    },
+    share: () => {
+      Global.analytics.logEvent('Choose_Share_App');
+      void platform.shareSheet.share(shareText, shareSubject);
+    },
+  };
+
   render({ size }: { size: WindowSize }) {
     const m = menuMeasures(size);
-    const menuButton = (label: string, onClick: () => void) => (
-      <MenuButton onClick={onClick} width={m.buttonWidth} height={m.buttonHeight} fontSize={m.textSize}>
-        {label}
-      </MenuButton>
-    );
-    const roundButton = (label: string, icon: string, onClick: () => void) => (
-      <button type="button" class="round-button" aria-label={label} onClick={onClick} style={{ boxShadow: elevationShadow(3) }}>
-        <Icon path={icon} size={36} color={grey} />
-      </button>
-    );
     return (
       <main class="home">
         <div class="top-inset" />
-        <div class="home-menu" inert={this.isLoadingVideo}>
-          <Space height={2 * m.gap} />
-          <h1 class="home-title" style={{ fontSize: px(1.3 * m.textSize) }}>
-            Quillenbrocks
-          </h1>
-          <Space height={8 * m.gap} />
-          {menuButton('Multi Player', () => this.startSequence('Choose_Multi_Player', 'multi_player_button_event'))}
-          <Space height={2 * m.gap} />
-          {menuButton('Single Player', () => this.startSequence('Choose_Single_Player', 'single_player_button_event'))}
-          <Space height={2 * m.gap} />
-          {menuButton('Help', () => {
-            Global.analytics.logEvent('Choose_Help');
-            appNavigator.push(screen('help'));
-          })}
-          <Space height={8 * m.gap} />
-          <div class="round-buttons" style={{ gap: px(2 * m.gap) }}>
-            {roundButton('About', mdiInformationOutline, () => {
-              Global.analytics.logEvent('Choose_About');
-              appNavigator.push(screen('about'));
-            })}
-            {roundButton('Rate', mdiStarOutline, () => {
-              Global.analytics.logEvent('Choose_Rate_App');
-              void _launchURL();
-            })}
-            {roundButton('Share', mdiShareVariant, () => {
-              Global.analytics.logEvent('Choose_Share_App');
-              void platform.shareSheet.share(shareText, shareSubject);
-            })}
-          </div>
-        </div>
+        <HomeMenu m={m} taps={this.taps} inert={this.isLoadingVideo} />
         {this.isLoadingVideo && <LoadingOverlay m={m} />}
       </main>
     );

@@ -71,6 +71,8 @@ export class Home {
   async open(query = '', { banner = true } = {}) {
     await this.page.goto(`/test.html${query ? '?' + query : ''}`);
     await expect(this.button('Multi Player')).toBeVisible();
+    // The page draws the home screen itself before the script runs; taps count once the app has drawn it.
+    await expect(this.page.locator('.app-column[data-first-screen]')).toHaveCount(0);
     if (banner) await expect(this.page.locator('#test-ad-banner')).toBeVisible();
   }
 
