@@ -15,6 +15,7 @@ test('the production page carries a policy with no inline script or eval, and a 
   expect(policy).not.toContain('unsafe-inline');
   expect(policy).not.toContain('unsafe-eval');
   await expect(page.getByText('Quillenbrocks').first()).toBeVisible();
+  await home.appDrawn();
   const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
   expect(await violations()).toEqual([]);
 

@@ -1,5 +1,5 @@
 // The browser's device services: a share without a share sheet, and the end of the game.
-import { test, expect } from './fixtures';
+import { appDrawn, test, expect } from './fixtures';
 
 interface Journey {
   __platform: {
@@ -25,10 +25,11 @@ test('a share where the browser has no share sheet copies the text and tells the
 test('ending the game leaves a calm page where the window may not be closed', async ({ page, consoleErrors }) => {
   void consoleErrors;
   await page.goto('/test.html');
-  await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
+  await appDrawn(page);
   await page.evaluate(() => (window as unknown as Journey).__platform.platform.system.endApp(0));
   await expect(page.getByText('Quillenbrocks has ended. You can close this tab.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toHaveCount(0);
   await page.getByRole('link', { name: 'Play again' }).tap();
   await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
+  await appDrawn(page);
 });

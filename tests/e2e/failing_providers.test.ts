@@ -1,5 +1,5 @@
 // Outside services that fail or never answer leave the game running (stand-ins chosen by ?firebase=).
-import { test, expect } from './fixtures';
+import { appDrawn, test, expect } from './fixtures';
 
 type Journey = Window & { __platform: { Global: { analytics: { logEvent(name: string): void } }; Ads: { initialize(): Promise<boolean> } } };
 
@@ -13,7 +13,8 @@ for (const [firebase, analyticsLine] of [
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto(`/test.html?firebase=${firebase}`);
-    await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible({ timeout: 10_000 });
+    await appDrawn(page, 10_000);
+    await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
     if (firebase !== 'broken') expect(lines.some((line) => line.startsWith('Firebase did not start'))).toBe(true);
 
     const initialised = await page.evaluate(() => {

@@ -21,6 +21,7 @@ for (const { name, query, setUp, videoFails } of [
     if (setUp) await page.addInitScript(setUp);
     await page.goto(`/test.html?testAdSeconds=1${query ? '&' + query : ''}`);
     await expect(home.button('Multi Player')).toBeVisible();
+    await home.appDrawn();
     if (videoFails) {
       await home.tap('Multi Player');
       await expect(home.messageBar('Failed to load')).toContainText('Check your network connection and try again.');

@@ -15,8 +15,6 @@ async function homeBoxes(page: Page) {
   );
 }
 
-const tookOver = (page: Page) => expect(page.locator('.app-column[data-first-screen]')).toHaveCount(0);
-
 /** Holds every script of the page until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
   let release = () => {};
@@ -45,7 +43,7 @@ for (const viewport of [
 
     await page.unrouteAll();
     await page.goto('/');
-    await tookOver(page);
+    await home.appDrawn();
     await expect(page.locator('#test-ad-banner')).toBeVisible();
     expect(await homeBoxes(page)).toEqual(drawnByThePage);
   });
@@ -66,7 +64,7 @@ test('the app takes over the page’s own elements in place, with no layout shif
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await tookOver(page);
+  await home.appDrawn();
   await expect(page.locator('#test-ad-banner')).toBeVisible();
   const { shifts, same } = await page.evaluate(() => {
     const w = window as unknown as { __shifts: number[]; __firstButtons: Element[] };
@@ -84,7 +82,7 @@ test('a tap before the script ran is plainly not taken; one that ends after the 
   await help.tap();
   await expect(page.locator('.app-column[data-first-screen]')).toHaveCount(1);
   release();
-  await tookOver(page);
+  await home.appDrawn();
   await expect(page.locator('#test-ad-banner')).toBeVisible();
   expect(home.events()).not.toContain('Choose_Help');
   expect(await home.stack()).toEqual(['home']);
@@ -98,7 +96,7 @@ test('a tap before the script ran is plainly not taken; one that ends after the 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   again();
-  await tookOver(page);
+  await home.appDrawn();
   await page.mouse.up();
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
   expect(home.events().filter((event) => event === 'Choose_Help')).toHaveLength(1);

@@ -38,6 +38,14 @@ export async function observed(page: Page): Promise<Observed> {
   return page.evaluate(() => (window as unknown as { __observed: Observed }).__observed);
 }
 
+/**
+ * The built page draws the home screen itself before any script runs; the game has started once its own
+ * first drawing has taken that screen over.
+ */
+export async function appDrawn(page: Page, timeout?: number): Promise<void> {
+  await expect(page.locator('.app-column[data-first-screen]')).toHaveCount(0, { timeout });
+}
+
 /** The width W and height H the screens size themselves from: the app's column, above the banner once it shows. */
 export async function columnSize(page: Page): Promise<{ W: number; H: number }> {
   const box = (await page.locator('.app-column').boundingBox())!;

@@ -2,7 +2,7 @@
 // set by query, the video gate, the console and analytics lines, the stack of open screens, and stubs
 // that record opened windows and shares.
 import type { Locator, Page } from '@playwright/test';
-import { columnSize, expect, observed, settled, test as base } from './fixtures';
+import { appDrawn, columnSize, expect, observed, settled, test as base } from './fixtures';
 import { FiveBoard } from './five_board';
 
 /**
@@ -71,9 +71,13 @@ export class Home {
   async open(query = '', { banner = true } = {}) {
     await this.page.goto(`/test.html${query ? '?' + query : ''}`);
     await expect(this.button('Multi Player')).toBeVisible();
-    // The page draws the home screen itself before the script runs; taps count once the app has drawn it.
-    await expect(this.page.locator('.app-column[data-first-screen]')).toHaveCount(0);
+    await this.appDrawn();
     if (banner) await expect(this.page.locator('#test-ad-banner')).toBeVisible();
+  }
+
+  /** The page draws the home screen itself before the script runs; taps count once the app has drawn it. */
+  async appDrawn() {
+    await appDrawn(this.page);
   }
 
   /** The width W and height H the screens size themselves from: the column above the banner's room. */

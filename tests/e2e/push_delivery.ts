@@ -23,7 +23,8 @@ export async function openGame(page: Page): Promise<string[]> {
     };
   });
   await page.goto('/');
-  const ready = 'document.querySelector("h1")?.textContent === "Quillenbrocks" && navigator.serviceWorker.controller !== null';
+  const ready =
+    'document.querySelector("h1")?.textContent === "Quillenbrocks" && !document.querySelector("[data-first-screen]") && navigator.serviceWorker.controller !== null';
   await expect.poll(() => withoutTap(page, ready)).toBe(true);
   return lines;
 }

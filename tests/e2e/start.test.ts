@@ -1,5 +1,5 @@
 // The start: the built app opens with no settings and no network beyond its own server, and then offline.
-import { test, expect } from './fixtures';
+import { appDrawn, test, expect } from './fixtures';
 
 test('the built app starts with no settings, reaches nothing outside, and starts again offline', async ({ page, context, consoleErrors }) => {
   void consoleErrors;
@@ -13,6 +13,7 @@ test('the built app starts with no settings, reaches nothing outside, and starts
   );
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
+  await appDrawn(page);
   expect(await page.title()).toBe('Quillenbrocks');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
@@ -24,6 +25,7 @@ test('the built app starts with no settings, reaches nothing outside, and starts
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
+  await appDrawn(page);
   expect(outside).toEqual([]);
 });
 

@@ -1,0 +1,23 @@
+// The built page's entry. The page carries the home screen in its own markup and styles, so the game's
+// script is fetched only once that screen has been painted: the first paint waits for no script. The
+// game then takes the screen over. The stylesheets come with this entry, so the page holds them itself.
+import './main.css';
+import './ui/global.css';
+import './home/menu.css';
+import './home/first_screen.css';
+
+function afterFirstPaint(then: () => void): void {
+  // A hidden page paints nothing until it is shown, and a browser without paint timing cannot say when it has painted.
+  if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    requestAnimationFrame(() => setTimeout(then));
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+afterFirstPaint(() => void import('./main'));
