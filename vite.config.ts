@@ -1,5 +1,6 @@
 // Build of the game: the production app with its service worker and web manifest, and in test mode an
-// extra entry that opens any screen by name. `--outDir` moves a build (the worker follows it).
+// extra entry that opens any screen by name, and the benchmarks' one-button page. `--outDir` moves a build
+// (the worker follows it).
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -17,7 +18,10 @@ export default defineConfig(({ mode }) => {
   // A malformed web ad setting stops the build here, saying what it expects.
   const webAds = readWebAdSettings(env);
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
-  if (testBuild) input.test = resolve(import.meta.dirname, 'test.html');
+  if (testBuild) {
+    input.test = resolve(import.meta.dirname, 'test.html');
+    input.oneButton = resolve(import.meta.dirname, 'scripts/bench/one_button/index.html'); // the benchmarks' floor
+  }
   const notices = thirdPartyNotices();
   return {
     plugins: [

@@ -20,13 +20,13 @@ async function drawHomeScreen(): Promise<string> {
   return module.firstScreenMarkup();
 }
 
-/** An entry chunk and every chunk it imports statically: what its page loads before anything lazy. */
-function staticClosure(entry: OutputChunk, bundle: OutputBundle): OutputChunk[] {
+/** An entry chunk and every chunk it imports: statically (what its page loads first), or also lazily. */
+function reach(entry: OutputChunk, bundle: OutputBundle, lazily: boolean): OutputChunk[] {
   const seen = new Map<string, OutputChunk>();
   const visit = (chunk: OutputChunk) => {
     if (seen.has(chunk.fileName)) return;
     seen.set(chunk.fileName, chunk);
-    for (const name of chunk.imports) {
+    for (const name of lazily ? [...chunk.imports, ...chunk.dynamicImports] : chunk.imports) {
       const imported = bundle[name];
       if (imported?.type === 'chunk') visit(imported);
     }
@@ -34,6 +34,8 @@ function staticClosure(entry: OutputChunk, bundle: OutputBundle): OutputChunk[] 
   visit(entry);
   return [...seen.values()];
 }
+
+const cssOf = (chunks: OutputChunk[]) => new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
 
 export function firstScreen(): Plugin[] {
   let markup: Promise<string> | null = null;
@@ -52,21 +54,21 @@ export function firstScreen(): Plugin[] {
     {
       name: 'first-screen:inline',
       apply: 'build',
-      // Before the pages and the lazy imports are written: each page gets its stylesheets inline instead of
-      // linked, and a stylesheet that every page carries is left out of the files and of what lazy imports fetch.
+      // Before the pages and the lazy imports are written: each page gets the stylesheets it links carried
+      // inline instead, and a stylesheet that every page reaching it carries is left out of the files and
+      // out of what lazy imports fetch.
       generateBundle: {
         order: 'pre',
         handler(_, bundle) {
           const entries = Object.values(bundle).filter((chunk): chunk is OutputChunk => chunk.type === 'chunk' && chunk.isEntry);
-          const closures = entries.map((entry) => staticClosure(entry, bundle));
-          const cssOf = (closure: OutputChunk[]) => new Set(closure.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
-          const carried = closures.map(cssOf);
+          const carried = entries.map((entry) => cssOf(reach(entry, bundle, false)));
+          const reached = entries.map((entry) => cssOf(reach(entry, bundle, true)));
           entries.forEach((entry, i) => {
             const css = [...carried[i]].map((file) => bundle[file]).map((asset) => (asset?.type === 'asset' ? String(asset.source) : ''));
             pageStyles.set(entry.fileName, css.join(''));
           });
-          const everywhere = [...(carried[0] ?? [])].filter((file) => carried.every((set) => set.has(file)));
-          for (const file of everywhere) {
+          for (const file of new Set(carried.flatMap((set) => [...set]))) {
+            if (!reached.every((set, i) => !set.has(file) || carried[i].has(file))) continue;
             for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(file);
             delete bundle[file];
           }

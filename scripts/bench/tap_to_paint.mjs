@@ -1,118 +1,123 @@
-// Tap-to-next-paint of a cut on the five-board and the ten-board two-player screens, from the browser's
-// Event Timing entries, at 1x and 4x CPU slowdown, on a 360 x 640 phone with touch. Event Timing reports
-// only interactions of 16 ms or more; shorter ones count as "<16". A second figure, measured in the page from the tap's
-// pointerdown to the task after the next animation frame, covers every cut.
+// What a tap costs, side by side with the floor (a page whose one button counts its taps, served by the
+// same server): tap to next paint of a cut on the five-board and the ten-board two-player screens, from
+// the browser's Event Timing entries, at 1x and 4x CPU slowdown, on a 360 x 640 phone with touch; and the
+// main-thread time per tap, from a Chromium trace of the same taps. Event Timing reports only
+// interactions of 16 ms or more: the taps it leaves out count as under 16 ms.
 import { boardOrder, cellCentres, launchBrowser, phonePage, startTestBuild } from './support/test_build.mjs';
+import { percentile, report } from './support/figures.mjs';
+import { mainThreadPerTap, traceCategories } from './support/main_thread.mjs';
 
-/** The two-player screens measured, and how many matches make a run of about fifty cuts on each. */
-const screens = [
-  { screen: 'five', rows: 5, matches: 3 },
-  { screen: 'ten', rows: 10, matches: 1 },
+/** What is tapped: the two boards (each tap cuts the next zero, match after match), and the floor. */
+const targets = [
+  { name: 'five-board', path: '/test.html?screen=five', selector: '.cell', rows: 5, matches: 3 },
+  { name: 'ten-board', path: '/test.html?screen=ten', selector: '.cell', rows: 10, matches: 1 },
+  { name: 'one-button page', path: '/scripts/bench/one_button/', selector: '#count', taps: 50 },
 ];
+const rates = [1, 4];
+const pause = 150; // between taps, so that each one is painted before the next
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const show = (v) => (v < 16 ? '<16' : v.toFixed(0));
-  return `p50 ${show(percentile(sorted, 50))}  p75 ${show(percentile(sorted, 75))}  max ${show(sorted.at(-1))} ms`;
-}
-
-function summaryMs(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `p50 ${percentile(sorted, 50).toFixed(1)}  p75 ${percentile(sorted, 75).toFixed(1)}  max ${sorted.at(-1).toFixed(1)} ms`;
-}
-
-async function measure(browser, rate, { screen, rows, matches }) {
-  const { context, page } = await phonePage(browser, rate);
-  await page.addInitScript(() => {
-    const w = window;
-    w.__cutTimings = { eventTiming: new Map(), parts: [], ownEstimate: [] };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (!entry.interactionId || !entry.target?.closest?.('.cell')) continue;
-        const known = w.__cutTimings.eventTiming.get(entry.interactionId) ?? 0;
-        w.__cutTimings.eventTiming.set(entry.interactionId, Math.max(known, entry.duration));
-        w.__cutTimings.parts.push({
-          name: entry.name,
-          delay: entry.processingStart - entry.startTime,
-          handlers: entry.processingEnd - entry.processingStart,
-          toPaint: entry.startTime + entry.duration - entry.processingEnd,
-        });
-      }
-    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
-    let downAt = 0;
-    addEventListener('pointerdown', (event) => (downAt = event.timeStamp), true);
-    addEventListener('click', (event) => {
-      if (!event.target.closest?.('.cell')) return;
-      const start = downAt;
-      requestAnimationFrame(() => setTimeout(() => w.__cutTimings.ownEstimate.push(performance.now() - start)));
-    });
-  });
-  await page.goto(`${base}/test.html?screen=${screen}`);
-  const centres = await cellCentres(page);
-  const order = boardOrder(rows);
-  let cuts = 0;
-  for (let match = 0; match < matches; match++) {
-    await page.waitForTimeout(300);
-    for (const [r, c] of order) {
-      const [x, y] = centres[`${r}:${c}`];
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(150);
-      cuts += 1;
+/** Records, per interaction with the measured controls, the longest Event Timing entry. */
+function observeInteractions(selector) {
+  const w = window;
+  w.__interactions = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId || !entry.target?.closest?.(selector)) continue;
+      w.__interactions.set(entry.interactionId, Math.max(w.__interactions.get(entry.interactionId) ?? 0, entry.duration));
     }
-    await page.getByRole('button', { name: 'Next Game' }).tap();
-    await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(500);
-  const { eventTiming, ownEstimate, parts } = await page.evaluate(() => ({
-    eventTiming: [...window.__cutTimings.eventTiming.values()],
-    parts: window.__cutTimings.parts,
-    ownEstimate: window.__cutTimings.ownEstimate,
-  }));
-  await context.close();
-  // Cuts without an entry took under 16 ms.
-  const all = [...eventTiming, ...Array.from({ length: Math.max(0, cuts - eventTiming.length) }, () => 0)];
-  console.log(`${screen}-board, ${rate}x CPU, ${cuts} cuts: Event Timing ${summary(all)} (${eventTiming.length} of ${cuts} at 16 ms or more)`);
-  console.log(`${screen}-board, ${rate}x CPU, ${cuts} cuts: pointerdown to the task after the next frame ${summaryMs(ownEstimate)}`);
-  for (const name of ['pointerdown', 'pointerup', 'click']) {
-    const of = parts.filter((p) => p.name === name);
-    if (of.length === 0) continue;
-    const median = (key) => percentile(of.map((p) => p[key]).sort((a, b) => a - b), 50).toFixed(1);
-    console.log(`  ${name} (${of.length} entries), medians: input delay ${median('delay')}, handlers ${median('handlers')}, then to paint ${median('toPaint')} ms`);
-  }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 }
 
-/** The same taps on a page with one button that counts them: what this browser and machine cost at least. */
-async function floor(browser, rate) {
-  const { context, page } = await phonePage(browser, rate);
-  await page.setContent(
-    '<meta name="viewport" content="width=device-width"><button id="b" style="width:200px;height:100px;touch-action:manipulation">0</button>' +
-      '<script>b.onclick = () => (b.textContent = +b.textContent + 1); window.d = [];' +
-      'new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) d[e.interactionId] = Math.max(d[e.interactionId] ?? 0, e.duration); })' +
-      ".observe({ type: 'event', buffered: true, durationThreshold: 16 });</script>",
-  );
-  const taps = 30;
-  for (let i = 0; i < taps; i++) {
-    await page.touchscreen.tap(100, 50);
-    await page.waitForTimeout(150);
+/** Every tap of a run, as the points to tap and, for a board, the Next Game tap that ends each match. */
+async function tapPlan(page, target) {
+  if (target.taps) {
+    const box = await page.locator(target.selector).boundingBox();
+    const centre = [box.x + box.width / 2, box.y + box.height / 2];
+    return [Array.from({ length: target.taps }, () => centre)];
   }
-  await page.waitForTimeout(300);
-  const measured = (await page.evaluate(() => window.d)).filter((v) => v != null);
-  await context.close();
-  const all = [...measured, ...Array.from({ length: Math.max(0, taps - measured.length) }, () => 0)];
-  console.log(`${rate}x CPU, floor of ${taps} taps on a one-button page: Event Timing ${summary(all)}`);
+  const centres = await cellCentres(page);
+  const match = boardOrder(target.rows).map(([r, c]) => centres[`${r}:${c}`]);
+  return Array.from({ length: target.matches }, () => match);
 }
+
+/** Taps through a run; `around` wraps the taps of each match (to trace them). Gives the number of taps measured. */
+async function tapThrough(page, target, around = async (taps) => taps()) {
+  await page.goto(`${base}${target.path}`);
+  await page.locator(target.selector).first().waitFor();
+  let taps = 0;
+  for (const points of await tapPlan(page, target)) {
+    await page.waitForTimeout(300);
+    await around(async () => {
+      for (const [x, y] of points) {
+        await page.touchscreen.tap(x, y);
+        await page.waitForTimeout(pause);
+        taps += 1;
+      }
+    });
+    if (!target.taps) {
+      await page.getByRole('button', { name: 'Next Game' }).tap();
+      await page.waitForTimeout(200);
+    }
+  }
+  return taps;
+}
+
+async function eventTiming(browser, rate, target) {
+  const { context, page } = await phonePage(browser, rate);
+  await page.addInitScript(observeInteractions, target.selector);
+  const taps = await tapThrough(page, target);
+  await page.waitForTimeout(500);
+  const measured = await page.evaluate(() => [...window.__interactions.values()]);
+  await context.close();
+  const all = [...measured, ...Array.from({ length: Math.max(0, taps - measured.length) }, () => 0)].sort((a, b) => a - b);
+  return { taps, p50: percentile(all, 50), p75: percentile(all, 75), max: all.at(-1) };
+}
+
+/** The main thread's busy time per tap over the first match (or the floor's whole run), from a trace. */
+async function traced(browser, rate, target) {
+  const { context, page } = await phonePage(browser, rate);
+  const once = { ...target, matches: 1 };
+  let trace = null;
+  const taps = await tapThrough(page, once, async (tapAll) => {
+    await browser.startTracing(page, { categories: traceCategories });
+    await tapAll();
+    await page.waitForTimeout(300);
+    trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  });
+  await context.close();
+  return mainThreadPerTap(trace, taps);
+}
+
+const ms = (v) => (v < 16 ? '<16' : v.toFixed(0)).padStart(4);
+/** Ours against the floor: the ratio, where Event Timing measured both. */
+const ratio = (ours, floor) => (ours >= 16 && floor >= 16 ? `${(ours / floor).toFixed(2)}x` : ours < 16 ? 'both <16' : `${ours.toFixed(0)} vs <16`);
 
 const { base, stop: stopServer } = await startTestBuild();
 const browser = await launchBrowser();
 try {
-  console.log('tap to next paint of a cut on the two-player screens, 360 x 640');
-  for (const rate of [1, 4]) {
-    for (const board of screens) await measure(browser, rate, board);
-    await floor(browser, rate);
+  const figures = {};
+  for (const rate of rates) {
+    for (const target of targets) {
+      figures[`${target.name} ${rate}`] = { ...(await eventTiming(browser, rate, target)), busy: await traced(browser, rate, target) };
+    }
+  }
+  const floor = (rate) => figures[`one-button page ${rate}`];
+  console.log('tap to next paint (Event Timing, ms; taps it leaves out count as <16) and main-thread time per tap (trace), 360 x 640, touch');
+  console.log(`${''.padEnd(16)} ${rates.map((r) => `${r}x: p50  p75  max   p75 to floor   main thread`).join('  |  ')}`);
+  for (const target of targets) {
+    const cells = rates.map((rate) => {
+      const f = figures[`${target.name} ${rate}`];
+      const against = target.taps ? '' : ratio(f.p75, floor(rate).p75);
+      const busy = `${f.busy.toFixed(1)} ms${target.taps ? '' : ` (${(f.busy / floor(rate).busy).toFixed(2)}x)`}`;
+      return `   ${ms(f.p50)} ${ms(f.p75)} ${ms(f.max)}   ${against.padEnd(12)}   ${busy.padEnd(16)}`;
+    });
+    console.log(`${target.name.padEnd(16)} ${cells.join('  |  ')}   (${figures[`${target.name} 1`].taps} taps)`);
+  }
+  for (const board of ['five-board', 'ten-board']) {
+    report(`tap to next paint p75 at 4x, ${board}`, `${ms(figures[`${board} 4`].p75).trim()} ms`, `${ms(floor(4).p75).trim()} ms`);
+  }
+  for (const board of ['five-board', 'ten-board']) {
+    report(`main-thread time per tap at 4x, ${board}`, `${figures[`${board} 4`].busy.toFixed(1)} ms`, `${floor(4).busy.toFixed(1)} ms`);
   }
 } finally {
   await browser.close();
