@@ -1,5 +1,6 @@
-// Gzip size of the JavaScript the production build loads first, and of each lazy chunk.
-// With --check, fails when the first JavaScript is over the limit.
+// Gzip size of the JavaScript the production build loads first, and of each lazy chunk. The first
+// JavaScript is what the page runs to start the game: the scripts it names, what its entry starts once
+// the first screen is painted, and everything these import. With --check, fails when it is over the limit.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -10,6 +11,11 @@ const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const firstLoad = new Set();
 for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)) firstLoad.add(match[1]);
+const code = (file) => readFileSync(join(dist, file), 'utf8');
+const imported = (file, pattern) => [...code(file).matchAll(pattern)].map((m) => join('assets', m[1]));
+const entries = [...firstLoad];
+for (const entry of entries) for (const started of imported(entry, /import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)) firstLoad.add(started);
+for (const file of firstLoad) for (const dependency of imported(file, /(?:from|import)\s*[`'"]\.\/([^`'"]+\.js)[`'"]/g)) firstLoad.add(dependency);
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
