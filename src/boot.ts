@@ -7,8 +7,14 @@ import './home/menu.css';
 import './home/first_screen.css';
 
 function afterFirstPaint(then: () => void): void {
-  // A hidden page paints nothing until it is shown, and a browser without paint timing cannot say when it has painted.
-  if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  // Nothing to wait for without a first screen of the page's own (the development server's page), or on a
+  // hidden page, which paints nothing until it is shown.
+  if (!document.querySelector('[data-first-screen]') || document.visibilityState === 'hidden') {
+    then();
+    return;
+  }
+  // A browser without paint timing cannot say when it painted: once the next frame is drawn, it has.
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     requestAnimationFrame(() => setTimeout(then));
     return;
   }
