@@ -5,7 +5,7 @@
 // everything after it. The web page is the same build with the same strict policy.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { expect, test } from './fixtures';
+import { appDrawn, expect, test } from './fixtures';
 
 const synced = 'android/app/src/main/assets/public';
 const injector = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/JSInjector.java';
@@ -61,6 +61,7 @@ test('the synced Android page lets the inline bridge in, starts as a shell and k
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-inline');
   await expect(page.locator('main.home')).toBeVisible();
+  await appDrawn(page);
   expect(await page.evaluate(() => '__bridgeRan' in window)).toBe(true);
   expect(await shellScripts()).toHaveLength(1);
   expect(await violations()).toEqual([]);
