@@ -9,7 +9,7 @@ import { HomeMenu, type HomeMenuTaps } from './home_menu';
 import { menuMeasures } from './menu_measures';
 
 /** Marks the column while the page's own markup stands; the app's first drawing removes it. */
-export const firstScreenAttribute = 'data-first-screen';
+const firstScreenAttribute = 'data-first-screen';
 
 const noTap = () => undefined;
 const noTaps: HomeMenuTaps = { multiPlayer: noTap, singlePlayer: noTap, help: noTap, about: noTap, rate: noTap, share: noTap };
