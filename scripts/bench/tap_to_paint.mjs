@@ -1,7 +1,7 @@
 // What a tap costs, side by side with the floor (a page whose one button counts its taps, served by the
 // same server): tap to next paint of a cut on the five-board and the ten-board two-player screens, from
 // the browser's Event Timing entries, at 1x and 4x CPU slowdown, on a 360 x 640 phone with touch; and the
-// main-thread time per tap, from a Chromium trace of the same taps. Event Timing reports only
+// main-thread time per tap, from a Chromium trace of the last match's taps. Event Timing reports only
 // interactions of 16 ms or more: the taps it leaves out count as under 16 ms.
 import { boardOrder, cellCentres, launchBrowser, phonePage, startTestBuild } from './support/test_build.mjs';
 import { percentile, report } from './support/figures.mjs';
@@ -40,12 +40,13 @@ async function tapPlan(page, target) {
   return Array.from({ length: target.matches }, () => match);
 }
 
-/** Taps through a run; `around` wraps the taps of each match (to trace them). Gives the number of taps measured. */
-async function tapThrough(page, target, around = async (taps) => taps()) {
+/** Taps through a run; `around` wraps the taps of each match (to trace one). Gives the number of taps. */
+async function tapThrough(page, target, around = async (tapMatch) => tapMatch()) {
   await page.goto(`${base}${target.path}`);
   await page.locator(target.selector).first().waitFor();
   let taps = 0;
-  for (const points of await tapPlan(page, target)) {
+  const plan = await tapPlan(page, target);
+  for (const [index, points] of plan.entries()) {
     await page.waitForTimeout(300);
     await around(async () => {
       for (const [x, y] of points) {
@@ -53,7 +54,8 @@ async function tapThrough(page, target, around = async (taps) => taps()) {
         await page.waitForTimeout(pause);
         taps += 1;
       }
-    });
+      return points.length;
+    }, index === plan.length - 1);
     if (!target.taps) {
       await page.getByRole('button', { name: 'Next Game' }).tap();
       await page.waitForTimeout(200);
@@ -73,19 +75,19 @@ async function eventTiming(browser, rate, target) {
   return { taps, p50: percentile(all, 50), p75: percentile(all, 75), max: all.at(-1) };
 }
 
-/** The main thread's busy time per tap over the first match (or the floor's whole run), from a trace. */
+/** The main thread's busy time per tap over the run's last match (once the page has warmed up), from a trace. */
 async function traced(browser, rate, target) {
   const { context, page } = await phonePage(browser, rate);
-  const once = { ...target, matches: 1 };
-  let trace = null;
-  const taps = await tapThrough(page, once, async (tapAll) => {
+  let perTap = NaN;
+  await tapThrough(page, target, async (tapMatch, last) => {
+    if (!last) return tapMatch();
     await browser.startTracing(page, { categories: traceCategories });
-    await tapAll();
+    const taps = await tapMatch();
     await page.waitForTimeout(300);
-    trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    perTap = mainThreadPerTap(JSON.parse((await browser.stopTracing()).toString('utf8')), taps);
   });
   await context.close();
-  return mainThreadPerTap(trace, taps);
+  return perTap;
 }
 
 const ms = (v) => (v < 16 ? '<16' : v.toFixed(0)).padStart(4);
