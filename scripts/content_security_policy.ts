@@ -1,10 +1,9 @@
 // The page's Content Security Policy, written into the built HTML: scripts only from the game's own files
-// (no inline script, no eval), styles from them and the page's own stylesheet allowed by its hash, and
-// connections only to the game's origin, plus the analytics and push hosts when the build is given a
-// Firebase configuration. The development server is left without it, since its hot reload runs inline code.
-// A meta policy holds only for what follows it: the Android shell, where it cannot add its bridge at
-// document start, puts it inline right after <head>, before this tag, so the shells carry the same page
-// (tests/e2e/shell_page.test.ts).
+// (no inline script, no eval), and connections only to the game's origin, plus the analytics and push
+// hosts when the build is given a Firebase configuration. The development server is left without it,
+// since its hot reload runs inline code. A meta policy holds only for what follows it: the Android shell,
+// where it cannot add its bridge at document start, puts it inline right after <head>, before this tag,
+// so the shells carry the same page (tests/e2e/shell_page.test.ts).
 //
 // With the web ad service the script policy is a strict one instead, the only kind the ad code supports
 // (its hosts change over time): 'strict-dynamic' with the hash of the page's one inline script, a loader
@@ -38,18 +37,13 @@ function entryLoader(sources: string[]): string {
   );
 }
 
-/** The hash of each <style> element of the page. */
-function styleHashes(html: string): string[] {
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => createHash('sha256').update(css).digest('base64'));
-}
-
-export function policy({ firebase, webAds }: PolicyOptions, scriptHashes: string[] = [], inlineStyles: string[] = []): string {
+export function policy({ firebase, webAds }: PolicyOptions, scriptHashes: string[] = []): string {
   const outside = firebase ? ` ${firebaseHosts.join(' ')}` : '';
   if (!webAds) {
     return [
       "default-src 'self'",
       `script-src 'self'${firebase ? ' https://*.googletagmanager.com' : ''}`,
-      `style-src 'self'${inlineStyles.map((hash) => ` 'sha256-${hash}'`).join('')}`,
+      "style-src 'self'",
       "img-src 'self' data: blob:",
       `connect-src 'self'${outside}`,
       "worker-src 'self'",
@@ -94,7 +88,7 @@ export function contentSecurityPolicy(options: PolicyOptions): Plugin {
         }
         return {
           html: page,
-          tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(options, hashes, styleHashes(html)) }, injectTo: 'head-prepend' }],
+          tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(options, hashes) }, injectTo: 'head-prepend' }],
         };
       },
     },

@@ -1,6 +1,6 @@
 // The built page's entry. The page carries the home screen in its own markup and styles, so the game's
 // script is fetched only once that screen has been painted: the first paint waits for no script. The
-// game then takes the screen over. The stylesheets come with this entry, so the page holds them itself.
+// game then takes the screen over. The stylesheets come with this entry, so the page links them from the start.
 import './main.css';
 import './ui/global.css';
 import './home/menu.css';

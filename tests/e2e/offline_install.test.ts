@@ -56,7 +56,7 @@ test('after one visit the game plays a whole match with the network off', async 
   await expect(page.locator('.board .cell[aria-label$="standing"]')).toHaveCount(15);
 });
 
-test('the kept files hold every page, script, image and the loading animation of the build', async ({ home, page }) => {
+test('the kept files hold every script, style, image and the loading animation of the build', async ({ home, page }) => {
   await home.open();
   await controlled(page);
   const kept = await page.evaluate(async () => {
@@ -68,9 +68,7 @@ test('the kept files hold every page, script, image and the loading animation of
   });
   const expected = builtFiles();
   expect(expected).toEqual(expect.arrayContaining(['assets/lottie/loading_reward_video.json', 'assets/images/app_icon_round_corner.png']));
-  // The pages carry the game's styles themselves: there is no stylesheet to keep apart.
-  expect(expected).toEqual(expect.arrayContaining(['index.html', 'test.html']));
-  expect(expected.filter((name) => name.endsWith('.css'))).toEqual([]);
+  expect(expected.some((name) => name.endsWith('.css'))).toBe(true);
   expect(expected.filter((name) => name.endsWith('.js')).length).toBeGreaterThan(5);
   expect(kept.sort()).toEqual(expected.sort());
 });
