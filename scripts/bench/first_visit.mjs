@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium_path.mjs';
 import { startRelay } from '../counting_relay.mjs';
 import { startPreview } from '../preview_server.mjs';
+import { report } from './support/figures.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4187);
 const { base, stop } = await startPreview({ port });
@@ -36,6 +37,7 @@ try {
   console.log(`requested more than once: ${twice.length ? twice.join(', ') : 'none'} (answered "not modified": ${seen.filter((f) => f.status === 304).length})`);
   const video = seen.filter((f) => f.path.startsWith('/assets/video/'));
   console.log(`first visit: ${kb(sum(seen))} in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`);
+  report('bytes of the first visit (service worker included)', kb(sum(seen)));
 } finally {
   await browser.close();
   await relay.close();
