@@ -3,7 +3,7 @@
 // calls the fake was given, and the policy violations the page saw.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { Home, expect, test as base } from './home';
+import { Home, expect, settled, test as base } from './home';
 import { serveFolder } from './static_server';
 import { webAdsBuild } from './global_setup';
 
@@ -53,6 +53,8 @@ export class WebAdsGame {
     }, fake);
     await this.page.goto(`${this.base}/`);
     await expect(this.home.button('Multi Player')).toBeVisible();
+    await this.home.appDrawn(); // the page's own first screen takes no taps
+    await settled(this.page);
   }
 
   calls(): Promise<string[]> {
