@@ -6,6 +6,7 @@ import { runnerImport, type Plugin } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
 const emptyApp = /(<div id="app"[^>]*>)(<\/div>)/;
+const firstScreenMarker = / data-first-screen\b/;
 const entryScript = /<script type="module"(?![^>]*fetchpriority)/;
 
 async function drawHomeScreen(): Promise<string> {
@@ -17,15 +18,24 @@ async function drawHomeScreen(): Promise<string> {
   return module.firstScreenMarkup();
 }
 
+/** A web build with the web ad service but no banner unit shows no banner, so it keeps no room for one. */
+function showsNoBanner(env: Record<string, string>): boolean {
+  return Boolean(env.VITE_WEB_AD_CLIENT) && !env.VITE_WEB_BANNER_AD_SLOT;
+}
+
 export function firstScreen(): Plugin[] {
   let markup: Promise<string> | null = null;
+  let noBanner = false;
   return [
     {
       name: 'first-screen:draw',
       apply: 'build',
+      configResolved: (config) => {
+        noBanner = showsNoBanner(config.env);
+      },
       transformIndexHtml: async (html) => {
         if (!emptyApp.test(html)) return html; // a page without the game
-        markup ??= drawHomeScreen();
+        markup ??= drawHomeScreen().then((drawn) => (noBanner ? drawn.replace(firstScreenMarker, '$& data-no-banner') : drawn));
         const drawn = await markup;
         return html.replace(emptyApp, (_, open: string, close: string) => open + drawn + close);
       },
