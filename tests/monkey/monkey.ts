@@ -25,6 +25,7 @@ export interface MonkeyResult {
   violations: Violation[];
   matches: Record<Board, number>; // matches played to their end, per board
   reached: Record<string, number>; // how often each result, dialog, overlay and screen came up
+  kinds: Record<string, number>; // how often each kind of event ran
   seconds: number;
 }
 
@@ -70,7 +71,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   const { seed, events, baseURL } = options;
   const started = Date.now();
   const random = randomFrom(seed);
-  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], matches: { single: 0, five: 0, ten: 0 }, reached: {}, seconds: 0 };
+  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, seconds: 0 };
   const recent: string[] = [];
   const finished = new Set<string>();
   let page!: Page;
@@ -163,13 +164,15 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       const control = random.pick(s.controls);
       if (control) await tap({ x: control.x + random.int(9) - 4, y: control.y + random.int(9) - 4 }, `tap "${control.label}"`);
     },
+    /** On the way to a match: a button that leads to one, else back towards home. */
     async startMatch(s: Seen) {
-      const start = s.controls.filter((c) => /^(Single Player|Multi Player|Casual|Custom|5X Board|10X Board|Next Game)$/.test(c.label));
-      const button = start.length ? random.pick(start) : null;
+      const start = s.controls.filter((c) => /^(Single Player|Multi Player|Casual|Custom|5X Board|10X Board)$/.test(c.label));
+      const button = start.length ? random.pick(start) : s.controls.find((c) => c.label === 'Back');
       if (button) await tap(button, `tap "${button.label}"`);
     },
-    async endOfMatch(s: Seen) {
-      const label = random.next() < 0.75 ? 'Next Game' : 'Home';
+    /** The answer a player mostly gives to the dialog on top: go on playing. */
+    async answerDialog(s: Seen) {
+      const label = s.full ? (random.next() < 0.8 ? 'Next Game' : 'Home') : s.dialog === 'Game Paused' ? 'Resume' : 'No';
       const button = s.controls.find((c) => c.label === label);
       if (button) await tap(button, `tap "${label}"`);
     },
@@ -245,9 +248,9 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       note(offline ? 'network off' : 'network on');
       await context.setOffline(offline);
     },
-    async push() {
+    async push(s: Seen) {
       const { shape, text } = oddPush(random);
-      if (!registration) return note(`push ${shape}: no worker yet`);
+      if (!registration || !s.controlled) return note(`push ${shape}: no worker yet`);
       note(`push ${shape} (${text.length} bytes)`);
       const before = pushLines;
       await cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(baseURL).origin, registrationId: registration, data: text });
@@ -282,6 +285,10 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       note(`wait ${ms} ms`);
       await page.waitForTimeout(ms);
     },
+    async waitForVideo() {
+      note('wait for the video');
+      await page.waitForFunction(() => !document.querySelector('.test-ad-video, .loading-column'), null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+    },
     async waitForEva() {
       note('wait for Eva');
       await page.waitForFunction(() => (window as unknown as { __globals: { currentTurn: number } }).__globals.currentTurn === 0, null, { timeout: 1600, polling: 50 }).catch(() => undefined);
@@ -312,11 +319,11 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       [2, 'wait'],
     ];
     const play = random.next();
-    if (s.evaThinking && play < 0.5) return 'waitForEva';
-    if (s.standing.length && !s.dialog && play < 0.85) return 'tapStanding';
-    if (s.full && s.dialog && play < 0.6) return 'endOfMatch';
-    if (s.reached.includes('the rewarded video') && play < 0.7) return 'wait';
-    if (!s.dialog && /home|other/.test(s.screen) && play < 0.5) return 'startMatch';
+    if (s.evaThinking && play < 0.8) return 'waitForEva';
+    if (s.standing.length && !s.dialog && play < 0.9) return 'tapStanding';
+    if (s.dialog && play < 0.6) return 'answerDialog';
+    if ((s.reached.includes('the rewarded video') || s.reached.includes('the loading overlay')) && play < 0.8) return 'waitForVideo';
+    if (!s.dialog && /home|other/.test(s.screen) && play < 0.6) return 'startMatch';
     return random.weighted(mixed);
   }
 
@@ -365,9 +372,10 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       return afterEvent();
     }
     if (s.gameAbsent) {
-      // A document that has not started the game yet (a reload): wait for it.
-      await page.locator('.navigator').waitFor({ timeout: 10_000 });
-      return;
+      // A document that has not started the game yet (a reload), or one the page is leaving for.
+      await page.waitForFunction(() => document.querySelector('.navigator') || !location.pathname.endsWith('/test.html'), null, { timeout: 10_000 });
+      tapped = false;
+      return afterEvent();
     }
     if (s.ended) {
       if (!yes) violate(`the app ended by the event "${recent.at(-1)}", not by Yes on the exit dialog`);
@@ -390,6 +398,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     downsBefore = seen.pointerDowns; // a reload or a new session starts the count again, from 0
     tapped = false;
     const at = (current = result.events + 1);
+    result.kinds[name] = (result.kinds[name] ?? 0) + 1;
     try {
       await within(
         (async () => {

@@ -14,9 +14,6 @@ export interface PageRecord {
   overlay: { element: Element; since: number } | null;
 }
 
-/** Android's double-tap time: a screen or dialog takes no tap that began within this time of its opening. */
-export const doubleTapTime = 300;
-
 /** The init script: stubs vibrate, window.open and share, makes visibility switchable, and watches every tap. */
 export function instrument() {
   const w = window as unknown as { __monkey: PageRecord; __globals?: { matchGeneration: number } };
@@ -39,7 +36,8 @@ export function instrument() {
   const acted = (what: string) => {
     if (!tap || tap.entryShown === undefined) return;
     const after = tap.began - tap.entryShown;
-    // A few milliseconds of grace: the page may date an opening a little later than the stack changed.
+    // Android's double-tap time is 300 ms: a screen or dialog takes no tap that began within it of its
+    // opening. A few milliseconds of grace: the page may date an opening a little later than this.
     if (after < 300 - 10) {
       record.faults.push(`a tap on "${tap.label}" that began ${Math.round(after)} ms after its screen or dialog opened ${what}`);
     }
