@@ -72,6 +72,16 @@ const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void;
     },
     caught: /^the board lies at -?\d+,-?\d+ to \d+,\d+, outside the window/,
   },
+  {
+    fault: 'the page hangs at a tap on the board',
+    firstScreens: ['five'],
+    plant: () => {
+      addEventListener('pointerdown', (event) => {
+        if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end; );
+      });
+    },
+    caught: /^event \d+ \(\w+: ".*"\) stalled: no end in 20 s$/,
+  },
 ];
 
 for (const { fault, firstScreens, plant, caught } of planted) {
