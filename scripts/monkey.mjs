@@ -24,7 +24,7 @@ spawnSync('npx', ['playwright', 'test', 'tests/e2e/monkey.test.ts', '--project=p
   env: { ...process.env, MONKEY_EVENTS: values.events, MONKEY_SEED: values.seed, MONKEY_CHUNKS: values.chunks, MONKEY_REPORT: report },
 });
 
-const total = { events: 0, sessions: 0, seconds: 0, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {} };
+const total = { events: 0, sessions: 0, seconds: 0, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, counts: {} };
 const violations = [];
 const seeds = [];
 const add = (into, from) => Object.entries(from).forEach(([key, n]) => (into[key] = (into[key] ?? 0) + n));
@@ -37,23 +37,19 @@ for (const name of reports) {
   add(total.matches, result.matches);
   add(total.reached, result.reached);
   add(total.kinds, result.kinds);
+  add(total.counts, result.counts);
   seeds.push(result.seed);
   violations.push(...result.violations);
 }
 for (const v of violations) console.log(`violation, seed ${v.seed}, after event ${v.event}: ${v.what}\n    ${v.recent.join('\n    ')}`);
-// The same fault in other words: numbers and quoted names aside.
-const kinds = {};
-for (const v of violations) {
-  const kind = v.what.replace(/"[^"]*"/g, '"…"').replace(/-?\d+(\.\d+)?/g, 'N');
-  kinds[kind] = (kinds[kind] ?? 0) + 1;
-}
+const count = Object.values(total.counts).reduce((sum, n) => sum + n, 0);
 const list = (counts) => Object.entries(counts).sort(([a], [b]) => a.localeCompare(b)).map(([key, n]) => `  ${n}  ${key}`).join('\n');
-console.log(`\nevents by kind:\n${list(total.kinds)}\nreached:\n${list(total.reached)}\nviolations by kind:\n${list(kinds) || '  none'}`);
+console.log(`\nevents by kind:\n${list(total.kinds)}\nreached:\n${list(total.reached)}\nviolations by kind (the first few of each are shown above):\n${list(total.counts) || '  none'}`);
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 const { single, five, ten } = total.matches;
 console.log(
   `monkey: ${total.events} events in ${total.sessions} sessions and ${minutes} min; matches played to the end: ${single} single-player, ${five} five-board, ${ten} ten-board; ` +
-    `${violations.length} violations; seeds ${seeds.sort((a, b) => a - b).join(', ')} (${values.events} events each)`,
+    `${count} violations; seeds ${seeds.sort((a, b) => a - b).join(', ')} (${values.events} events each)`,
 );
-if (violations.length) console.log(`replay: npm run monkey -- --events ${values.events} --seed ${violations[0].seed}`);
-process.exit(violations.length === 0 && seeds.length === Number(values.chunks) ? 0 : 1);
+if (count) console.log(`replay: npm run monkey -- --events ${values.events} --seed ${violations[0].seed}`);
+process.exit(count === 0 && seeds.length === Number(values.chunks) ? 0 : 1);

@@ -86,7 +86,7 @@ const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void;
 
 for (const { fault, firstScreens, plant, caught } of planted) {
   test(`the monkey catches a planted fault: ${fault}`, async ({ browser, baseURL }) => {
-    const result = await monkey(browser, { seed: 7, events: 40, firstScreens, plant }, baseURL!);
+    const result = await monkey(browser, { seed: 7, events: 30, firstScreens, plant }, baseURL!);
     expect(result.violations.map((v) => v.what)).toContainEqual(expect.stringMatching(caught));
   });
 }

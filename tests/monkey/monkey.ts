@@ -22,7 +22,8 @@ export interface MonkeyResult {
   seed: number;
   events: number;
   sessions: number;
-  violations: Violation[];
+  violations: Violation[]; // the first few of each kind
+  counts: Record<string, number>; // violations of each kind: the text without its numbers and names
   matches: Record<Board, number>; // matches played to their end, per board
   reached: Record<string, number>; // how often each result, dialog, overlay and screen came up
   kinds: Record<string, number>; // how often each kind of event ran
@@ -56,6 +57,12 @@ const pushLineTime = 3_000;
 const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
 
+/** Violations of one kind kept whole; the rest are counted. */
+const keptOfEachKind = 5;
+
+/** The same fault in other words: numbers and quoted names aside. */
+export const kindOf = (what: string) => what.replace(/"[^"]*"/g, '"…"').replace(/-?\d+(\.\d+)?/g, 'N');
+
 class Stalled extends Error {}
 
 function within<T>(promise: Promise<T>, ms: number, what: string, error: new (message: string) => Error = Error): Promise<T> {
@@ -71,7 +78,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   const { seed, events, baseURL } = options;
   const started = Date.now();
   const random = randomFrom(seed);
-  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, seconds: 0 };
+  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], counts: {}, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, seconds: 0 };
   const recent: string[] = [];
   const finished = new Set<string>();
   let page!: Page;
@@ -91,7 +98,11 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     recent.push(`${result.events}: ${what}`);
     if (recent.length > 14) recent.shift();
   };
-  const violate = (what: string) => result.violations.push({ seed, event: result.events, what, recent: [...recent] });
+  const violate = (what: string) => {
+    const kind = kindOf(what);
+    result.counts[kind] = (result.counts[kind] ?? 0) + 1;
+    if (result.counts[kind] <= keptOfEachKind) result.violations.push({ seed, event: result.events, what, recent: [...recent] });
+  };
   const count = (what: string) => (result.reached[what] = (result.reached[what] ?? 0) + 1);
 
   async function openSession() {
@@ -119,9 +130,9 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     size = random.pick(phoneSizes);
     await page.setViewportSize(size);
     const query = new URLSearchParams();
-    const screen = random.pick(options.firstScreens ?? ['', '', '', 'five', 'single', 'ten']);
+    const screen = random.pick(options.firstScreens ?? ['', '', 'five', 'single', 'ten', 'ten']);
     if (screen) query.set('screen', screen);
-    const failure = random.pick(['', '', '', 'load', 'show']);
+    const failure = random.pick(['', '', '', '', '', 'load', 'show']);
     if (failure) query.set('testAdFailure', failure);
     query.set('testAdSeconds', String(random.pick([1, 1, 2, 3, 5])));
     if (random.next() < 0.3) query.set('monkeyOpen', 'blocked');
@@ -388,7 +399,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
 
   await openSession();
   let sessionLeft = 100 + random.int(300);
-  while (result.events < events && result.violations.length < 20) {
+  while (result.events < events) {
     if (sessionLeft-- <= 0) {
       await openSession();
       sessionLeft = 100 + random.int(300);
