@@ -91,6 +91,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   let tapped = false; // the event under way has tapped
   let size = phoneSizes[0];
   let offline = false;
+  let adsFail = false; // this session's test ads fail to load or to show: no sequence can start
   let seen: Seen | null = null;
   let downsBefore = 0;
 
@@ -134,7 +135,8 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     if (screen) query.set('screen', screen);
     const failure = random.pick(['', '', '', '', '', 'load', 'show']);
     if (failure) query.set('testAdFailure', failure);
-    query.set('testAdSeconds', String(random.pick([1, 1, 2, 3, 5])));
+    adsFail = failure !== '';
+    query.set('testAdSeconds', String(random.pick([1, 1, 2, 3])));
     if (random.next() < 0.3) query.set('monkeyOpen', 'blocked');
     if (random.next() < 0.3) query.set('monkeyShare', 'fails');
     result.sessions += 1;
@@ -330,11 +332,12 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       [2, 'wait'],
     ];
     const play = random.next();
-    if (s.evaThinking && play < 0.8) return 'waitForEva';
+    // While Eva thinks, taps on the board must change nothing; some wait for her instead.
+    if (s.evaThinking && play < 0.4) return 'waitForEva';
     if (s.standing.length && !s.dialog && play < 0.9) return 'tapStanding';
     if (s.dialog && play < 0.6) return 'answerDialog';
     if ((s.reached.includes('the rewarded video') || s.reached.includes('the loading overlay')) && play < 0.8) return 'waitForVideo';
-    if (!s.dialog && /home|other/.test(s.screen) && play < 0.6) return 'startMatch';
+    if (!s.dialog && /home|other/.test(s.screen) && play < (adsFail ? 0.1 : 0.6)) return 'startMatch';
     return random.weighted(mixed);
   }
 
