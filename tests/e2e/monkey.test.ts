@@ -80,7 +80,7 @@ const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void;
         if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end; );
       });
     },
-    caught: /^event \d+ \(\w+: ".*"\) stalled: no end in 20 s$/,
+    caught: /^event \d+ \(tapStanding\): "\d+: tap a standing zero at \d+,\d+" stalled: no end in 20 s$/,
   },
 ];
 

@@ -400,10 +400,12 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     seen = s;
   }
 
-  await openSession();
-  let sessionLeft = 100 + random.int(300);
-  while (result.events < events) {
+  let sessionLeft = 0;
+  let under = ''; // what the step under way is doing, for a stall's violation
+  /** One event: a new session when it is due, the event, and the look after it. */
+  async function step() {
     if (sessionLeft-- <= 0) {
+      under = 'opening a session:';
       await openSession();
       sessionLeft = 100 + random.int(300);
     }
@@ -411,34 +413,32 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     const name = chooseEvent(seen);
     downsBefore = seen.pointerDowns; // a reload or a new session starts the count again, from 0
     tapped = false;
-    const at = (current = result.events + 1);
+    current = result.events + 1;
+    under = `event ${current} (${name}):`;
     result.kinds[name] = (result.kinds[name] ?? 0) + 1;
     try {
-      await within(
-        (async () => {
-          try {
-            await events_[name](seen);
-          } catch (error) {
-            if (!goneAway.test(String(error))) throw error;
-          }
-          result.events += 1;
-          if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
-          await afterEvent();
-        })(),
-        eventDeadline,
-        `event ${at} (${name}: "${recent.at(-1)}") stalled: no end in ${eventDeadline / 1000} s`,
-        Stalled,
-      );
+      await events_[name](seen);
+    } catch (error) {
+      if (!goneAway.test(String(error))) throw error;
+    }
+    result.events += 1;
+    if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
+    await afterEvent();
+  }
+
+  while (result.events < events) {
+    try {
+      await within(step(), eventDeadline, 'stalled', Stalled);
     } catch (error) {
       if (error instanceof Stalled) {
-        violate(error.message);
+        violate(`${under} "${recent.at(-1)}" stalled: no end in ${eventDeadline / 1000} s`);
         break; // a stalled event ends its chunk
       }
       violate(`the app stopped answering: ${String(error).split('\n')[0]}`);
-      await openSession();
+      sessionLeft = 0;
     }
   }
-  if (!page.isClosed()) await page.close().catch(() => undefined);
+  if (page && !page.isClosed()) await page.close().catch(() => undefined);
   result.seconds = Math.round((Date.now() - started) / 1000);
   return result;
 }
