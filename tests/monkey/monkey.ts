@@ -27,6 +27,7 @@ export interface MonkeyResult {
   matches: Record<Board, number>; // matches played to their end, per board
   reached: Record<string, number>; // how often each result, dialog, overlay and screen came up
   kinds: Record<string, number>; // how often each kind of event ran
+  kindSeconds: Record<string, number>; // the time each kind of event took, with the look after it
   seconds: number;
 }
 
@@ -78,7 +79,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   const { seed, events, baseURL } = options;
   const started = Date.now();
   const random = randomFrom(seed);
-  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], counts: {}, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, seconds: 0 };
+  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], counts: {}, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, kindSeconds: {}, seconds: 0 };
   const recent: string[] = [];
   const finished = new Set<string>();
   let page!: Page;
@@ -298,9 +299,17 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       note(`wait ${ms} ms`);
       await page.waitForTimeout(ms);
     },
+    /** Watches the video to its reward, then closes it, as a player must. */
     async waitForVideo() {
-      note('wait for the video');
-      await page.waitForFunction(() => !document.querySelector('.test-ad-video, .loading-column'), null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+      note('watch the video');
+      const granted = page.locator('.test-ad-video', { hasText: 'Reward granted' });
+      const over = () => {
+        const video = document.querySelector('.test-ad-video');
+        return video ? (video.textContent ?? '').includes('Reward granted') : !document.querySelector('.loading-column');
+      };
+      await page.waitForFunction(over, null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+      const close = (await granted.count()) ? await granted.getByRole('button', { name: 'Close' }).boundingBox() : null;
+      if (close) await tap({ x: close.x + close.width / 2, y: close.y + close.height / 2 }, 'tap "Close" on the granted video');
     },
     async waitForEva() {
       note('wait for Eva');
@@ -416,6 +425,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     current = result.events + 1;
     under = `event ${current} (${name}):`;
     result.kinds[name] = (result.kinds[name] ?? 0) + 1;
+    const began = Date.now();
     try {
       await events_[name](seen);
     } catch (error) {
@@ -424,6 +434,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     result.events += 1;
     if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
     await afterEvent();
+    result.kindSeconds[name] = (result.kindSeconds[name] ?? 0) + (Date.now() - began) / 1000;
   }
 
   while (result.events < events) {

@@ -30,8 +30,8 @@ export function instrument() {
   };
   w.__monkey = record;
 
-  // The tap being handled: set when its click starts, cleared once the task is over. A stack change or a
-  // cut while it is set is what that tap did.
+  // The tap being handled: set when its click starts, cleared once the click has been handled. A stack
+  // change or a cut while it is set is what that tap did.
   let tap: { label: string; began: number; entryShown: number | undefined } | null = null;
   const acted = (what: string) => {
     if (!tap || tap.entryShown === undefined) return;
@@ -106,10 +106,11 @@ export function instrument() {
       if (!element) return;
       const id = stack.entries[entries.indexOf(element)]?.id;
       tap = { label, began: downs.get((event as PointerEvent).pointerId) ?? performance.now(), entryShown: id === undefined ? undefined : onTopSince.get(id) };
-      setTimeout(() => (tap = null));
+      setTimeout(() => (tap = null)); // for a click whose handler stops it on its way up
     },
     true,
   );
+  addEventListener('click', () => (tap = null));
 }
 
 export interface Point {
