@@ -90,6 +90,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   let current = 0; // the number of the event under way
   let yesAt = -1; // the event during which Yes on the exit dialog was tapped
   let tapped = false; // the event under way has tapped
+  let mayLeaveAt = -1; // the event that pressed back before any click: the browser goes past a page that had none
   let size = phoneSizes[0];
   let offline = false;
   let adsFail = false; // this session's test ads fail to load or to show: no sequence can start
@@ -167,6 +168,16 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     await touch('touchEnd', from.y + dy);
   }
 
+  /**
+   * A page can hold the browser's back only with a history entry added in a click (Chromium's back skips any
+   * other), so back before the first click of a document may leave it: that is the browser, not the game.
+   */
+  function backBeforeAnyClick(s: Seen) {
+    if (s.clicks > 0) return;
+    mayLeaveAt = current;
+    note('(no click yet in this page: the back key may leave it)');
+  }
+
   /** Waits until the page has drawn what the event started (a frame and the task after it). */
   const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
@@ -214,13 +225,15 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       await page.waitForTimeout(gap);
       await page.touchscreen.tap(at.x, at.y);
     },
-    async back() {
+    async back(s: Seen) {
+      backBeforeAnyClick(s);
       note('back key');
       await pressBack();
       await drawn();
     },
     /** Back pressed again and again, 10 to 50 ms apart, without waiting for the page. */
-    async backBurst() {
+    async backBurst(s: Seen) {
+      backBeforeAnyClick(s);
       const presses = 2 + random.int(9);
       const gap = 10 + random.int(41);
       note(`${presses} back presses ${gap} ms apart`);
@@ -382,7 +395,8 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     const yes = yesAt === current;
     const url = page.isClosed() ? 'a closed page' : page.url();
     if (!url.includes('/test.html')) {
-      if (!yes) violate(`the game was left (for ${url}) by the event "${recent.at(-1)}"`);
+      if (mayLeaveAt === current) count('left by back before any click');
+      else if (!yes) violate(`the game was left (for ${url}) by the event "${recent.at(-1)}"`);
       return openSession();
     }
     let s: Seen;

@@ -6,6 +6,7 @@
 export interface PageRecord {
   vibrations: Array<[pattern: unknown, generation: number, time: number]>;
   pointerDowns: number;
+  clicks: number; // clicks of any kind: only inside one may the page add a history entry that back stops at
   hidden: boolean;
   openWorks: boolean;
   shareWorks: boolean;
@@ -21,6 +22,7 @@ export function instrument() {
   const record: PageRecord = {
     vibrations: [],
     pointerDowns: 0,
+    clicks: 0,
     hidden: false,
     openWorks: query.get('monkeyOpen') !== 'blocked',
     shareWorks: query.get('monkeyShare') !== 'fails',
@@ -96,6 +98,7 @@ export function instrument() {
   addEventListener(
     'click',
     (event) => {
+      record.clicks += 1;
       const target = event.target as Element;
       const control = target.closest('button, [role="button"], a');
       const label = (control?.getAttribute('aria-label') || control?.textContent || target.className || target.nodeName).trim().slice(0, 40);
@@ -134,6 +137,7 @@ export interface Seen {
   controlled: boolean; // the service worker looks after the page, so it can start offline
   ended: boolean; // the app has ended (Yes on the exit dialog)
   pointerDowns: number; // taps received so far in this document
+  clicks: number; // clicks so far in this document
   gameAbsent: boolean; // no game in this document
 }
 
@@ -174,6 +178,7 @@ export function look(): Seen {
     controlled: navigator.serviceWorker?.controller != null,
     ended: document.querySelector('main.ended') !== null,
     pointerDowns: record?.pointerDowns ?? 0,
+    clicks: record?.clicks ?? 0,
     gameAbsent: !g || !record,
   };
   if (seen.gameAbsent) return seen;
