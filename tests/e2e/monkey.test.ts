@@ -118,11 +118,12 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
   expect(await problemsAfter('cut')).toEqual(['cell 4,4 (cut) shows no cut mark', '2 cells cut but 1 cuts were made in this match']);
   await mend('window.__globals.field[4][4] = 0');
 
-  // A tap that acts on the screen it opened itself: its press opens a screen, its click closes it again.
+  // A tap that acts on a screen that has just opened: the screen opens, and the tap's click closes it again
+  // (whether or not the game lets the click through to the screen).
   await page.evaluate(() => {
     const w = window as unknown as { __openScreen(name: string): void; __navigator: { closeDownToBottom(): void } };
-    addEventListener('pointerdown', () => w.__openScreen('ten'), { once: true });
     addEventListener('click', () => w.__navigator.closeDownToBottom(), { capture: true, once: true });
+    w.__openScreen('ten');
   });
   await page.touchscreen.tap(180, 320);
   const recorded: string[] = [];
@@ -133,5 +134,5 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
       return seen.screen;
     })
     .toBe('five');
-  expect(recorded).toContainEqual(expect.stringMatching(/^a tap on ".*" that began -?\d+ ms after its screen or dialog opened changed the screens$/));
+  expect(recorded).toContainEqual(expect.stringMatching(/^a tap on ".*" that began \d+ ms after its screen or dialog opened changed the screens$/));
 });

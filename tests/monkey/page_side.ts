@@ -32,16 +32,18 @@ export function instrument() {
   };
   w.__monkey = record;
 
-  // The tap being handled: set when its click starts, cleared once the click has been handled. A stack
-  // change or a cut while it is set is what that tap did.
-  let tap: { label: string; began: number; entryShown: number | undefined } | null = null;
+  // The tap whose click is being handled: a stack change or a cut made while that very click is being
+  // dispatched is what the tap did (input may come before a timer, so a later key press is told apart).
+  let tap: { click: Event; label: string; began: number; entryShown: number | undefined } | null = null;
   const acted = (what: string) => {
-    if (!tap || tap.entryShown === undefined) return;
+    if (!tap || tap.entryShown === undefined || (window as { event?: Event }).event !== tap.click) return;
     const after = tap.began - tap.entryShown;
     // Android's double-tap time is 300 ms: a screen or dialog takes no tap that began within it of its
     // opening. A few milliseconds of grace: the page may date an opening a little later than this.
+    // A tap that began before the opening and ends on it was meant for what lay there before.
     if (after < 300 - 10) {
-      record.faults.push(`a tap on "${tap.label}" that began ${Math.round(after)} ms after its screen or dialog opened ${what}`);
+      const when = after < 0 ? `${Math.round(-after)} ms before` : `${Math.round(after)} ms after`;
+      record.faults.push(`a tap on "${tap.label}" that began ${when} its screen or dialog opened ${what}`);
     }
   };
 
@@ -108,12 +110,10 @@ export function instrument() {
       const element = entries.find((entry) => entry.contains(target));
       if (!element) return;
       const id = stack.entries[entries.indexOf(element)]?.id;
-      tap = { label, began: downs.get((event as PointerEvent).pointerId) ?? performance.now(), entryShown: id === undefined ? undefined : onTopSince.get(id) };
-      setTimeout(() => (tap = null)); // for a click whose handler stops it on its way up
+      tap = { click: event, label, began: downs.get((event as PointerEvent).pointerId) ?? performance.now(), entryShown: id === undefined ? undefined : onTopSince.get(id) };
     },
     true,
   );
-  addEventListener('click', () => (tap = null));
 }
 
 export interface Point {
