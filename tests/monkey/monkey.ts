@@ -62,7 +62,7 @@ const exitYes = 'monkey: Yes on the exit dialog';
 const keptOfEachKind = 5;
 
 /** The same fault in other words: numbers and quoted names aside. */
-export const kindOf = (what: string) => what.replace(/"[^"]*"/g, '"…"').replace(/-?\d+(\.\d+)?/g, 'N');
+const kindOf = (what: string) => what.replace(/"[^"]*"/g, '"…"').replace(/-?\d+(\.\d+)?/g, 'N');
 
 class Stalled extends Error {}
 
@@ -181,7 +181,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   /** Waits until the page has drawn what the event started (a frame and the task after it). */
   const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
-  const events_ = {
+  const playerEvents = {
     async tapStanding(s: Seen) {
       if (s.standing.length) await tap(random.pick(s.standing), 'tap a standing zero');
     },
@@ -329,7 +329,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       await page.waitForFunction(() => (window as unknown as { __globals: { currentTurn: number } }).__globals.currentTurn === 0, null, { timeout: 1600, polling: 50 }).catch(() => undefined);
     },
   };
-  type EventName = keyof typeof events_;
+  type EventName = keyof typeof playerEvents;
 
   /** Mostly play: cut standing zeros, answer the end of a match, start the next; sometimes anything else. */
   function chooseEvent(s: Seen): EventName {
@@ -441,7 +441,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     result.kinds[name] = (result.kinds[name] ?? 0) + 1;
     const began = Date.now();
     try {
-      await events_[name](seen);
+      await playerEvents[name](seen);
     } catch (error) {
       if (!goneAway.test(String(error))) throw error;
     }
