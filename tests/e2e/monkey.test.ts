@@ -1,20 +1,31 @@
-// The monkey as a journey: a short seeded run in `npm test`; `npm run monkey` sets MONKEY_EVENTS,
-// MONKEY_SEED and MONKEY_CHUNKS for long runs in parallel chunks, one seed after the other.
+// The monkey as journeys: a short seeded run in `npm test` (`npm run monkey` sets MONKEY_EVENTS, MONKEY_SEED
+// and MONKEY_CHUNKS for long runs in parallel chunks, one seed after the other); the faults it must catch,
+// planted in the page from outside the game; and the look it takes after every event.
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { test, expect } from '@playwright/test';
-import { check, instrument, runMonkey } from '../monkey/monkey';
+import { test, expect, type Browser } from '@playwright/test';
+import { instrument, look } from '../monkey/page_side';
+import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 
-const events = Number(process.env.MONKEY_EVENTS ?? 300);
+const events = Number(process.env.MONKEY_EVENTS ?? 200);
 const firstSeed = Number(process.env.MONKEY_SEED ?? 20261220);
 const chunks = Number(process.env.MONKEY_CHUNKS ?? 1);
+
+const phone = { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 360, height: 640 } };
+
+async function monkey(browser: Browser, options: Omit<MonkeyOptions, 'baseURL'>, baseURL: string) {
+  const context = await browser.newContext(phone);
+  try {
+    return await runMonkey(context, { ...options, baseURL });
+  } finally {
+    await context.close();
+  }
+}
 
 for (let chunk = 0; chunk < chunks; chunk++) {
   const seed = firstSeed + chunk;
   test(`the monkey: ${events} events from seed ${seed} break nothing`, async ({ browser, baseURL }) => {
-    test.setTimeout(60_000 + events * 1_500);
-    const context = await browser.newContext({ hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 360, height: 640 } });
-    const result = await runMonkey(context, { seed, events, baseURL: baseURL! });
-    await context.close();
+    test.setTimeout(60_000 + events * 2_000);
+    const result = await monkey(browser, { seed, events }, baseURL!);
     if (process.env.MONKEY_REPORT) {
       mkdirSync(process.env.MONKEY_REPORT, { recursive: true });
       writeFileSync(`${process.env.MONKEY_REPORT}/seed-${seed}.json`, JSON.stringify(result, null, 2));
@@ -24,12 +35,71 @@ for (let chunk = 0; chunk < chunks; chunk++) {
   });
 }
 
-test('the monkey sees a score, a header or a cut that no tap made', async ({ page }) => {
+// Faults planted by an init script, each the kind a player sees and the game's state does not show.
+const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void; caught: RegExp }> = [
+  {
+    fault: "Eva's reply is lost, so her turn never ends",
+    firstScreens: ['single'],
+    plant: () => {
+      const schedule = window.setTimeout;
+      // Eva thinks for one second; that timer of the single-player screen never fires.
+      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+        ms === 1000 && document.querySelector('.eva-line') ? 0 : schedule(handler, ms, ...rest)) as typeof window.setTimeout;
+    },
+    caught: /^Eva has not answered \d+\.\d s after the cut$/,
+  },
+  {
+    fault: "a cut cell's mark is removed",
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      const hideFirstCut = () => {
+        const cut = document.querySelector<SVGElement>('.board .cell[aria-label$=", cut"] svg');
+        if (cut && cut.style.display !== 'none') cut.style.display = 'none';
+      };
+      new MutationObserver(hideFirstCut).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    },
+    caught: /^cell \d,\d \(cut\) shows no cut mark$/,
+  },
+  {
+    fault: 'the board is moved off screen',
+    firstScreens: ['five', 'single', 'ten'],
+    plant: () => {
+      const moveBoard = () => {
+        const board = document.querySelector<HTMLElement>('.board');
+        if (board && board.style.transform === '') board.style.transform = 'translateY(110vh)';
+      };
+      new MutationObserver(moveBoard).observe(document, { subtree: true, childList: true });
+    },
+    caught: /^the board lies at -?\d+,-?\d+ to \d+,\d+, outside the window/,
+  },
+  {
+    fault: 'the page hangs at a tap on the board',
+    firstScreens: ['five'],
+    plant: () => {
+      addEventListener('pointerdown', (event) => {
+        if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end; );
+      });
+    },
+    caught: /^event \d+ \(tapStanding\): "\d+: tap a standing zero at \d+,\d+" stalled: no end in 20 s$/,
+  },
+];
+
+for (const { fault, firstScreens, plant, caught } of planted) {
+  test(`the monkey catches a planted fault: ${fault}`, async ({ browser, baseURL }) => {
+    const result = await monkey(browser, { seed: 7, events: 30, firstScreens, plant }, baseURL!);
+    expect(result.violations.map((v) => v.what)).toContainEqual(expect.stringMatching(caught));
+  });
+}
+
+test('the look after an event sees a score, a header or a cut that no tap made, and a tap that fell through', async ({ page }) => {
   await page.addInitScript(instrument);
   await page.goto('/test.html?screen=five');
   await page.locator('.cell[data-row="1"][data-column="1"]').tap();
-  await expect.poll(async () => (await page.evaluate(check)).cut).toBe(1);
-  expect((await page.evaluate(check)).problems).toEqual([]);
+  await expect.poll(async () => (await page.evaluate(look)).cut).toBe(1);
+  const clean = await page.evaluate(look);
+  expect(clean.problems).toEqual([]);
+  expect(clean).toMatchObject({ screen: 'five', full: false, dialog: null });
+  expect(clean.standing).toHaveLength(14);
 
   const problemsAfter = async (spoil: 'score' | 'turn' | 'cut') => {
     await page.evaluate((spoil) => {
@@ -38,12 +108,31 @@ test('the monkey sees a score, a header or a cut that no tap made', async ({ pag
       if (spoil === 'turn') g.currentTurn = 1 - g.currentTurn;
       if (spoil === 'cut') g.field[4][4] = 1;
     }, spoil);
-    return (await page.evaluate(check)).problems;
+    return (await page.evaluate(look)).problems;
   };
   const mend = (what: string) => page.evaluate(what);
   expect(await problemsAfter('score')).toEqual([expect.stringMatching(/^scores 2:0 but the awarded lines make 0:0/), expect.stringMatching(/^header shows 0:0/)]);
   await mend('window.__globals.scorePlayerOne -= 2');
   expect(await problemsAfter('turn')).toEqual([expect.stringMatching(/^the header marks \[1\] but the turn is 0/)]);
   await mend('window.__globals.currentTurn = 1');
-  expect(await problemsAfter('cut')).toEqual(['cell 4,4 shows a zero but the match has it cut', '2 cells cut but 1 cuts were made in this match']);
+  expect(await problemsAfter('cut')).toEqual(['cell 4,4 (cut) shows no cut mark', '2 cells cut but 1 cuts were made in this match']);
+  await mend('window.__globals.field[4][4] = 0');
+
+  // A tap that acts on a screen that has just opened: the screen opens, and the tap's click closes it again
+  // (whether or not the game lets the click through to the screen).
+  await page.evaluate(() => {
+    const w = window as unknown as { __openScreen(name: string): void; __navigator: { closeDownToBottom(): void } };
+    addEventListener('click', () => w.__navigator.closeDownToBottom(), { capture: true, once: true });
+    w.__openScreen('ten');
+  });
+  await page.touchscreen.tap(180, 320);
+  const recorded: string[] = [];
+  await expect
+    .poll(async () => {
+      const seen = await page.evaluate(look);
+      recorded.push(...seen.recorded);
+      return seen.screen;
+    })
+    .toBe('five');
+  expect(recorded).toContainEqual(expect.stringMatching(/^a tap on ".*" that began \d+ ms after its screen or dialog opened changed the screens$/));
 });

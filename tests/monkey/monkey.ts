@@ -1,7 +1,13 @@
-// The monkey: a seeded random exerciser of the whole game in Chromium at phone sizes. It taps anywhere,
-// double taps, presses back and Escape, resizes and turns the window, hides and shows the page, cuts the
-// network, across every screen and through the test ads, and after every event checks what must always hold.
+// The monkey: a seeded random player of the whole game in Chromium at phone sizes. Mostly it plays, cutting
+// standing zeros and going on to the next match, so that matches end on every board; between times it
+// taps anywhere, double taps across an opening screen, presses back in bursts, types arrows and Enter,
+// swipes the message bar, sends odd push messages through the worker, resizes, hides the page, cuts the
+// network and reloads offline. After every event it checks what is drawn and what must hold, and
+// watches the clock: Eva's reply, the loading overlay, the page's answer, and each event's own end.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { instrument, look, type Point, type Seen } from './page_side';
+import { oddPush } from './pushes';
+import { randomFrom } from './random';
 
 export interface Violation {
   seed: number;
@@ -10,28 +16,29 @@ export interface Violation {
   recent: string[]; // the last events before it, for replaying by hand
 }
 
+export type Board = 'single' | 'five' | 'ten';
+
 export interface MonkeyResult {
   seed: number;
   events: number;
   sessions: number;
-  violations: Violation[];
+  violations: Violation[]; // the first few of each kind
+  counts: Record<string, number>; // violations of each kind: the text without its numbers and names
+  matches: Record<Board, number>; // matches played to their end, per board
+  reached: Record<string, number>; // how often each result, dialog, overlay and screen came up
+  kinds: Record<string, number>; // how often each kind of event ran
+  kindSeconds: Record<string, number>; // the time each kind of event took, with the look after it
+  seconds: number;
 }
 
-/** A small seeded generator (mulberry32): the same seed gives the same run of events. */
-export function randomFrom(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (below: number) => Math.floor(next() * below),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
-  };
+export interface MonkeyOptions {
+  seed: number;
+  events: number;
+  baseURL: string;
+  /** An init script run after the monkey's own in every page: how a journey plants a fault. */
+  plant?: () => void;
+  /** The first screens a session may open on (test.html?screen=...; '' is home). */
+  firstScreens?: readonly string[];
 }
 
 const phoneSizes = [
@@ -42,286 +49,421 @@ const phoneSizes = [
   { width: 393, height: 851 },
 ];
 
-/** The page's side: records vibrations with the match they fell in, taps received, errors, and a switchable visibility. */
-export function instrument() {
-  const w = window as unknown as {
-    __monkey: { vibrations: Array<[unknown, number]>; pointerDowns: number; hidden: boolean; opened: number; openWorks: boolean; shareWorks: boolean };
-    __globals?: { matchGeneration: number };
-  };
-  const query = new URLSearchParams(location.search);
-  w.__monkey = { vibrations: [], pointerDowns: 0, hidden: false, opened: 0, openWorks: query.get('monkeyOpen') !== 'blocked', shareWorks: query.get('monkeyShare') !== 'fails' };
-  navigator.vibrate = ((pattern: VibratePattern) => {
-    w.__monkey.vibrations.push([pattern, w.__globals?.matchGeneration ?? -1]);
-    return true;
-  }) as typeof navigator.vibrate;
-  window.open = (() => {
-    w.__monkey.opened += 1;
-    return w.__monkey.openWorks ? ({ opener: null } as unknown as Window) : null;
-  }) as typeof window.open;
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async () => {
-      if (!w.__monkey.shareWorks) throw new DOMException('Share canceled', 'AbortError');
-    },
-  });
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (w.__monkey.hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(document, 'hidden', { configurable: true, get: () => w.__monkey.hidden });
-  addEventListener('pointerdown', () => (w.__monkey.pointerDowns += 1), true);
-  addEventListener('unhandledrejection', (event) => console.error(`unhandled rejection: ${String(event.reason)}`));
+/** Longer than any event takes on its own: an event still running then has stalled. */
+const eventDeadline = 20_000;
+/** The page must answer a look within this time. */
+const answerTime = 2_000;
+/** Each message writes its console line within this time. */
+const pushLineTime = 3_000;
+const pushLine = /^(onMessage|onResume|onLaunch): /;
+const exitYes = 'monkey: Yes on the exit dialog';
+
+/** Violations of one kind kept whole; the rest are counted. */
+const keptOfEachKind = 5;
+
+/** The same fault in other words: numbers and quoted names aside. */
+const kindOf = (what: string) => what.replace(/"[^"]*"/g, '"…"').replace(/-?\d+(\.\d+)?/g, 'N');
+
+class Stalled extends Error {}
+
+function within<T>(promise: Promise<T>, ms: number, what: string, error: new (message: string) => Error = Error): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((_, reject) => (timer = setTimeout(() => reject(new error(what)), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-export interface Seen {
-  problems: string[];
-  board: number; // rows of the board on the top screen, 0 when none
-  cut: number; // cells cut on it
-  generation: number;
-  single: boolean;
-  gameAbsent?: boolean; // no game in this document
-}
+/** Errors that mean the page went away under an event: the monkey looks at where it went. */
+const goneAway = /Target page, context or browser has been closed|Execution context was destroyed|navigat|Not attached|Session closed|Target closed|detached/i;
 
-/** Reads the match state and the page in one task and lists every invariant that does not hold. */
-export function check(): Seen {
-  interface Line {
-    color: number;
-  }
-  const w = window as unknown as {
-    __globals: {
-      field: number[][];
-      boardTen: number[][];
-      scorePlayerOne: number;
-      scorePlayerTwo: number;
-      currentTurn: number;
-      matchGeneration: number;
-      horizontalLines: (Line | null)[];
-      verticalLines: (Line | null)[];
-    };
-    __monkey: { vibrations: Array<[unknown, number]> };
-  };
-  const g = w.__globals;
-  const problems: string[] = [];
-  // A document the back key is leaving to, or one whose game has not started yet.
-  if (!g) return { problems, board: 0, cut: 0, generation: -1, single: false, gameAbsent: true };
-  const seen: Seen = { problems, board: 0, cut: 0, generation: g.matchGeneration, single: false };
-
-  const dialogs = new Map<string, number>();
-  for (const dialog of document.querySelectorAll('[role="dialog"]')) {
-    const key = dialog.getAttribute('aria-label') ?? (dialog.textContent ?? '').replace(/\d+/g, '#').slice(0, 40);
-    dialogs.set(key, (dialogs.get(key) ?? 0) + 1);
-  }
-  for (const [key, count] of dialogs) if (count > 1) problems.push(`${count} dialogs "${key}" open at once`);
-
-  const top = [...document.querySelectorAll<HTMLElement>('.navigator > .screen')].filter((screen) => !screen.hidden).at(-1);
-  const board = top?.querySelector('.board');
-  if (!top || !board) return seen;
-  const cells = [...board.querySelectorAll('.cell')];
-  const rows = cells.length === 55 ? 10 : 5;
-  const grid = rows === 10 ? g.boardTen : g.field;
-  seen.board = rows;
-  seen.single = top.querySelector('.eva-line') !== null;
-  for (const cell of cells) {
-    const r = Number(cell.getAttribute('data-row'));
-    const c = Number(cell.getAttribute('data-column'));
-    const shownCut = /, cut$/.test(cell.getAttribute('aria-label') ?? '');
-    const isCut = grid[r][c] === 1;
-    if (shownCut !== isCut) problems.push(`cell ${r},${c} shows ${shownCut ? 'cut' : 'a zero'} but the match has it ${isCut ? 'cut' : 'standing'}`);
-    if (isCut) seen.cut += 1;
-  }
-
-  // A row line is worth the cells of its row (r + 1), a column line those of its column (rows - c).
-  const red = 0xfff44336;
-  const fromLines = [0, 0];
-  for (let i = 0; i < rows; i++) {
-    const row = g.horizontalLines[i];
-    if (row) fromLines[row.color === red ? 0 : 1] += i + 1;
-    const column = g.verticalLines[i];
-    if (column) fromLines[column.color === red ? 0 : 1] += rows - i;
-  }
-  const scores = [g.scorePlayerOne, g.scorePlayerTwo];
-  if (fromLines[0] !== scores[0] || fromLines[1] !== scores[1]) problems.push(`scores ${scores.join(':')} but the awarded lines make ${fromLines.join(':')}`);
-  const header = [1, 2].map((p) => top.querySelector(`.player-panel.player-${p} .points`)?.textContent ?? '');
-  if (header[0] !== String(scores[0]) || header[1] !== String(scores[1])) problems.push(`header shows ${header.join(':')} but the scores are ${scores.join(':')}`);
-  const all = (rows * (rows + 1)) / 2;
-  if (seen.cut === all && scores[0] + scores[1] !== (rows === 5 ? 30 : 110)) problems.push(`a finished ${rows}-row board adds up to ${scores[0] + scores[1]}`);
-  const marked = [...top.querySelectorAll('.player-panel[aria-current="true"]')].map((panel) => (panel.classList.contains('player-1') ? 0 : 1));
-  if (marked.length !== 1 || marked[0] !== g.currentTurn) problems.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
-  // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
-  const pulses = w.__monkey.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.matchGeneration).length;
-  if (pulses !== seen.cut) problems.push(`${seen.cut} cells cut but ${pulses} cuts were made in this match`);
-  return seen;
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return Promise.race([promise, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms))]);
-}
-
-export async function runMonkey(context: BrowserContext, { seed, events, baseURL }: { seed: number; events: number; baseURL: string }): Promise<MonkeyResult> {
+export async function runMonkey(context: BrowserContext, options: MonkeyOptions): Promise<MonkeyResult> {
+  const { seed, events, baseURL } = options;
+  const started = Date.now();
   const random = randomFrom(seed);
-  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [] };
+  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], counts: {}, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, kindSeconds: {}, seconds: 0 };
   const recent: string[] = [];
-  let taps = 0; // taps made so far, to know whether an event tapped
+  const finished = new Set<string>();
+  let page!: Page;
+  let cdp!: CDPSession;
+  let registration: string | null = null;
   let errors: string[] = [];
-  let page: Page | null = null;
-  let cdp: CDPSession | null = null;
+  let pushLines = 0;
+  let current = 0; // the number of the event under way
+  let yesAt = -1; // the event during which Yes on the exit dialog was tapped
+  let tapped = false; // the event under way has tapped
+  let mayLeaveAt = -1; // the event that pressed back before any click: the browser goes past a page that had none
   let size = phoneSizes[0];
   let offline = false;
+  let adsFail = false; // this session's test ads fail to load or to show: no sequence can start
+  let seen: Seen | null = null;
+  let downsBefore = 0;
 
   const note = (what: string) => {
     recent.push(`${result.events}: ${what}`);
-    if (recent.length > 12) recent.shift();
+    if (recent.length > 14) recent.shift();
   };
   const violate = (what: string) => {
-    result.violations.push({ seed, event: result.events, what, recent: [...recent] });
+    const kind = kindOf(what);
+    result.counts[kind] = (result.counts[kind] ?? 0) + 1;
+    if (result.counts[kind] <= keptOfEachKind) result.violations.push({ seed, event: result.events, what, recent: [...recent] });
   };
+  const count = (what: string) => (result.reached[what] = (result.reached[what] ?? 0) + 1);
 
   async function openSession() {
-    await page?.close().catch(() => undefined);
+    if (page && !page.isClosed()) await page.close().catch(() => undefined);
     if (offline) await context.setOffline((offline = false));
     page = await context.newPage();
     errors = [];
+    registration = null;
+    seen = null;
+    downsBefore = -1;
     page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Could not launch ')) errors.push(message.text());
+      const text = message.text();
+      if (message.type() === 'error' && !text.startsWith('Could not launch ')) errors.push(text);
+      if (pushLine.test(text)) pushLines += 1;
+      if (text === exitYes) yesAt = current;
     });
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
     await page.addInitScript(instrument);
+    if (options.plant) await page.addInitScript(options.plant);
     cdp = await context.newCDPSession(page);
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      for (const r of registrations) if (!r.isDeleted) registration = r.registrationId;
+    });
+    await cdp.send('ServiceWorker.enable');
     size = random.pick(phoneSizes);
     await page.setViewportSize(size);
     const query = new URLSearchParams();
-    const screen = random.pick(['', '', 'five', 'single', 'ten']);
+    const screen = random.pick(options.firstScreens ?? ['', '', 'five', 'single', 'ten', 'ten']);
     if (screen) query.set('screen', screen);
-    const failure = random.pick(['', '', 'load', 'show']);
+    const failure = random.pick(['', '', '', '', '', 'load', 'show']);
     if (failure) query.set('testAdFailure', failure);
-    query.set('testAdSeconds', String(random.pick([1, 1, 2, 3, 5])));
+    adsFail = failure !== '';
+    query.set('testAdSeconds', String(random.pick([1, 1, 2, 3])));
     if (random.next() < 0.3) query.set('monkeyOpen', 'blocked');
     if (random.next() < 0.3) query.set('monkeyShare', 'fails');
     result.sessions += 1;
-    note(`open test.html?${query}`);
+    note(`open test.html?${query} at ${size.width}x${size.height}`);
     await page.goto(`${baseURL}/test.html?${query}`);
     await page.locator('.navigator').waitFor({ timeout: 10_000 });
   }
 
-  /** The centre of a random visible element matching the selector in the layer the player can reach, if any. */
-  async function somewhere(selector: string): Promise<{ x: number; y: number } | null> {
-    const points = await page!.evaluate((selector) => {
-      const found: Array<{ x: number; y: number }> = [];
-      for (const element of document.querySelectorAll(selector)) {
-        if (element.closest('[inert], [hidden]')) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth)
-          found.push({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
-      }
-      return found;
-    }, selector);
-    return points.length ? random.pick(points) : null;
+  async function tap(at: Point, what: string) {
+    note(`${what} at ${at.x.toFixed(0)},${at.y.toFixed(0)}`);
+    tapped = true;
+    await page.touchscreen.tap(at.x, at.y);
   }
 
-  async function tap(x: number, y: number, what: string) {
-    taps += 1;
-    note(`${what} at ${x.toFixed(0)},${y.toFixed(0)}`);
-    await page!.touchscreen.tap(x, y);
+  /** The browser's back button, as a player presses it: one entry back from where the page is now. */
+  async function pressBack() {
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    if (currentIndex > 0) await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
   }
 
-  async function oneEvent() {
-    const roll = random.next();
-    const p = page!;
-    if (roll < 0.3) {
-      const at = await somewhere('button, [role="button"], a, .cell');
-      if (at) await tap(at.x + random.int(9) - 4, at.y + random.int(9) - 4, 'tap a control');
-    } else if (roll < 0.5) {
-      const at = await somewhere('.board .cell');
-      if (at) await tap(at.x, at.y, 'tap a cell');
-    } else if (roll < 0.55) {
-      const a = await somewhere('.board .cell');
-      const b = await somewhere('.board .cell');
-      if (a && b) await tap((a.x + b.x) / 2, (a.y + b.y) / 2, 'tap between cells');
-    } else if (roll < 0.63) {
-      await tap(random.next() * size.width, random.next() * size.height, 'tap anywhere');
-    } else if (roll < 0.67) {
-      await tap(random.pick([4, size.width - 4]), random.pick([4, size.height / 2, size.height - 80]), 'tap the edge (a dialog barrier)');
-    } else if (roll < 0.73) {
-      const at = (await somewhere('button, .cell')) ?? { x: size.width / 2, y: size.height / 2 };
-      await tap(at.x, at.y, 'double tap');
-      await p.waitForTimeout(random.int(80));
-      await p.touchscreen.tap(at.x, at.y);
-    } else if (roll < 0.78) {
+  async function swipe(from: Point, dy: number) {
+    const steps = 3 + random.int(4);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
+    await touch('touchStart', from.y);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from.y + (dy * i) / steps);
+    await touch('touchEnd', from.y + dy);
+  }
+
+  /**
+   * A page can hold the browser's back only with a history entry added in a click (Chromium's back skips any
+   * other), so back before the first click of a document may leave it: that is the browser, not the game.
+   */
+  function backBeforeAnyClick(s: Seen) {
+    if (s.clicks > 0) return;
+    mayLeaveAt = current;
+    note('(no click yet in this page: the back key may leave it)');
+  }
+
+  /** Waits until the page has drawn what the event started (a frame and the task after it). */
+  const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+
+  const playerEvents = {
+    async tapStanding(s: Seen) {
+      if (s.standing.length) await tap(random.pick(s.standing), 'tap a standing zero');
+    },
+    async tapControl(s: Seen) {
+      const control = random.pick(s.controls);
+      if (control) await tap({ x: control.x + random.int(9) - 4, y: control.y + random.int(9) - 4 }, `tap "${control.label}"`);
+    },
+    /** On the way to a match: a button that leads to one, else back towards home. */
+    async startMatch(s: Seen) {
+      const start = s.controls.filter((c) => /^(Single Player|Multi Player|Casual|Custom|5X Board|10X Board)$/.test(c.label));
+      const button = start.length ? random.pick(start) : s.controls.find((c) => c.label === 'Back');
+      if (button) await tap(button, `tap "${button.label}"`);
+    },
+    /** The answer a player mostly gives to the dialog on top: go on playing. */
+    async answerDialog(s: Seen) {
+      const label = s.full ? (random.next() < 0.8 ? 'Next Game' : 'Home') : s.dialog === 'Game Paused' ? 'Resume' : 'No';
+      const button = s.controls.find((c) => c.label === label);
+      if (button) await tap(button, `tap "${label}"`);
+    },
+    async tapAnyCell() {
+      const cells = await page.locator('.navigator > .screen:not([hidden]) .board .cell').all();
+      const box = cells.length ? await random.pick(cells).boundingBox() : null;
+      if (box) await tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 'tap a cell, standing or cut');
+    },
+    async tapBetween(s: Seen) {
+      if (s.standing.length < 2) return;
+      const [a, b] = [random.pick(s.standing), random.pick(s.standing)];
+      await tap({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, 'tap between zeros');
+    },
+    async tapAnywhere() {
+      await tap({ x: random.next() * size.width, y: random.next() * size.height }, 'tap anywhere');
+    },
+    async tapEdge() {
+      await tap({ x: random.pick([4, size.width - 4]), y: random.pick([4, size.height / 2, size.height - 80]) }, 'tap the edge (a dialog barrier)');
+    },
+    /** Two taps on one spot, the second while what the first opened is coming up. */
+    async doubleTap(s: Seen) {
+      const at = random.pick(s.controls) ?? random.pick(s.standing) ?? { x: size.width / 2, y: size.height / 2 };
+      const gap = random.next() < 0.7 ? 80 + random.int(41) : 10 + random.int(240);
+      await tap(at, `double tap ${gap} ms apart`);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(at.x, at.y);
+    },
+    async back(s: Seen) {
+      backBeforeAnyClick(s);
       note('back key');
-      await p.goBack({ timeout: 3000, waitUntil: 'commit' }).catch(() => undefined);
-    } else if (roll < 0.8) {
+      await pressBack();
+      await drawn();
+    },
+    /** Back pressed again and again, 10 to 50 ms apart, without waiting for the page. */
+    async backBurst(s: Seen) {
+      backBeforeAnyClick(s);
+      const presses = 2 + random.int(9);
+      const gap = 10 + random.int(41);
+      note(`${presses} back presses ${gap} ms apart`);
+      for (let i = 0; i < presses; i++) {
+        void pressBack().catch(() => undefined);
+        await new Promise((done) => setTimeout(done, gap));
+      }
+      await drawn();
+    },
+    async escape() {
       note('Escape');
-      await p.keyboard.press('Escape');
-    } else if (roll < 0.83) {
+      await page.keyboard.press('Escape');
+    },
+    async keys() {
+      const keys = Array.from({ length: 1 + random.int(5) }, () => random.pick(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Enter', 'Space', 'Tab']));
+      note(`keys ${keys.join(' ')}`);
+      for (const key of keys) await page.keyboard.press(key);
+    },
+    async resize() {
       size = random.next() < 0.5 ? { width: size.height, height: size.width } : random.pick(phoneSizes);
       note(`window ${size.width} x ${size.height}`);
-      await p.setViewportSize(size);
-    } else if (roll < 0.86) {
+      await page.setViewportSize(size);
+    },
+    async hideAndShow() {
       note('page hidden, then shown');
       const setHidden = (hidden: boolean) =>
-        p.evaluate((hidden) => {
+        page.evaluate((hidden) => {
           (window as unknown as { __monkey: { hidden: boolean } }).__monkey.hidden = hidden;
           document.dispatchEvent(new Event('visibilitychange'));
           dispatchEvent(new Event(hidden ? 'blur' : 'focus'));
         }, hidden);
       await setHidden(true);
-      await cdp!.send('Emulation.setFocusEmulationEnabled', { enabled: false }).catch(() => undefined);
-      await p.waitForTimeout(random.int(400));
+      await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false }).catch(() => undefined);
+      await page.waitForTimeout(random.int(400));
       await setHidden(false);
-    } else if (roll < 0.88) {
+    },
+    async network() {
       offline = !offline;
       note(offline ? 'network off' : 'network on');
       await context.setOffline(offline);
-    } else {
+    },
+    async push(s: Seen) {
+      const { shape, text } = oddPush(random);
+      if (!registration || !s.controlled) return note(`push ${shape}: no worker yet`);
+      note(`push ${shape} (${text.length} bytes)`);
+      const before = pushLines;
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(baseURL).origin, registrationId: registration, data: text });
+      const until = Date.now() + pushLineTime;
+      while (pushLines === before && Date.now() < until) await page.waitForTimeout(20);
+      if (pushLines === before) violate(`a push message (${shape}) wrote no console line in ${pushLineTime / 1000} s`);
+    },
+    async showMessageBar() {
+      note('a message bar');
+      await page.evaluate(() => (window as unknown as { __showMessageBar(c: { title: string; message: string }): void }).__showMessageBar({ title: 'Monkey', message: 'A message bar to swipe' }));
+    },
+    async swipeBar(s: Seen) {
+      if (!s.messageBar) return;
+      const dy = random.pick([-1, 1]) * (5 + random.int(80));
+      note(`swipe the message bar ${dy > 0 ? 'down' : 'up'} ${Math.abs(dy)} px`);
+      await swipe(s.messageBar, dy);
+    },
+    async reloadOffline() {
+      note('network off, reload');
+      await context.setOffline((offline = true));
+      downsBefore = -1;
+      try {
+        await page.reload({ waitUntil: 'domcontentloaded', timeout: 10_000 });
+        await page.locator('.navigator').waitFor({ timeout: 10_000 });
+      } catch (error) {
+        violate(`the game did not start again on a reload offline: ${String(error).split('\n')[0]}`);
+        await openSession();
+      }
+    },
+    async wait() {
       const ms = random.int(1200);
       note(`wait ${ms} ms`);
-      await p.waitForTimeout(ms);
-    }
+      await page.waitForTimeout(ms);
+    },
+    /** Watches the video to its reward, then closes it, as a player must. */
+    async waitForVideo() {
+      note('watch the video');
+      const granted = page.locator('.test-ad-video', { hasText: 'Reward granted' });
+      const over = () => {
+        const video = document.querySelector('.test-ad-video');
+        return video ? (video.textContent ?? '').includes('Reward granted') : !document.querySelector('.loading-column');
+      };
+      await page.waitForFunction(over, null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+      const close = (await granted.count()) ? await granted.getByRole('button', { name: 'Close' }).boundingBox() : null;
+      if (close) await tap({ x: close.x + close.width / 2, y: close.y + close.height / 2 }, 'tap "Close" on the granted video');
+    },
+    async waitForEva() {
+      note('wait for Eva');
+      await page.waitForFunction(() => (window as unknown as { __globals: { currentTurn: number } }).__globals.currentTurn === 0, null, { timeout: 1600, polling: 50 }).catch(() => undefined);
+    },
+  };
+  type EventName = keyof typeof playerEvents;
+
+  /** Mostly play: cut standing zeros, answer the end of a match, start the next; sometimes anything else. */
+  function chooseEvent(s: Seen): EventName {
+    const mixed: Array<readonly [number, EventName]> = [
+      [25, 'tapControl'],
+      [6, 'tapAnyCell'],
+      [3, 'tapBetween'],
+      [6, 'tapAnywhere'],
+      [3, 'tapEdge'],
+      [9, 'doubleTap'],
+      [5, 'back'],
+      [4, 'backBurst'],
+      [2, 'escape'],
+      [6, 'keys'],
+      [2, 'resize'],
+      [2, 'hideAndShow'],
+      [1, 'network'],
+      [3, 'push'],
+      [1, 'showMessageBar'],
+      [s.messageBar ? 10 : 0, 'swipeBar'],
+      [s.controlled ? 0.3 : 0, 'reloadOffline'],
+      [2, 'wait'],
+    ];
+    const play = random.next();
+    // While Eva thinks, taps on the board must change nothing; some wait for her instead.
+    if (s.evaThinking && play < 0.4) return 'waitForEva';
+    if (s.standing.length && !s.dialog && play < 0.9) return 'tapStanding';
+    if (s.dialog && play < 0.6) return 'answerDialog';
+    if ((s.reached.includes('the rewarded video') || s.reached.includes('the loading overlay')) && play < 0.8) return 'waitForVideo';
+    if (!s.dialog && /home|other/.test(s.screen) && play < (adsFail ? 0.1 : 0.6)) return 'startMatch';
+    return random.weighted(mixed);
   }
 
-  /** Checks every invariant; a broken one is given time to mend (a frame, a reply of Eva's) before it counts. */
-  async function checkAll(downsBefore: number, tapped: boolean) {
-    const p = page!;
-    for (const error of errors.splice(0)) violate(`console error or exception: ${error}`);
-    let seen: Seen | null = null;
+  /** Looks at the page; a broken invariant is given time to mend (a frame, a reply of Eva's) before it counts. */
+  async function lookAndCheck(): Promise<Seen> {
+    let s: Seen | null = null;
     for (let attempt = 0; attempt < 8; attempt++) {
-      seen = await withTimeout(p.evaluate(check), 5000, 'the page');
-      if (seen.gameAbsent) {
-        // The page is leaving the game (back past its first screen): give the document time to go or start.
-        await p.waitForFunction(() => '__globals' in window || !location.pathname.endsWith('/test.html'), null, { timeout: 10_000 });
-        return;
-      }
-      if (seen.problems.length === 0) break;
-      await p.waitForTimeout(150);
+      s = await within(page.evaluate(look), answerTime, `the app did not answer within ${answerTime / 1000} s`);
+      for (const fault of s.recorded) violate(fault);
+      if (s.gameAbsent || s.problems.length === 0) break;
+      await page.waitForTimeout(150);
     }
-    for (const problem of seen!.problems) violate(problem);
-    if (tapped) {
-      const downs = await p.evaluate(() => (window as unknown as { __monkey: { pointerDowns: number } }).__monkey.pointerDowns);
-      if (downs <= downsBefore) violate('a tap was not received');
+    for (const problem of s!.problems) violate(problem);
+    return s!;
+  }
+
+  function tally(s: Seen) {
+    for (const what of s.reached) if (!seen?.reached.includes(what)) count(what);
+    if (s.screen !== seen?.screen) count(`screen ${s.screen}`);
+    if (s.full && s.dialog && s.screen !== 'home' && s.screen !== 'none' && s.screen !== 'other') {
+      const key = `${result.sessions}:${s.generation}:${s.screen}`;
+      if (!finished.has(key)) {
+        finished.add(key);
+        result.matches[s.screen] += 1;
+        count(`result "${s.dialog}"`);
+      }
     }
   }
 
-  await openSession();
-  let sessionLeft = 60 + random.int(240);
-  while (result.events < events) {
-    if (sessionLeft-- <= 0 || !page!.url().includes('/test.html')) {
-      await openSession();
-      sessionLeft = 60 + random.int(240);
+  /** After an event: where the page is, whether it may be there, and what holds. */
+  async function afterEvent() {
+    for (const error of errors.splice(0)) violate(`console error or exception: ${error}`);
+    const yes = yesAt === current;
+    const url = page.isClosed() ? 'a closed page' : page.url();
+    if (!url.includes('/test.html')) {
+      if (mayLeaveAt === current) count('left by back before any click');
+      else if (!yes) violate(`the game was left (for ${url}) by the event "${recent.at(-1)}"`);
+      return openSession();
     }
-    const downsBefore = await page!.evaluate(() => (window as unknown as { __monkey?: { pointerDowns: number } }).__monkey?.pointerDowns ?? 0).catch(() => 0);
-    const tapsBefore = taps;
+    let s: Seen;
     try {
-      await oneEvent();
-      result.events += 1;
-      if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
-      // The app may have ended (exit confirmed) or left for another page: start again.
-      if (!page!.url().includes('/test.html') || !(await page!.locator('.navigator').count())) continue;
-      await checkAll(downsBefore, taps !== tapsBefore);
+      s = await lookAndCheck();
     } catch (error) {
-      // The page going away under an event is the app leaving, not a fault.
-      if (/Target page, context or browser has been closed|Execution context was destroyed|navigat/i.test(String(error))) continue;
-      violate(`the app stopped answering: ${String(error).split('\n')[0]}`);
-      await openSession();
+      if (!goneAway.test(String(error))) throw error;
+      await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+      tapped = false;
+      return afterEvent();
     }
-    if (result.violations.length >= 20) break;
+    if (s.gameAbsent) {
+      // A document that has not started the game yet (a reload), or one the page is leaving for.
+      await page.waitForFunction(() => document.querySelector('.navigator') || !location.pathname.endsWith('/test.html'), null, { timeout: 10_000 });
+      tapped = false;
+      return afterEvent();
+    }
+    if (s.ended) {
+      if (!yes) violate(`the app ended by the event "${recent.at(-1)}", not by Yes on the exit dialog`);
+      return openSession();
+    }
+    if (tapped && s.pointerDowns <= downsBefore) violate('a tap was not received');
+    tally(s);
+    seen = s;
   }
-  await (page as Page | null)?.close().catch(() => undefined);
+
+  let sessionLeft = 0;
+  let under = ''; // what the step under way is doing, for a stall's violation
+  /** One event: a new session when it is due, the event, and the look after it. */
+  async function step() {
+    if (sessionLeft-- <= 0) {
+      under = 'opening a session:';
+      await openSession();
+      sessionLeft = 100 + random.int(300);
+    }
+    seen ??= await lookAndCheck();
+    const name = chooseEvent(seen);
+    downsBefore = seen.pointerDowns; // a reload or a new session starts the count again, from 0
+    tapped = false;
+    current = result.events + 1;
+    under = `event ${current} (${name}):`;
+    result.kinds[name] = (result.kinds[name] ?? 0) + 1;
+    const began = Date.now();
+    try {
+      await playerEvents[name](seen);
+    } catch (error) {
+      if (!goneAway.test(String(error))) throw error;
+    }
+    result.events += 1;
+    if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
+    await afterEvent();
+    result.kindSeconds[name] = (result.kindSeconds[name] ?? 0) + (Date.now() - began) / 1000;
+  }
+
+  while (result.events < events) {
+    try {
+      await within(step(), eventDeadline, 'stalled', Stalled);
+    } catch (error) {
+      if (error instanceof Stalled) {
+        violate(`${under} "${recent.at(-1)}" stalled: no end in ${eventDeadline / 1000} s`);
+        break; // a stalled event ends its chunk
+      }
+      violate(`the app stopped answering: ${String(error).split('\n')[0]}`);
+      sessionLeft = 0;
+    }
+  }
+  if (page && !page.isClosed()) await page.close().catch(() => undefined);
+  result.seconds = Math.round((Date.now() - started) / 1000);
   return result;
 }

@@ -1,0 +1,313 @@
+// The monkey's side inside the page: stubs for the device, a record of taps and of what they did, and
+// one look at the page after every event that checks what must hold and tells the monkey where it can tap.
+// Both functions run in the page, so they carry everything they need inside them.
+
+/** What the page keeps for the monkey; filled by instrument(), read and drained by look(). */
+export interface PageRecord {
+  vibrations: Array<[pattern: unknown, generation: number, time: number]>;
+  pointerDowns: number;
+  clicks: number; // clicks of any kind: only inside one may the page add a history entry that back stops at
+  hidden: boolean;
+  openWorks: boolean;
+  shareWorks: boolean;
+  videoSeconds: number;
+  faults: string[]; // broken rules seen as they happened (a tap acting where it must not)
+  overlay: { element: Element; since: number } | null;
+}
+
+/** The init script: stubs vibrate, window.open and share, makes visibility switchable, and watches every tap. */
+export function instrument() {
+  const w = window as unknown as { __monkey: PageRecord; __globals?: { matchGeneration: number } };
+  const query = new URLSearchParams(location.search);
+  const record: PageRecord = {
+    vibrations: [],
+    pointerDowns: 0,
+    clicks: 0,
+    hidden: false,
+    openWorks: query.get('monkeyOpen') !== 'blocked',
+    shareWorks: query.get('monkeyShare') !== 'fails',
+    videoSeconds: Number(query.get('testAdSeconds') ?? 5),
+    faults: [],
+    overlay: null,
+  };
+  w.__monkey = record;
+
+  // The tap whose click is being handled: a stack change or a cut made while that very click is being
+  // dispatched is what the tap did (input may come before a timer, so a later key press is told apart).
+  let tap: { click: Event; label: string; began: number; entryShown: number | undefined } | null = null;
+  const acted = (what: string) => {
+    if (!tap || tap.entryShown === undefined || (window as { event?: Event }).event !== tap.click) return;
+    const after = tap.began - tap.entryShown;
+    // Android's double-tap time is 300 ms: a screen or dialog takes no tap that began within it of its
+    // opening. A few milliseconds of grace: the page may date an opening a little later than this.
+    // A tap that began before the opening and ends on it was meant for what lay there before.
+    if (after < 300 - 10) {
+      const when = after < 0 ? `${Math.round(-after)} ms before` : `${Math.round(after)} ms after`;
+      record.faults.push(`a tap on "${tap.label}" that began ${when} its screen or dialog opened ${what}`);
+    }
+  };
+
+  navigator.vibrate = ((pattern: VibratePattern) => {
+    record.vibrations.push([pattern, w.__globals?.matchGeneration ?? -1, performance.now()]);
+    if (pattern === 50) acted('cut a zero');
+    return true;
+  }) as typeof navigator.vibrate;
+  window.open = (() => (record.openWorks ? ({ opener: null } as unknown as Window) : null)) as typeof window.open;
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async () => {
+      if (!record.shareWorks) throw new DOMException('Share canceled', 'AbortError');
+    },
+  });
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (record.hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => record.hidden });
+  addEventListener('unhandledrejection', (event) => console.error(`unhandled rejection: ${String(event.reason)}`));
+
+  // When each entry of the navigator's stack last came to the top: when it opened, or when what lay
+  // above it closed. The test build hands the navigator over as window.__navigator.
+  interface Navigator {
+    entries: ReadonlyArray<{ id: number }>;
+    subscribe(listener: () => void): void;
+  }
+  let stack: Navigator | undefined;
+  const onTopSince = new Map<number, number>();
+  let topId = -1;
+  const onStackChange = () => {
+    const top = stack!.entries.at(-1);
+    if (top && top.id !== topId) onTopSince.set(top.id, performance.now());
+    topId = top?.id ?? -1;
+    acted('changed the screens');
+  };
+  Object.defineProperty(window, '__navigator', {
+    configurable: true,
+    get: () => stack,
+    set(value: Navigator) {
+      stack = value;
+      value.subscribe(onStackChange);
+      onStackChange();
+    },
+  });
+
+  const downs = new Map<number, number>();
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      record.pointerDowns += 1;
+      downs.set((event as PointerEvent).pointerId, performance.now());
+    },
+    true,
+  );
+  addEventListener(
+    'click',
+    (event) => {
+      record.clicks += 1;
+      const target = event.target as Element;
+      const control = target.closest('button, [role="button"], a');
+      const label = (control?.getAttribute('aria-label') || control?.textContent || target.className || target.nodeName).trim().slice(0, 40);
+      if (label === 'Yes' && target.closest('[role="dialog"][aria-label="Exit game?"]')) console.debug('monkey: Yes on the exit dialog');
+      if ((event as MouseEvent).detail === 0 || !stack) return; // a key's click: the rule is about taps
+      const entries = [...document.querySelectorAll('.navigator > .screen, .navigator > .dialog-barrier')];
+      const element = entries.find((entry) => entry.contains(target));
+      if (!element) return;
+      const id = stack.entries[entries.indexOf(element)]?.id;
+      tap = { click: event, label, began: downs.get((event as PointerEvent).pointerId) ?? performance.now(), entryShown: id === undefined ? undefined : onTopSince.get(id) };
+    },
+    true,
+  );
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Seen {
+  recorded: string[]; // rules broken as they happened, reported at once
+  problems: string[]; // invariants that do not hold now; given time to mend before they count
+  screen: 'none' | 'home' | 'single' | 'five' | 'ten' | 'other';
+  cut: number; // cells cut on the board shown
+  full: boolean; // every cell of the board shown is cut
+  generation: number;
+  evaThinking: boolean;
+  dialog: string | null; // the top dialog's name
+  reached: string[]; // the dialogs, overlays and bars on screen now
+  standing: Point[]; // the standing zeros that a tap can reach now
+  controls: Array<Point & { label: string }>; // every control a tap can reach now
+  messageBar: Point | null;
+  controlled: boolean; // the service worker looks after the page, so it can start offline
+  ended: boolean; // the app has ended (Yes on the exit dialog)
+  pointerDowns: number; // taps received so far in this document
+  clicks: number; // clicks so far in this document
+  gameAbsent: boolean; // no game in this document
+}
+
+/** Reads the match state and the page in one task: checks what must hold, and says what is on screen. */
+export function look(): Seen {
+  interface Line {
+    color: number;
+  }
+  const w = window as unknown as {
+    __globals?: {
+      field: number[][];
+      boardTen: number[][];
+      scorePlayerOne: number;
+      scorePlayerTwo: number;
+      currentTurn: number;
+      boardFull: number | null;
+      matchGeneration: number;
+      horizontalLines: (Line | null)[];
+      verticalLines: (Line | null)[];
+    };
+    __monkey: PageRecord;
+  };
+  const g = w.__globals;
+  const record = w.__monkey;
+  const seen: Seen = {
+    recorded: record ? record.faults.splice(0) : [],
+    problems: [],
+    screen: 'none',
+    cut: 0,
+    full: false,
+    generation: g?.matchGeneration ?? -1,
+    evaThinking: false,
+    dialog: null,
+    reached: [],
+    standing: [],
+    controls: [],
+    messageBar: null,
+    controlled: navigator.serviceWorker?.controller != null,
+    ended: document.querySelector('main.ended') !== null,
+    pointerDowns: record?.pointerDowns ?? 0,
+    clicks: record?.clicks ?? 0,
+    gameAbsent: !g || !record,
+  };
+  if (seen.gameAbsent) return seen;
+  const problems = seen.problems;
+  const now = performance.now();
+  const centre = (box: DOMRect): Point => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+
+  // The room a player sees: the window above the banner.
+  const banner = document.getElementById('test-ad-banner');
+  const bottom = banner ? Math.min(innerHeight, banner.getBoundingClientRect().top) : innerHeight;
+  const inRoom = (box: DOMRect) => box.left >= -0.5 && box.top >= -0.5 && box.right <= innerWidth + 0.5 && box.bottom <= bottom + 0.5;
+
+  const dialogs = new Map<string, number>();
+  for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+    const key = dialog.getAttribute('aria-label') ?? (dialog.textContent ?? '').replace(/\d+/g, '#').slice(0, 40);
+    dialogs.set(key, (dialogs.get(key) ?? 0) + 1);
+    seen.reached.push(key);
+  }
+  for (const [key, count] of dialogs) if (count > 1) problems.push(`${count} dialogs "${key}" open at once`);
+
+  const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
+  const topEntry = entries.at(-1);
+  const top = entries.filter((entry) => entry.classList.contains('screen') && !entry.hidden).at(-1);
+  if (topEntry?.classList.contains('dialog-barrier')) seen.dialog = topEntry.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? '';
+  const video = document.querySelector('.test-ad-video');
+  const overlay = document.querySelector('.loading-column');
+  const bar = document.querySelector('.message-bar');
+  if (video) seen.reached.push('the rewarded video');
+  if (bar) {
+    seen.reached.push('a message bar');
+    seen.messageBar = centre(bar.getBoundingClientRect());
+  }
+
+  // The loading overlay goes within the video's time plus 5 s.
+  if (overlay) {
+    seen.reached.push('the loading overlay');
+    if (record.overlay?.element !== overlay) record.overlay = { element: overlay, since: now };
+    const limit = (record.videoSeconds + 5) * 1000;
+    if (now - record.overlay.since > limit) problems.push(`the loading overlay stayed ${((now - record.overlay.since) / 1000).toFixed(1)} s (the video takes ${record.videoSeconds} s)`);
+  } else record.overlay = null;
+
+  // What a tap can reach: the video above all, else the top entry of the stack, the banner and the bar.
+  const layer: Element[] = video ? [video] : [topEntry, banner, bar].filter((e): e is HTMLElement => e != null);
+  for (const part of layer) {
+    for (const control of part.querySelectorAll('button, [role="button"], a')) {
+      if (control.closest('[inert], [hidden]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth)
+        seen.controls.push({ ...centre(box), label: (control.getAttribute('aria-label') || control.textContent || '').trim().slice(0, 30) });
+    }
+    if (part === banner) seen.controls.push({ ...centre(part.getBoundingClientRect()), label: 'the banner' });
+  }
+
+  if (!top) return seen;
+  if (top.querySelector('main.home')) seen.screen = 'home';
+  const board = top.querySelector('.board');
+  if (!board) {
+    if (seen.screen === 'none') seen.screen = 'other';
+    return seen;
+  }
+  const cells = [...board.querySelectorAll('.cell')];
+  const rows = cells.length === 55 ? 10 : 5;
+  const grid = rows === 10 ? g!.boardTen : g!.field;
+  const single = top.querySelector('.eva-line') !== null;
+  seen.screen = rows === 10 ? 'ten' : single ? 'single' : 'five';
+
+  // What is drawn: the board inside the room; each cut cell an X, each standing one a ring, inside the
+  // room and not covered by anything (where nothing may lie over the board).
+  const boardBox = board.getBoundingClientRect();
+  if (!inRoom(boardBox)) problems.push(`the board lies at ${boardBox.left.toFixed(0)},${boardBox.top.toFixed(0)} to ${boardBox.right.toFixed(0)},${boardBox.bottom.toFixed(0)}, outside the window ${innerWidth}x${bottom.toFixed(0)} above the banner`);
+  const boardOnTop = topEntry === top && !video && !overlay && !bar;
+  for (const cell of cells) {
+    const r = Number(cell.getAttribute('data-row'));
+    const c = Number(cell.getAttribute('data-column'));
+    const isCut = grid[r][c] === 1;
+    if (isCut) seen.cut += 1;
+    const mark = cell.querySelector('svg');
+    // A cut mark is the two strokes of an X, a zero one ring; each must be there and be drawn.
+    const shapes = mark ? [...mark.querySelectorAll(isCut ? 'line' : 'ellipse, path')] : [];
+    const drawnShape = (shape: Element) => {
+      const box = shape.getBoundingClientRect();
+      return (box.width >= 1 || box.height >= 1) && shape.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const box = mark?.getBoundingClientRect();
+    const where = `cell ${r},${c} (${isCut ? 'cut' : 'standing'})`;
+    if (!box || box.width < 1 || box.height < 1 || shapes.length !== (isCut ? 2 : 1) || !shapes.every(drawnShape)) {
+      problems.push(`${where} shows no ${isCut ? 'cut mark' : 'zero'}`);
+      continue;
+    }
+    if (!inRoom(box)) {
+      problems.push(`${where}: its mark lies outside the window or under the banner`);
+      continue;
+    }
+    const point = centre(box);
+    const hit = boardOnTop ? document.elementFromPoint(point.x, point.y) : cell;
+    if (!hit || !cell.contains(hit)) {
+      problems.push(`${where}: its mark is covered by ${hit ? hit.nodeName.toLowerCase() + (hit.id ? '#' + hit.id : hit.className ? '.' + String(hit.className).split(' ')[0] : '') : 'nothing'}`);
+      continue;
+    }
+    if (!isCut && boardOnTop) seen.standing.push(point);
+  }
+
+  // A row line is worth the cells of its row (r + 1), a column line those of its column (rows - c).
+  const red = 0xfff44336;
+  const fromLines = [0, 0];
+  for (let i = 0; i < rows; i++) {
+    const row = g!.horizontalLines[i];
+    if (row) fromLines[row.color === red ? 0 : 1] += i + 1;
+    const column = g!.verticalLines[i];
+    if (column) fromLines[column.color === red ? 0 : 1] += rows - i;
+  }
+  const scores = [g!.scorePlayerOne, g!.scorePlayerTwo];
+  if (fromLines[0] !== scores[0] || fromLines[1] !== scores[1]) problems.push(`scores ${scores.join(':')} but the awarded lines make ${fromLines.join(':')}`);
+  const header = [1, 2].map((p) => top.querySelector(`.player-panel.player-${p} .points`)?.textContent ?? '');
+  if (header[0] !== String(scores[0]) || header[1] !== String(scores[1])) problems.push(`header shows ${header.join(':')} but the scores are ${scores.join(':')}`);
+  const all = (rows * (rows + 1)) / 2;
+  seen.full = seen.cut === all;
+  if (seen.full && scores[0] + scores[1] !== (rows === 5 ? 30 : 110)) problems.push(`a finished ${rows}-row board adds up to ${scores[0] + scores[1]}`);
+  const marked = [...top.querySelectorAll('.player-panel[aria-current="true"]')].map((panel) => (panel.classList.contains('player-1') ? 0 : 1));
+  if (marked.length !== 1 || marked[0] !== g!.currentTurn) problems.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g!.currentTurn}`);
+  // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
+  const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g!.matchGeneration);
+  if (pulses.length !== seen.cut) problems.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
+
+  // Eva answers within 1.5 s of the human's cut.
+  if (single && g!.currentTurn === 1 && !seen.full) {
+    seen.evaThinking = true;
+    const cutAt = pulses.at(-1)?.[2];
+    if (cutAt !== undefined && now - cutAt > 1500) problems.push(`Eva has not answered ${((now - cutAt) / 1000).toFixed(1)} s after the cut`);
+  }
+  return seen;
+}
