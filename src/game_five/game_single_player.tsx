@@ -9,11 +9,11 @@ import { screen } from '../screens';
 import { announce } from '../ui/announcer';
 import { FittedLine } from '../ui/fitted_line';
 import { appNavigator, useBackGuard } from '../ui/navigator';
-import { useRedraw } from '../ui/redraw';
 import { remarkLineHeight, useWindowSize } from '../ui/window_size';
 import { announcement, remarkText, resultText, scoredText, spokenResults } from '../play/announcements';
 import { layoutMeasures } from '../play/layout_measures';
 import { useMatchDispose } from '../play/match_lifetime';
+import { matchChanged, useMatchView } from '../play/match_view';
 import { Band, PlayingFrame } from '../play/playing_frame';
 import { goHome, showGameOverDialog, showPauseDialog, type GameOverLayout } from './game_dialogs';
 
@@ -68,6 +68,17 @@ const singlePlayerGameOverLayout: GameOverLayout = {
   gap: (m) => 2 * m.dialogPadding,
 };
 
+const evaSays = () => globals.evaSays;
+
+/** Eva's remark line, drawn again only when she says something new. */
+function EvaLine({ width }: { width: number }) {
+  return (
+    <FittedLine class="eva-line" width={width} height={remarkLineHeight} fontSize={20} inset={5}>
+      Eva: {useMatchView(evaSays)}
+    </FittedLine>
+  );
+}
+
 /** The screen as the navigator opens it. */
 export function GameSinglePlayer() {
   return <GamePage />;
@@ -75,7 +86,6 @@ export function GameSinglePlayer() {
 
 export function GamePage() {
   const size = useWindowSize();
-  const redraw = useRedraw();
   const dispose = useMatchDispose(resetFiveBoardMatch);
   const pendingReply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A reply still pending when the screen goes never lands: not on a later match, not on a gone screen.
@@ -85,7 +95,7 @@ export function GamePage() {
 
   const whatEvaSays = (kind: number) => {
     globals.evaSays = pickRemark(kind);
-    redraw();
+    matchChanged();
   };
 
   // The build that finds the welcome flag set already shows a welcome remark (no redraw needed: this
@@ -150,7 +160,7 @@ export function GamePage() {
         ),
       );
       endedMatch(move.outcome);
-      redraw();
+      matchChanged();
     }, evaThinkingTime);
   };
 
@@ -158,7 +168,7 @@ export function GamePage() {
     if (globals.currentTurn !== 0) return; // Eva's second: the tap is ignored
     const move = cutZero('five', row, column);
     if (move.outcome === 'ignored') return;
-    redraw();
+    matchChanged();
     const scored = scoredText('You', move.points);
     if (endedMatch(move.outcome)) {
       announce(announcement(scored, spokenResult(move.outcome)));
@@ -173,14 +183,12 @@ export function GamePage() {
     <PlayingFrame
       kind="five"
       size={size}
-      left={{ player: 1, name: 'Eva', points: globals.scorePlayerTwo, won: globals.wonPlayerTwo }}
-      right={{ player: 0, name: 'You', points: globals.scorePlayerOne, won: globals.wonPlayerOne }}
+      left={{ player: 1, name: 'Eva' }}
+      right={{ player: 0, name: 'You' }}
       onPause={() => void _showExitCurrentGameDialog()}
       onTap={onTap}
     >
-      <FittedLine class="eva-line" width={screenWidth} height={remarkLineHeight} fontSize={20} inset={5}>
-        Eva: {globals.evaSays}
-      </FittedLine>
+      <EvaLine width={screenWidth} />
       <Band size={size} />
     </PlayingFrame>
   );

@@ -1,15 +1,20 @@
-// The board square of a playing screen: the triangle of cells, each a button the size of its mark's
-// inset square so that a tap counts only there, and above them the score-line layers (all row layers,
-// then all column layers, so column lines lie on top). Shared by the five-board screens and the ten-board.
-import { Component } from 'preact';
+// The board square of a playing screen: the triangle of cells, each a button the size of its zero's
+// inset square, and over them one picture of the board's marks and score-line layers (all row layers,
+// then all column layers, so column lines lie on top). Each cell and each layer follows its own piece
+// of the match state, so a cut redraws one cell. Shared by the five-board screens and the ten-board.
 import { boards, type BoardKind } from '../utils/boards';
 import { globals } from '../utils/globals';
+import type { ScoreLine } from '../utils/score_line';
 import { triangleCells } from '../utils/triangle';
 import { Circle } from '../shape/circle';
 import { Cross } from '../shape/cross';
-import { ScoreLineLayer } from '../shape/score_line_layer';
-import { followPointer, tapMissed } from '../ui/exact_tap';
+import { useMark } from '../shape/mark';
+import { markPath } from '../shape/painted_svg';
+import { record } from '../shape/paint_surface';
+import { scoreLinePicture } from '../shape/score_line_layer';
+import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
+import { useMatchView } from './match_view';
 
 interface Props {
   kind: BoardKind;
@@ -23,10 +28,20 @@ export function GameBoard({ kind, side, onTap }: Props) {
   const layers = Array.from({ length: rows }, (_, k) => k);
   followPointer();
   return (
-    <div class="board" role="group" aria-label="Board" onKeyDown={(event) => moveFocus(event, rows)} style={{ width: px(side), height: px(side) }}>
+    <div
+      class="board"
+      role="group"
+      aria-label="Board"
+      onKeyDown={(event) => moveFocus(event, rows)}
+      onPointerDown={keepFocus}
+      style={{ width: px(side), height: px(side) }}
+    >
       {buildField(kind, cellSize, onTap)}
-      {layers.map((k) => buildHorizontalLine(kind, k, side))}
-      {layers.map((k) => buildVerticalLine(kind, k, side))}
+      <svg class="board-lines" width={side} height={side} viewBox={`0 0 ${side} ${side}`} overflow="visible" pointer-events="none" aria-hidden="true" focusable="false">
+        {triangleCells(rows).map(([r, k]) => buildCellItem(kind, r, k, cellSize))}
+        {layers.map((k) => buildHorizontalLine(kind, k, side))}
+        {layers.map((k) => buildVerticalLine(kind, k, side))}
+      </svg>
     </div>
   );
 }
@@ -58,14 +73,25 @@ function moveFocus(event: KeyboardEvent, rows: number) {
   board.querySelector<HTMLElement>(`.cell[data-row="${next[0]}"][data-column="${next[1]}"]`)?.focus({ preventScroll: true });
 }
 
+/** Whether zero (row, column) of the board still stands, as the match state says now. */
+const standingAt = (kind: BoardKind, row: number, column: number) => () => boards[kind].board()[row][column] === 0;
+
+/** The side of the square a mark is drawn in, and its inset in the cell. */
+function markSquare(kind: BoardKind, standing: boolean, cellSize: number) {
+  const { zeroInset, cutInset } = boards[kind];
+  const inset = standing ? zeroInset : cutInset;
+  // In a window so low that the column is narrower than the insets allow, the mark shrinks to nothing
+  // rather than to a negative size the browser refuses.
+  return { inset, size: Math.max(0, cellSize - 2 * inset) };
+}
+
 /** Every cell of the triangle: row r holds columns 0 to r, packed from the left edge. */
 export function buildField(kind: BoardKind, cellSize: number, onTap: Props['onTap']) {
   return triangleCells(boards[kind].rows).map(([r, k]) => buildCell(kind, r, k, cellSize, onTap));
 }
 
 export function buildCell(kind: BoardKind, row: number, column: number, cellSize: number, onTap: Props['onTap']) {
-  const standing = boards[kind].board()[row][column] === 0;
-  return <Cell key={`${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} standing={standing} onTap={onTap} />;
+  return <Cell key={`${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} onTap={onTap} />;
 }
 
 interface CellProps {
@@ -73,55 +99,58 @@ interface CellProps {
   row: number;
   column: number;
   cellSize: number;
-  standing: boolean;
   onTap: Props['onTap'];
 }
 
-/** One cell; a rebuild of the screen passes over it unless its zero was cut or its size changed. */
-class Cell extends Component<CellProps> {
-  shouldComponentUpdate(next: CellProps): boolean {
-    const now = this.props;
-    return next.standing !== now.standing || next.cellSize !== now.cellSize || next.kind !== now.kind;
-  }
-
-  private onClick = (event: MouseEvent) => {
-    // A tap counts only inside the square that holds the mark.
-    if (!tapMissed(event, event.currentTarget as Element)) this.props.onTap(this.props.row, this.props.column);
+/**
+ * One cell's button: it stays on its zero's inset square when the zero is cut, and a tap counts only
+ * inside the square of the mark it shows. It draws again when its zero is cut or its size changes.
+ */
+function Cell({ kind, row, column, cellSize, onTap }: CellProps) {
+  const standing = useMatchView(standingAt(kind, row, column));
+  const { zeroInset } = boards[kind];
+  const box = markSquare(kind, true, cellSize);
+  const onClick = (event: MouseEvent) => {
+    // The square of the mark shown, from the button's corner: the whole button while the zero stands.
+    const mark = markSquare(kind, standingAt(kind, row, column)(), cellSize);
+    const square = { left: mark.inset - zeroInset, top: mark.inset - zeroInset, size: mark.size };
+    if (!tapMissed(event, event.currentTarget as Element, square)) onTap(row, column);
   };
-
-  render({ kind, row, column, cellSize, standing }: CellProps) {
-    const { zeroInset, cutInset } = boards[kind];
-    const inset = standing ? zeroInset : cutInset;
-    // In a window so low that the column is narrower than the insets allow, the mark shrinks to nothing
-    // rather than to a negative size the browser refuses.
-    const size = Math.max(0, cellSize - 2 * inset);
-    return (
-      <button
-        type="button"
-        class="cell"
-        data-row={row}
-        data-column={column}
-        aria-label={`Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}`}
-        onClick={this.onClick}
-        style={{ left: px(column * cellSize + inset), top: px(row * cellSize + inset), width: px(size), height: px(size) }}
-      >
-        {buildCellItem(kind, row, column, size)}
-      </button>
-    );
-  }
+  return (
+    <button
+      type="button"
+      class="cell"
+      data-row={row}
+      data-column={column}
+      aria-label={`Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}`}
+      onClick={onClick}
+      style={{ left: px(column * cellSize + zeroInset), top: px(row * cellSize + zeroInset), width: px(box.size), height: px(box.size) }}
+    />
+  );
 }
 
-/** A zero while the cell stands, a cut mark once it is cut; a change of kind replaces the mark. */
-export function buildCellItem(kind: BoardKind, row: number, column: number, size: number) {
-  return boards[kind].board()[row][column] === 0 ? <Circle key="zero" size={size} /> : <Cross key="cut" size={size} />;
+/** The mark of one cell in the board's picture: a zero while it stands, a cut mark once it is cut. */
+export function buildCellItem(kind: BoardKind, row: number, column: number, cellSize: number) {
+  return <CellMark key={`mark-${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} />;
+}
+
+function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
+  const standing = useMatchView(standingAt(kind, row, column));
+  const { inset, size } = markSquare(kind, standing, cellSize);
+  const painter = useMark(standing ? Circle : Cross);
+  return markPath(record(painter, { width: size, height: size }), column * cellSize + inset, row * cellSize + inset);
 }
 
 /** The layer of row slot k: nothing while the slot is empty. */
 export function buildHorizontalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineLayer key={`row-line-${k}`} line={globals.horizontalLines[k]} board={kind} side={side} />;
+  return <ScoreLineSlot key={`row-line-${k}`} slot={() => globals.horizontalLines[k]} kind={kind} side={side} />;
 }
 
 /** The layer of column slot k: nothing while the slot is empty. */
 export function buildVerticalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineLayer key={`column-line-${k}`} line={globals.verticalLines[k]} board={kind} side={side} />;
+  return <ScoreLineSlot key={`column-line-${k}`} slot={() => globals.verticalLines[k]} kind={kind} side={side} />;
+}
+
+function ScoreLineSlot({ slot, kind, side }: { slot: () => ScoreLine | null; kind: BoardKind; side: number }) {
+  return scoreLinePicture(useMatchView(slot), kind, side);
 }

@@ -10,11 +10,11 @@ import { Global } from '../platform/analytics';
 import { screen } from '../screens';
 import { announce } from '../ui/announcer';
 import { appNavigator, useBackGuard } from '../ui/navigator';
-import { useRedraw } from '../ui/redraw';
 import { useWindowSize } from '../ui/window_size';
 import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from '../game_five/game_dialogs';
 import { announcement, resultText, scoredText, spokenResults } from './announcements';
 import { useMatchDispose } from './match_lifetime';
+import { matchChanged } from './match_view';
 import { PlayingFrame } from './playing_frame';
 
 export const twoPlayerResultTexts: Record<MatchResult, string> = {
@@ -34,7 +34,6 @@ interface Props {
 /** Header, pause, board and dialogs; removing the screen (its dispose) resets its board's match. */
 export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const size = useWindowSize();
-  const redraw = useRedraw();
   const dispose = useMatchDispose(boards[kind].reset);
   useEffect(() => announce(`${playerNames[globals.currentTurn]}'s turn.`), []);
 
@@ -60,7 +59,7 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const onTap = (row: number, column: number) => {
     const move = cutZero(kind, row, column);
     if (move.outcome === 'ignored') return;
-    redraw();
+    matchChanged();
     const then =
       move.outcome === 'turnPassed'
         ? `${playerNames[globals.currentTurn]}'s turn.`
@@ -73,8 +72,8 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
     <PlayingFrame
       kind={kind}
       size={size}
-      left={{ player: 0, name: 'Player One', points: globals.scorePlayerOne, won: globals.wonPlayerOne }}
-      right={{ player: 1, name: 'Player Two', points: globals.scorePlayerTwo, won: globals.wonPlayerTwo }}
+      left={{ player: 0, name: 'Player One' }}
+      right={{ player: 1, name: 'Player Two' }}
       onPause={() => void _showExitCurrentGameDialog()}
       onTap={onTap}
     />

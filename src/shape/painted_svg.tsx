@@ -1,63 +1,48 @@
-// Renders what a painter draws as SVG elements: the picture of a mark or a score line.
-// The layer never takes a tap and is hidden from screen readers; strokes may reach past its edges.
-import { Component } from 'preact';
+// Renders what a painter draws as SVG: a mark as one path whose outline changes in place, a score line
+// as one line element. The pictures lie in the board's one SVG, which never takes a tap and is hidden
+// from screen readers; strokes may reach past its edges.
 import { cssColor } from '../ui/colors';
-import { record, type PaintOp, type Painter } from './paint_surface';
+import type { Paint, PaintOp } from './paint_surface';
 
-interface Props {
-  painter: Painter;
-  width: number;
-  height: number;
-  class?: string;
+/** The stroke or fill of a paint as SVG attributes. */
+export function paintAttributes(paint: Readonly<Paint>, stroked = true) {
+  if (!stroked) return { fill: cssColor(paint.color) };
+  return { fill: 'none', stroke: cssColor(paint.color), 'stroke-width': paint.strokeWidth, 'stroke-linecap': paint.strokeCap };
 }
 
-/** Draws again only when the painter's repaint test asks for it or the size changes. */
-export class PaintedSvg extends Component<Props> {
-  shouldComponentUpdate(next: Props): boolean {
-    const { painter, width, height } = this.props;
-    if (next.width !== width || next.height !== height || next.class !== this.props.class) return true;
-    return next.painter !== painter && next.painter.shouldRepaint(painter);
-  }
+/** Whether an op is drawn as a stroke: lines always, arcs unless their paint fills. */
+export const isStroked = (op: PaintOp) => op.kind === 'line' || op.paint.style === 'stroke';
 
-  render({ painter, width, height, class: className }: Props) {
-    const ops = record(painter, { width, height });
-    return (
-      <svg
-        class={className}
-        width={width}
-        height={height}
-        viewBox={`0 0 ${width} ${height}`}
-        overflow="visible"
-        aria-hidden="true"
-        focusable="false"
-        style={{ pointerEvents: 'none' }}
-      >
-        {ops.map(svgElement)}
-      </svg>
-    );
-  }
-}
-
-function strokeOf(op: PaintOp) {
-  return { stroke: cssColor(op.paint.color), 'stroke-width': op.paint.strokeWidth, 'stroke-linecap': op.paint.strokeCap };
-}
-
-function svgElement(op: PaintOp, index: number) {
-  if (op.kind === 'line') {
-    return <line key={index} x1={op.from.x} y1={op.from.y} x2={op.to.x} y2={op.to.y} {...strokeOf(op)} />;
-  }
-  const { rect, startAngle, sweepAngle, paint } = op;
+/** The outline of one op in SVG path data; a whole turn is two half arcs, an arc of no sweep nothing. */
+export function pathData(op: PaintOp): string {
+  if (op.kind === 'line') return `M ${op.from.x} ${op.from.y} L ${op.to.x} ${op.to.y}`;
+  const { rect, startAngle, sweepAngle } = op;
   const rx = rect.width / 2;
   const ry = rect.height / 2;
   const cx = rect.left + rx;
   const cy = rect.top + ry;
-  const look = paint.style === 'stroke' ? { fill: 'none', ...strokeOf(op) } : { fill: cssColor(paint.color) };
-  if (Math.abs(sweepAngle) >= 2 * Math.PI) return <ellipse key={index} cx={cx} cy={cy} rx={rx} ry={ry} {...look} />;
-  if (sweepAngle === 0) return null;
-  const end = startAngle + sweepAngle;
-  const d =
-    `M ${cx + rx * Math.cos(startAngle)} ${cy + ry * Math.sin(startAngle)} ` +
-    `A ${rx} ${ry} 0 ${Math.abs(sweepAngle) > Math.PI ? 1 : 0} ${sweepAngle > 0 ? 1 : 0} ` +
-    `${cx + rx * Math.cos(end)} ${cy + ry * Math.sin(end)}`;
-  return <path key={index} d={d} {...look} />;
+  const at = (angle: number) => `${cx + rx * Math.cos(angle)} ${cy + ry * Math.sin(angle)}`;
+  const sweep = sweepAngle > 0 ? 1 : 0;
+  if (Math.abs(sweepAngle) >= 2 * Math.PI) {
+    const half = startAngle + Math.sign(sweepAngle) * Math.PI;
+    return `M ${at(startAngle)} A ${rx} ${ry} 0 0 ${sweep} ${at(half)} A ${rx} ${ry} 0 0 ${sweep} ${at(startAngle)}`;
+  }
+  if (sweepAngle === 0) return '';
+  return `M ${at(startAngle)} A ${rx} ${ry} 0 ${Math.abs(sweepAngle) > Math.PI ? 1 : 0} ${sweep} ${at(startAngle + sweepAngle)}`;
+}
+
+/**
+ * One path of everything a mark's painter drew. A mark's strokes share one paint, so a cut changes the
+ * path's outline and place and never makes a new element.
+ */
+export function markPath(ops: readonly PaintOp[], x: number, y: number) {
+  const look = ops.length > 0 ? paintAttributes(ops[0].paint, isStroked(ops[0])) : {};
+  return <path class="mark" transform={`translate(${x} ${y})`} d={ops.map(pathData).join(' ')} {...look} />;
+}
+
+/** A score line: the one segment its painter drew, or nothing. */
+export function linePicture(ops: readonly PaintOp[]) {
+  const op = ops.find((o) => o.kind === 'line');
+  if (!op || op.kind !== 'line') return null;
+  return <line class="score-line" x1={op.from.x} y1={op.from.y} x2={op.to.x} y2={op.to.y} {...paintAttributes(op.paint)} />;
 }

@@ -4,8 +4,15 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 
 let region: HTMLElement | null = null;
 
-/** Says a text through the live region; a text equal to the last one is said again. */
+/**
+ * Says a text through the live region; a text equal to the last one is said again. The region is written
+ * in the task after the next frame, so that a tap's own frame is drawn first; texts keep their order.
+ */
 export function announce(text: string): void {
+  requestAnimationFrame(() => setTimeout(() => write(text)));
+}
+
+function write(text: string): void {
   if (!region) return;
   // A region whose text does not change says nothing: a repeated text alternates a trailing space.
   region.textContent = region.textContent === text ? `${text} ` : text;

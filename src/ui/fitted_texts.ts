@@ -5,16 +5,16 @@ import { useLayoutEffect } from 'preact/hooks';
 import { px } from './px';
 
 /**
- * After every drawing, inside `root`: each line (an element with data-font-size) goes back to that size;
- * then, where the lines of a box (`boxSelector`) are higher together than the box, or one is wider, every
- * line in `root` is set smaller in the one proportion that makes them all fit.
+ * After every drawing, inside `root`: each line (an element with data-fitted) goes back to the size the
+ * stylesheet gives it; then, where the lines of a box (`boxSelector`) are higher together than the box,
+ * or one is wider, every line in `root` is set smaller in the one proportion that makes them all fit.
  */
 export function useFittedTexts(root: RefObject<HTMLElement | null>, boxSelector: string): void {
   useLayoutEffect(() => {
     if (!root.current) return;
-    const lines = [...root.current.querySelectorAll<HTMLElement>('[data-font-size]')];
-    const size = (line: HTMLElement) => Number(line.dataset.fontSize);
-    for (const line of lines) line.style.fontSize = px(size(line));
+    const lines = [...root.current.querySelectorAll<HTMLElement>('[data-fitted]')];
+    for (const line of lines) line.style.removeProperty('font-size');
+    const sizes = lines.map((line) => parseFloat(getComputedStyle(line).fontSize));
     let scale = 1;
     for (const box of root.current.querySelectorAll<HTMLElement>(boxSelector)) {
       const own = lines.filter((line) => box.contains(line));
@@ -25,6 +25,6 @@ export function useFittedTexts(root: RefObject<HTMLElement | null>, boxSelector:
         if (width > box.clientWidth) scale = Math.min(scale, box.clientWidth / width);
       }
     }
-    if (scale < 1) for (const line of lines) line.style.fontSize = px(Math.floor(size(line) * scale * 10) / 10);
+    if (scale < 1) lines.forEach((line, i) => (line.style.fontSize = px(Math.floor(sizes[i] * scale * 10) / 10)));
   });
 }
