@@ -63,6 +63,20 @@ export class FiveBoard {
     return this.board.locator(`.cell[data-row="${row}"][data-column="${column}"]`);
   }
 
+  /** The mark of a cell in the board's picture, which draws the marks in board order. */
+  mark(row: number, column: number): Locator {
+    return this.board.locator('svg.board-lines .mark').nth((row * (row + 1)) / 2 + column);
+  }
+
+  /** The square a cell's mark is drawn in, on the page: its outline's own box, without the stroke. */
+  async markBox(row: number, column: number): Promise<number[]> {
+    return this.mark(row, column).evaluate((mark: SVGGraphicsElement) => {
+      const { a, d, e, f } = mark.getScreenCTM()!;
+      const b = mark.getBBox();
+      return [e + b.x * a, f + b.y * d, b.width * a, b.height * d];
+    });
+  }
+
   async cut(row: number, column: number) {
     await this.cell(row, column).tap();
   }

@@ -38,10 +38,11 @@ async function expectLayout(five: FiveBoard, W: number, H: number, inset: number
   for (let r = 0; r < 5; r++) {
     for (let k = 0; k <= r; k++) close(await box(five.cell(r, k)), [k * c + 5, boardTop + r * c + 5, c - 10, c - 10]);
   }
-  close(await box(five.cell(2, 1).locator('svg')), [c + 5, boardTop + 2 * c + 5, c - 10, c - 10]);
+  close(await five.markBox(2, 1), [c + 5, boardTop + 2 * c + 5, c - 10, c - 10]);
   await five.cut(2, 1);
-  close(await box(five.cell(2, 1)), [c + 15, boardTop + 2 * c + 15, c - 30, c - 30]);
-  close(await box(five.cell(2, 1).locator('svg')), [c + 15, boardTop + 2 * c + 15, c - 30, c - 30]);
+  // The button stays on its zero's square; the cut mark lies in the smaller square inside it.
+  close(await box(five.cell(2, 1)), [c + 5, boardTop + 2 * c + 5, c - 10, c - 10]);
+  close(await five.markBox(2, 1), [c + 15, boardTop + 2 * c + 15, c - 30, c - 30]);
   await expect(five.board.locator('.cell')).toHaveCount(15);
 }
 
@@ -113,10 +114,9 @@ test('score lines lie where the tables put them, in the scorer’s colour, colum
   await five.cutAll(playerOneWins.slice(0, 14));
   // Awarded so far: rows 0 and 1 and columns 0 and 2 to player one; rows 2 and 3 and columns 1 and 3 to player two.
   const lines = await five.board.evaluate((board) =>
-    [...board.querySelectorAll('svg.score-line')].map((svg) => {
-      const b = svg.getBoundingClientRect();
+    [...board.querySelectorAll('svg.board-lines line.score-line')].map((line) => {
+      const b = line.closest('svg')!.getBoundingClientRect();
       const outer = board.getBoundingClientRect();
-      const line = svg.querySelector('line')!;
       return {
         area: [b.x - outer.x, b.y - outer.y, b.width, b.height],
         points: ['x1', 'y1', 'x2', 'y2'].map((a) => Number(line.getAttribute(a))),
@@ -160,7 +160,9 @@ test('zeros are whole rings from the first frame, and a cut shows the whole X in
     const look = () => {
       const board = document.querySelector('.board');
       if (!board) return void requestAnimationFrame(look);
-      w.__firstBoardFrame = { rings: board.querySelectorAll('ellipse').length, arcs: board.querySelectorAll('path').length };
+      // A whole ring is two half arcs; a cut mark's outline is made of lines.
+      const outlines = [...board.querySelectorAll('.mark')].map((mark) => mark.getAttribute('d') ?? '');
+      w.__firstBoardFrame = { rings: outlines.filter((d) => d.split('A').length === 3).length, arcs: outlines.filter((d) => d.split('A').length === 2).length };
     };
     requestAnimationFrame(look);
   });
@@ -173,8 +175,12 @@ test('zeros are whole rings from the first frame, and a cut shows the whole X in
         document.querySelector('.board')!.addEventListener(
           'click',
           (event) => {
-            const cell = (event.target as Element).closest('.cell')!;
-            requestAnimationFrame(() => resolve([...cell.querySelectorAll('line')].map((l) => ['x1', 'y1', 'x2', 'y2'].map((a) => l.getAttribute(a)!))));
+            const cell = (event.target as HTMLElement).closest<HTMLElement>('.cell')!;
+            const [row, column] = [Number(cell.dataset.row), Number(cell.dataset.column)];
+            const mark = document.querySelectorAll('.board-lines .mark')[(row * (row + 1)) / 2 + column];
+            // Each stroke of the outline as its end points: "M x1 y1 L x2 y2".
+            const strokes = () => (mark.getAttribute('d') ?? '').split('M').filter(Boolean).map((s) => s.replace('L', '').trim().split(/\s+/));
+            requestAnimationFrame(() => resolve(strokes()));
           },
           { once: true },
         );

@@ -6,7 +6,7 @@ test('a tap on a cut zero gives no vibration and changes nothing, also under a d
   await five.open();
   await five.cut(0, 0); // completes row 0 for player one
   await five.cut(1, 0);
-  await expect(five.board.locator('svg.score-line')).toHaveCount(1);
+  await expect(five.board.locator('.score-line')).toHaveCount(1);
   const before = await five.state();
   const vibrations = (await observed(page)).vibrations.length;
 
@@ -51,4 +51,23 @@ test('a tap between the zeros, beside a row or outside a zero’s inset square d
   expect((await observed(page)).vibrations).toEqual([]);
   await expect(five.board.locator('.cell[aria-label$="standing"]')).toHaveCount(15);
   await five.expectTurn(1);
+});
+
+test('a tap cuts without moving the focus, and a focus the keyboard gave stays where it is', async ({ five, page }) => {
+  await five.open();
+  await page.evaluate(() => {
+    const w = window as unknown as { __focusMoves: string[] };
+    w.__focusMoves = [];
+    document.addEventListener('focusin', (event) => w.__focusMoves.push((event.target as Element).getAttribute('aria-label') ?? ''));
+  });
+  const focusMoves = () => page.evaluate(() => (window as unknown as { __focusMoves: string[] }).__focusMoves);
+  await five.cut(0, 0);
+  await expect(five.cell(0, 0)).toHaveAttribute('aria-label', /, cut$/);
+  expect(await focusMoves()).toEqual([]);
+
+  await five.cell(4, 4).focus();
+  await five.cut(1, 0);
+  await expect(five.cell(1, 0)).toHaveAttribute('aria-label', /, cut$/);
+  await expect(five.cell(4, 4)).toBeFocused();
+  expect(await focusMoves()).toEqual(['Row 5, zero 5, standing']);
 });

@@ -26,10 +26,13 @@ test('a whole five-board match by keyboard alone, heard through the live region'
     const cell = page.locator(`.cell[data-row="${row}"][data-column="${column}"]`);
     await expect(cell).toBeFocused();
     await expect(cell).toHaveAccessibleName(`Row ${row + 1}, zero ${column + 1}, standing`);
+    const said = await region.textContent();
     await page.keyboard.press(index % 2 === 0 ? 'Enter' : 'Space');
     await expect(cell).toHaveAccessibleName(`Row ${row + 1}, zero ${column + 1}, cut`);
     await expect(page.locator('.player-1 .points')).toHaveText(String(one));
     await expect(page.locator('.player-2 .points')).toHaveText(String(two));
+    // The region is written after the frame that shows the cut; every announcement changes its text.
+    await expect.poll(() => region.textContent()).not.toBe(said);
     heard.push(((await region.textContent()) ?? '').trim());
     if (index < playerOneWins.length - 1) await expect(cell).toBeFocused(); // the region never takes the focus
   }

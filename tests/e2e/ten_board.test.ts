@@ -58,13 +58,16 @@ test('a whole ten-board match by touch: points add up to 110, lines at the table
   await expect(ten.gameOverDialog).toContainText('Player One Won');
   await expect(ten.panel(1).locator('.won')).toHaveText('Won: 1');
   await ten.expectTurn(1); // the last cut was player one's
-  expectBox(await ten.cell(5, 2).boundingBox(), [2 * c + 7, boardTop + 5 * c + 7, 22, 22]);
+  // A cut zero's button stays on its zero's square; its mark lies in the cut mark's square inside.
+  expectBox(await ten.cell(5, 2).boundingBox(), [2 * c + 3.5, boardTop + 5 * c + 3.5, 29, 29]);
+  const [x, y, width, height] = await ten.markBox(5, 2);
+  expectBox({ x, y, width, height }, [2 * c + 7, boardTop + 5 * c + 7, 22, 22]);
   // The last cut's second line vibrates after its first.
   await expect.poll(async () => (await observed(page)).vibrations.filter((v) => Array.isArray(v)).length).toBe(20);
   expect((await observed(page)).vibrations.filter((v) => v === 50)).toHaveLength(55);
 
   const lines = await ten.board.evaluate((board) =>
-    [...board.querySelectorAll('svg.score-line line')].map((line) => ({
+    [...board.querySelectorAll('svg.board-lines line.score-line')].map((line) => ({
       points: ['x1', 'y1', 'x2', 'y2'].map((a) => Number(line.getAttribute(a))),
       stroke: getComputedStyle(line).stroke,
     })),
