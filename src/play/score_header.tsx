@@ -89,12 +89,12 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
   );
 }
 
-/** Drawn again only when the window moves it, never by a cut; a tap calls the latest onPause. */
 interface PauseProps {
   left: number;
   onPause: () => void;
 }
 
+/** Drawn again only when the window moves it, never by a cut; a tap calls the latest onPause. */
 class PauseButton extends Component<PauseProps> {
   shouldComponentUpdate(next: PauseProps): boolean {
     return next.left !== this.props.left;
