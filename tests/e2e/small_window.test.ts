@@ -10,8 +10,9 @@ for (const [screen, rows] of [['five', 5], ['ten', 10]] as const) {
     const cell = page.locator(`.board .cell[data-row="${rows - 1}"][data-column="0"]`);
     await cell.tap();
     await expect(cell).toHaveAttribute('aria-label', /, cut$/);
-    const mark = await cell.boundingBox();
-    expect(mark!.width).toBe(0);
+    // The cut mark's square, in the board's picture of marks in board order, has shrunk to nothing.
+    const mark = page.locator('.board-lines .mark').nth(((rows - 1) * rows) / 2);
+    expect(await mark.evaluate((path: SVGGraphicsElement) => path.getBBox().width)).toBe(0);
     await page.waitForTimeout(200); // the browser reports a refused attribute after the frame
   });
 }
