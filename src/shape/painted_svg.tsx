@@ -5,13 +5,13 @@ import { cssColor } from '../ui/colors';
 import type { Paint, PaintOp } from './paint_surface';
 
 /** The stroke or fill of a paint as SVG attributes. */
-export function paintAttributes(paint: Readonly<Paint>, stroked = true) {
+function paintAttributes(paint: Readonly<Paint>, stroked = true) {
   if (!stroked) return { fill: cssColor(paint.color) };
   return { fill: 'none', stroke: cssColor(paint.color), 'stroke-width': paint.strokeWidth, 'stroke-linecap': paint.strokeCap };
 }
 
 /** Whether an op is drawn as a stroke: lines always, arcs unless their paint fills. */
-export const isStroked = (op: PaintOp) => op.kind === 'line' || op.paint.style === 'stroke';
+const isStroked = (op: PaintOp) => op.kind === 'line' || op.paint.style === 'stroke';
 
 /** The outline of one op in SVG path data; a whole turn is two half arcs, an arc of no sweep nothing. */
 export function pathData(op: PaintOp): string {
@@ -42,7 +42,7 @@ export function markPath(ops: readonly PaintOp[], x: number, y: number) {
 
 /** A score line: the one segment its painter drew, or nothing. */
 export function linePicture(ops: readonly PaintOp[]) {
-  const op = ops.find((o) => o.kind === 'line');
-  if (!op || op.kind !== 'line') return null;
+  const op = ops[0];
+  if (op?.kind !== 'line') return null;
   return <line class="score-line" x1={op.from.x} y1={op.from.y} x2={op.to.x} y2={op.to.y} {...paintAttributes(op.paint)} />;
 }
