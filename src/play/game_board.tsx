@@ -26,6 +26,9 @@ export function GameBoard({ kind, side, onTap }: Props) {
   const { rows } = boards[kind];
   const cellSize = side / rows;
   const layers = Array.from({ length: rows }, (_, k) => k);
+  // The cells stand in a grid of cellSize squares rather than each positioned, so that they add no
+  // layer of their own to paint.
+  const tracks = `repeat(${rows}, ${px(cellSize)})`;
   followPointer();
   return (
     <div
@@ -34,7 +37,7 @@ export function GameBoard({ kind, side, onTap }: Props) {
       aria-label="Board"
       onKeyDown={(event) => moveFocus(event, rows)}
       onPointerDown={keepFocus}
-      style={{ width: px(side), height: px(side) }}
+      style={{ width: px(side), height: px(side), gridTemplateColumns: tracks, gridTemplateRows: tracks }}
     >
       {buildField(kind, cellSize, onTap)}
       <svg class="board-lines" width={side} height={side} viewBox={`0 0 ${side} ${side}`} overflow="visible" pointer-events="none" aria-hidden="true" focusable="false">
@@ -124,7 +127,7 @@ function Cell({ kind, row, column, cellSize, onTap }: CellProps) {
       data-column={column}
       aria-label={`Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}`}
       onClick={onClick}
-      style={{ left: px(column * cellSize + zeroInset), top: px(row * cellSize + zeroInset), width: px(box.size), height: px(box.size) }}
+      style={{ gridArea: `${row + 1} / ${column + 1}`, margin: px(zeroInset), width: px(box.size), height: px(box.size) }}
     />
   );
 }
