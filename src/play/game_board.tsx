@@ -36,7 +36,7 @@ export function GameBoard({ kind, side, onTap }: Props) {
       role="group"
       aria-label="Board"
       onKeyDown={(event) => moveFocus(event, rows)}
-      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
       style={{ width: px(side), height: px(side), gridTemplateColumns: tracks, gridTemplateRows: tracks }}
     >
       {buildField(kind, cellSize, onTap)}

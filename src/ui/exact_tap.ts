@@ -37,7 +37,11 @@ export function tapMissed(event: MouseEvent, target: Element, square: TapSquare)
   return x < left || x > left + size || y < top || y > top + size;
 }
 
-/** Keeps a pointer's press from moving the focus onto a button; the keyboard still moves it. */
-export function keepFocus(event: PointerEvent): void {
+/**
+ * Keeps a pointer's press from moving the focus onto a button; the keyboard still moves it. It answers
+ * the press's mouse event, which a tap sends with its click, and not the pointer's first touch: a
+ * listener there that may cancel would make every touch wait for the page before the browser moves on.
+ */
+export function keepFocus(event: MouseEvent): void {
   event.preventDefault();
 }
