@@ -53,7 +53,11 @@ const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void;
     firstScreens: ['five', 'ten'],
     plant: () => {
       const hideFirstCut = () => {
-        const cut = document.querySelector<SVGElement>('.board .cell[aria-label$=", cut"] svg');
+        const cell = document.querySelector<HTMLElement>('.board .cell[aria-label$=", cut"]');
+        if (!cell) return;
+        // The board's picture holds the marks in board order.
+        const [r, c] = [Number(cell.dataset.row), Number(cell.dataset.column)];
+        const cut = document.querySelectorAll<SVGElement>('.board-lines .mark')[(r * (r + 1)) / 2 + c];
         if (cut && cut.style.display !== 'none') cut.style.display = 'none';
       };
       new MutationObserver(hideFirstCut).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });

@@ -255,16 +255,17 @@ export function look(): Seen {
     const c = Number(cell.getAttribute('data-column'));
     const isCut = grid[r][c] === 1;
     if (isCut) seen.cut += 1;
-    const mark = cell.querySelector('svg');
-    // A cut mark is the two strokes of an X, a zero one ring; each must be there and be drawn.
-    const shapes = mark ? [...mark.querySelectorAll(isCut ? 'line' : 'ellipse, path')] : [];
-    const drawnShape = (shape: Element) => {
-      const box = shape.getBoundingClientRect();
-      return (box.width >= 1 || box.height >= 1) && shape.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
-    const box = mark?.getBoundingClientRect();
+    // The board draws every mark in its one picture, in board order: a zero as one ring (two half arcs),
+    // a cut mark as the two strokes of an X, each in its own square.
+    const mark = board.querySelectorAll<SVGGraphicsElement>('.board-lines .mark')[(r * (r + 1)) / 2 + c];
+    const strokes = (mark?.getAttribute('d') ?? '').split('M').filter((stroke) => stroke.trim() !== '');
+    const shaped = isCut ? strokes.length === 2 && strokes.every((stroke) => stroke.includes('L')) : strokes.length === 1 && strokes[0].includes('A');
+    const square = mark?.getBBox();
+    const matrix = mark?.getScreenCTM();
+    const box = square && matrix ? new DOMRect(matrix.e + square.x * matrix.a, matrix.f + square.y * matrix.d, square.width * matrix.a, square.height * matrix.d) : undefined;
+    const drawn = mark?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
     const where = `cell ${r},${c} (${isCut ? 'cut' : 'standing'})`;
-    if (!box || box.width < 1 || box.height < 1 || shapes.length !== (isCut ? 2 : 1) || !shapes.every(drawnShape)) {
+    if (!box || box.width < 1 || box.height < 1 || !shaped || !drawn) {
       problems.push(`${where} shows no ${isCut ? 'cut mark' : 'zero'}`);
       continue;
     }
