@@ -37,6 +37,9 @@ function entryLoader(sources: string[]): string {
   );
 }
 
+/** The directives both policies end with: the worker, the manifest, no plugins, no base or form targets. */
+const alwaysTheSame = ["worker-src 'self'", "manifest-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'none'"];
+
 export function policy({ firebase, webAds }: PolicyOptions, scriptHashes: string[] = []): string {
   const outside = firebase ? ` ${firebaseHosts.join(' ')}` : '';
   if (!webAds) {
@@ -46,11 +49,7 @@ export function policy({ firebase, webAds }: PolicyOptions, scriptHashes: string
       "style-src 'self'",
       "img-src 'self' data: blob:",
       `connect-src 'self'${outside}`,
-      "worker-src 'self'",
-      "manifest-src 'self'",
-      "object-src 'none'",
-      "base-uri 'self'",
-      "form-action 'none'",
+      ...alwaysTheSame,
     ].join('; ');
   }
   const hashes = scriptHashes.map((hash) => `'sha256-${hash}'`).join(' ');
@@ -63,11 +62,7 @@ export function policy({ firebase, webAds }: PolicyOptions, scriptHashes: string
     "img-src 'self' data: blob: https:",
     "connect-src 'self' https:",
     'frame-src https:',
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
+    ...alwaysTheSame,
   ].join('; ');
 }
 

@@ -6,20 +6,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { appDrawn, expect, test } from './fixtures';
+import { types } from './static_server';
 
 const synced = 'android/app/src/main/assets/public';
 const injector = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/JSInjector.java';
 const origin = 'https://localhost'; // the Android shell's own origin
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
 
 /** Capacitor's placement of its bridge: right after the first `<head>`, else just before `</head>`. */
 function injectBridge(html: string, bridge: string): string {
