@@ -32,17 +32,20 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-if (run('npx', ['tsc', '-p', '.']) !== 0) broken = true;
-if (run('npx', ['eslint', '.']) !== 0) broken = true;
+// `--e2e` (`npm run test:e2e`): only the builds, the size check and the journeys.
+if (!process.argv.includes('--e2e')) {
+  if (run('npx', ['tsc', '-p', '.']) !== 0) broken = true;
+  if (run('npx', ['eslint', '.']) !== 0) broken = true;
 
-run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
-try {
-  const report = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
-  if (report.numFailedTestSuites > 0 && report.numFailedTests === 0) failed += report.numFailedTestSuites;
-} catch {
-  broken = true;
+  run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
+  try {
+    const report = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    if (report.numFailedTestSuites > 0 && report.numFailedTests === 0) failed += report.numFailedTestSuites;
+  } catch {
+    broken = true;
+  }
 }
 
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) broken = true;
