@@ -7,7 +7,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AdService, RewardedVideoAd, RewardedVideoEvent } from '../platform/ad_service';
 import { usePlatform } from '../platform/platform';
 import { Ads } from '../utils/ads';
-import { Navigator, appNavigator } from '../ui/navigator';
+import { appNavigator } from '../ui/navigator';
+import { Navigator } from '../ui/navigator_view';
 import { MyHomePage } from './home';
 import { fillScreens, screenNames, type ScreenTable } from '../screens';
 

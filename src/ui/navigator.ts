@@ -1,16 +1,8 @@
-// The stack of open screens and dialogs, and its view. Screens below the top screen stay mounted but
-// hidden and inert; an entry taken off the stack unmounts, so a removed screen runs its dispose.
-// back() is the one way in for the back key: the browser's back and Escape (see back_key), a native
-// shell's back button, and anything that closes itself on back through setBackInterceptor. A screen or
-// dialog that has just come to the top takes no tap for the double-tap time (see tap_guard).
-import { createContext, type ComponentChild } from 'preact';
-import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { connectBackKey } from './back_key';
-import { SettlingVeil, guardTaps } from './tap_guard';
-import { MessageBarHost } from './message_bar';
-import { AnnouncerHost } from './announcer';
-import { useRedraw } from './redraw';
-import './global.css';
+// The stack of open screens and dialogs, as plain data: what push, replace, closing down, dialogs and the
+// back key do to it (its view is navigator_view). back() is the one way in for the back key: the browser's
+// back and Escape (see back_key), a native shell's back button, and anything that closes itself on back
+// through setBackInterceptor. topSince tells the tap guard when the top entry came to the top.
+import type { ComponentChild } from 'preact';
 
 /** A screen's answer to the back key: true lets the screen go; a promise answers later. */
 export type ScreenBackGuard = () => boolean | Promise<boolean | undefined>;
@@ -210,102 +202,4 @@ export const appNavigator = new StackNavigator();
 
 export function setBackInterceptor(interceptor: (() => boolean) | null): void {
   appNavigator.setBackInterceptor(interceptor);
-}
-
-const EntryContext = createContext<number>(0);
-
-/** Sets the back-key guard of the screen this component is part of (rebuilt on every render). */
-export function useBackGuard(guard: ScreenBackGuard): void {
-  const id = useContext(EntryContext);
-  appNavigator.setBackGuard(id, guard);
-}
-
-/** The view of the stack; the first screen opens unless one was opened before the view. */
-export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }) {
-  const redraw = useRedraw();
-  const root = useRef<HTMLDivElement>(null);
-  useState(() => appNavigator.start(firstScreen()));
-  useLayoutEffect(() => {
-    const unsubscribe = appNavigator.subscribe(redraw);
-    const disconnect = connectBackKey(appNavigator, window);
-    const unguard = guardTaps(root.current!, () => appNavigator.topSince);
-    return () => {
-      unsubscribe();
-      disconnect();
-      unguard();
-    };
-  }, [redraw]);
-  const entries = appNavigator.entries;
-  let topScreen = entries.length - 1;
-  while (topScreen > 0 && entries[topScreen].kind !== 'screen') topScreen--;
-  return (
-    <div class="navigator" ref={root}>
-      {entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} hidden={index < topScreen} inert={index < entries.length - 1}>
-          {index === entries.length - 1 && <SettlingVeil key={appNavigator.topSince} since={appNavigator.topSince} />}
-        </EntryView>
-      ))}
-      <MessageBarHost />
-      <AnnouncerHost />
-    </div>
-  );
-}
-
-interface EntryViewProps {
-  entry: StackEntry;
-  hidden: boolean;
-  inert: boolean;
-  /** What lies over the entry's content: the veil of a newly shown top entry. */
-  children: ComponentChild;
-}
-
-function EntryView({ entry, hidden, inert, children }: EntryViewProps) {
-  const content = <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>;
-  if (entry.kind === 'screen') {
-    return (
-      <div class="screen" hidden={hidden} inert={inert}>
-        {content}
-        {children}
-      </div>
-    );
-  }
-  return (
-    <div
-      class="dialog-barrier"
-      hidden={hidden}
-      inert={inert}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) appNavigator.tapOutside(entry.id);
-      }}
-    >
-      <DialogPlace label={entry.label}>{content}</DialogPlace>
-      {children}
-    </div>
-  );
-}
-
-/**
- * The dialog itself: when it opens, the focus goes to its safe choice (the button marked data-autofocus:
- * Resume, No, Next Game), so that a screen reader says the dialog's name and Enter never ends anything by
- * surprise; when it closes, the focus goes back to where it was. The dialog itself is not focusable: a
- * touch beside it would be drawn onto it and no longer reach the barrier.
- */
-function DialogPlace({ label, children }: { label: string; children: ComponentChild }) {
-  const place = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    const first = place.current?.querySelector<HTMLElement>('[data-autofocus]') ?? place.current?.querySelector<HTMLElement>('button');
-    first?.focus({ preventScroll: true });
-    return () => {
-      // After this change is drawn: the control may lie in a screen that is inert until then.
-      queueMicrotask(() => {
-        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
-      });
-    };
-  }, []);
-  return (
-    <div ref={place} role="dialog" aria-modal="true" aria-label={label} class="dialog-place">
-      {children}
-    </div>
-  );
 }

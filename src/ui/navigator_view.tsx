@@ -1,0 +1,79 @@
+// The view of the screen stack: every entry stays mounted while it is on the stack, those below the top
+// screen hidden and all below the top inert; an entry taken off the stack unmounts, so a removed screen
+// runs its dispose. A screen or dialog that has just come to the top takes no tap for the double-tap time
+// (see tap_guard).
+import type { ComponentChild } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { appNavigator, type StackEntry } from './navigator';
+import { EntryContext } from './back_guard';
+import { DialogPlace } from './dialog_place';
+import { connectBackKey } from './back_key';
+import { SettlingVeil, guardTaps } from './tap_guard';
+import { MessageBarHost } from './message_bar';
+import { AnnouncerHost } from './announcer';
+import { useRedraw } from './redraw';
+import './global.css';
+
+/** The view of the stack; the first screen opens unless one was opened before the view. */
+export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }) {
+  const redraw = useRedraw();
+  const root = useRef<HTMLDivElement>(null);
+  useState(() => appNavigator.start(firstScreen()));
+  useLayoutEffect(() => {
+    const unsubscribe = appNavigator.subscribe(redraw);
+    const disconnect = connectBackKey(appNavigator, window);
+    const unguard = guardTaps(root.current!, () => appNavigator.topSince);
+    return () => {
+      unsubscribe();
+      disconnect();
+      unguard();
+    };
+  }, [redraw]);
+  const entries = appNavigator.entries;
+  let topScreen = entries.length - 1;
+  while (topScreen > 0 && entries[topScreen].kind !== 'screen') topScreen--;
+  return (
+    <div class="navigator" ref={root}>
+      {entries.map((entry, index) => (
+        <EntryView key={entry.id} entry={entry} hidden={index < topScreen} inert={index < entries.length - 1}>
+          {index === entries.length - 1 && <SettlingVeil key={appNavigator.topSince} since={appNavigator.topSince} />}
+        </EntryView>
+      ))}
+      <MessageBarHost />
+      <AnnouncerHost />
+    </div>
+  );
+}
+
+interface EntryViewProps {
+  entry: StackEntry;
+  hidden: boolean;
+  inert: boolean;
+  /** What lies over the entry's content: the veil of a newly shown top entry. */
+  children: ComponentChild;
+}
+
+function EntryView({ entry, hidden, inert, children }: EntryViewProps) {
+  const content = <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>;
+  if (entry.kind === 'screen') {
+    return (
+      <div class="screen" hidden={hidden} inert={inert}>
+        {content}
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div
+      class="dialog-barrier"
+      hidden={hidden}
+      inert={inert}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) appNavigator.tapOutside(entry.id);
+      }}
+    >
+      <DialogPlace label={entry.label}>{content}</DialogPlace>
+      {children}
+    </div>
+  );
+}
