@@ -15,7 +15,7 @@ export default defineConfig({
   retries: 0,
   outputDir: 'test-results/artifacts',
   timeout: 60_000,
-  globalSetup: './tests/e2e/global_setup.ts',
+  globalSetup: './tests/e2e/support/global_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {

@@ -2,7 +2,7 @@
 // and stay as they are: those elements alone are left out of that one rule (listed in the README).
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { cutWholeBoard, expect, test } from './home';
+import { cutWholeBoard, expect, test } from './support/home';
 
 /** The elements whose fixed colours fail the contrast rule: white on green and on the red video button, white on the turn panels, the blue mail address. */
 const fixedColours = ['.menu-button.filled', '.player-panel[aria-current="true"]', '.about-mail'];

@@ -1,7 +1,7 @@
 // The system back key on the playing screen: real back presses of the browser (and Escape) open and
 // close the pause dialog, never close the game-over dialog, keep working after Next Game, ask to leave
 // the app after Home; and the reset of a closed screen never touches the match of the screen that replaced it.
-import { expect, playerOneWins, test } from './five_board';
+import { expect, playerOneWins, test } from './support/five_board';
 
 test('back in play opens the pause dialog and changes nothing else; back or a tap outside closes it', async ({ five, page }) => {
   await five.open();

@@ -3,8 +3,8 @@
 // to the back path, which only closes screens down to home or toggles a dialog; and afterwards the page
 // stands where the next press is caught again.
 import type { Page } from '@playwright/test';
-import { pressBackQuickly, whereBrowserStands, type Burst } from './back_presses';
-import { expect, test, type Home } from './home';
+import { pressBackQuickly, whereBrowserStands, type Burst } from './support/back_presses';
+import { expect, test, type Home } from './support/home';
 
 // The held test ads come from the game's own server; the service worker would answer before the route could.
 test.use({ serviceWorkers: 'block' });

@@ -2,7 +2,7 @@
 // and where the tallest screen (Eva's) would not fit, it narrows, centred: on a short phone every zero
 // of both boards, and every other control, can still be tapped.
 import type { Page } from '@playwright/test';
-import { expect, observed, test } from './single_player';
+import { expect, observed, test } from './support/single_player';
 
 test.use({ viewport: { width: 360, height: 560 } });
 

@@ -3,7 +3,7 @@
 // a new watcher takes the place of each that closed, with or without a tap between; and where the browser
 // has none, Escape does the same through the keyboard. Each press acts once.
 import type { Page } from '@playwright/test';
-import { expect, test } from './home';
+import { expect, test } from './support/home';
 
 interface Watchers {
   made: number;

@@ -1,4 +1,4 @@
-import { cutWholeBoard, expect, test } from './home';
+import { cutWholeBoard, expect, test } from './support/home';
 
 // The one refusal this test provokes on purpose, at its end.
 test.use({ allowedErrors: [/^Executing inline script violates/] });

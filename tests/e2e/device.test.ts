@@ -1,5 +1,5 @@
 // The browser's device services: a share without a share sheet, and the end of the game.
-import { appDrawn, test, expect } from './fixtures';
+import { appDrawn, test, expect } from './support/fixtures';
 
 interface Journey {
   __platform: {

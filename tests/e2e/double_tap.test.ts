@@ -2,8 +2,8 @@
 // tap lands on what the first opened and never acts there. Real touches through the browser's input,
 // stamped with the moments a finger would give them, so the gap holds however busy the machine is.
 import type { Locator, Page } from '@playwright/test';
-import { playerOneWins, type FiveBoard } from './five_board';
-import { expect, settled, test, type Home } from './home';
+import { playerOneWins, type FiveBoard } from './support/five_board';
+import { expect, settled, test, type Home } from './support/home';
 
 /** Two taps at the middle of `target`, the second beginning `gap` ms after the first. */
 async function doubleTap(page: Page, target: Locator, gap: number) {

@@ -1,5 +1,5 @@
 // Outside services that fail or never answer leave the game running (stand-ins chosen by ?firebase=).
-import { appDrawn, test, expect } from './fixtures';
+import { appDrawn, test, expect } from './support/fixtures';
 
 type Journey = Window & { __platform: { Global: { analytics: { logEvent(name: string): void } }; Ads: { initialize(): Promise<boolean> } } };
 

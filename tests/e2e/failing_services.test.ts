@@ -1,6 +1,6 @@
 // Outside services that fail leave the game playable: an ad service that cannot start, a banner that does
 // not load, a device without a vibrator or with one that throws. A whole match is played under each.
-import { cutWholeBoard, expect, test } from './home';
+import { cutWholeBoard, expect, test } from './support/home';
 
 const noVibrator = () => Object.defineProperty(navigator, 'vibrate', { configurable: true, value: undefined });
 const throwingVibrator = () =>

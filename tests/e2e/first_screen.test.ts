@@ -3,7 +3,7 @@
 // shift; and a tap made before the script ran is either plainly not taken or, if it ends after the
 // app has drawn, taken whole.
 import type { Page } from '@playwright/test';
-import { expect, test } from './home';
+import { expect, test } from './support/home';
 
 /** The title and every button of the home screen, by name, with where each stands. */
 async function homeBoxes(page: Page) {

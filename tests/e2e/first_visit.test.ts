@@ -2,7 +2,7 @@
 // them twice. What the page has just loaded the worker takes from the HTTP cache, or has confirmed
 // ("not modified"); no body reaches the browser a second time.
 import { startRelay } from '../../scripts/counting_relay.mjs';
-import { test, expect } from './fixtures';
+import { test, expect } from './support/fixtures';
 
 test('the worker keeps every file of the first visit with no file sent twice', async ({ page, baseURL, consoleErrors }) => {
   void consoleErrors;

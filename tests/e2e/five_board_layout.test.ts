@@ -2,8 +2,8 @@
 // the dialogs' measures, the score lines from the tables in the scorer's colour, whole marks from
 // their first frame, and the same layout scaled on a larger phone.
 import type { Locator } from '@playwright/test';
-import { colours, expect, playerOneWins, test, type FiveBoard } from './five_board';
-import { columnSize } from './fixtures';
+import { colours, expect, playerOneWins, test, type FiveBoard } from './support/five_board';
+import { columnSize } from './support/fixtures';
 
 async function box(locator: Locator) {
   const b = (await locator.boundingBox())!;

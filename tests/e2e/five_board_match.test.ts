@@ -1,6 +1,6 @@
 // Whole five-board matches played by touch: points, won counters, turn marking, the result dialog,
 // Next Game keeping the counters and Home zeroing them.
-import { expect, playerOneWins, playerTwoWins, test, tie } from './five_board';
+import { expect, playerOneWins, playerTwoWins, test, tie } from './support/five_board';
 
 test('three matches in a sequence, then home @large', async ({ five, page }) => {
   const events: string[] = [];

@@ -1,6 +1,6 @@
 // Taps that must change nothing: on a cut zero (also under its score line, and twice before a redraw),
 // and anywhere on the board outside the zeros' inset squares.
-import { expect, observed, test } from './five_board';
+import { expect, observed, test } from './support/five_board';
 
 test('a tap on a cut zero gives no vibration and changes nothing, also under a drawn line', async ({ five, page }) => {
   await five.open();

@@ -1,8 +1,8 @@
 // The two-player game-over dialog holds its contents at every height: two thirds of the screen's width
 // where they fit, and where they do not (tall phones), as high as they need with dialogPadding above
 // the result and below Home. Buttons keep buttonHeight.
-import { expect, playerOneWins, test } from './five_board';
-import { columnSize } from './fixtures';
+import { expect, playerOneWins, test } from './support/five_board';
+import { columnSize } from './support/fixtures';
 
 for (const { viewport, grows } of [
   { viewport: { width: 360, height: 640 }, grows: false },

@@ -1,6 +1,6 @@
 // Help's video button opens the gameplay video shipped with the game, which plays in the browser,
 // online and, from the kept files, offline.
-import { expect, test } from './home';
+import { expect, test } from './support/home';
 
 for (const offline of [false, true]) {
   test(`"Watch Game Play" opens the shipped video, which plays ${offline ? 'offline' : 'online'}`, async ({ home, page, context }) => {

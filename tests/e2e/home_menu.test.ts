@@ -1,7 +1,7 @@
 // The home screen's menu by touch: its layout and measures, Help and About with their links, Rate, Share,
 // and the exit dialog that the back key opens.
 import { devices, type Page } from '@playwright/test';
-import { expect, observed, test, type Home } from './home';
+import { expect, observed, test, type Home } from './support/home';
 
 /** The video shipped with the game, which Help opens when the build gives no address. */
 const gameplayVideo = (page: Page) => new URL('/assets/video/gameplay.webm', page.url()).href;

@@ -2,7 +2,7 @@
 // network): it blurs the home screen, swallows every tap, plays its looping animation, whose player
 // loads only now, and the back key still asks "Exit game?" above it, a dialog that a reward closes first.
 import type { Page } from '@playwright/test';
-import { darkest, expect, settled, test, type Home } from './home';
+import { darkest, expect, settled, test, type Home } from './support/home';
 
 // The test ads come from the game's own server; the service worker would answer before the route could.
 test.use({ serviceWorkers: 'block' });

@@ -2,7 +2,7 @@
 // then a board drawn for each match) or Custom on a chosen board; what Next Game opens, what it logs,
 // and how deep the stack of screens is after it, seen through the back key.
 import type { Page } from '@playwright/test';
-import { cutWholeBoard, expect, test, watchedVideo as video, type Home } from './home';
+import { cutWholeBoard, expect, test, watchedVideo as video, type Home } from './support/home';
 
 
 const gameOver = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Next Game' });

@@ -1,6 +1,6 @@
 // The video gate of the home screen through the real test ads: a video watched to its reward opens the
 // next screen, one closed early or failing opens nothing and says so, and the home screen stays usable.
-import { expect, test, watchedVideo as watched } from './home';
+import { expect, test, watchedVideo as watched } from './support/home';
 
 const closedEarly = ['RewardedVideoAd_Loaded', 'RewardedVideoAd_Opened', 'RewardedVideoAd_Started', 'RewardedVideoAd_Closed'];
 

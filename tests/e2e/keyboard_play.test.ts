@@ -1,8 +1,8 @@
 // Playing by keyboard with a screen reader: the arrow keys walk the triangle, Enter and Space cut, the
 // live region says points, turns and the result without taking the focus, and dialogs take the focus
 // and give it back.
-import { expect, test } from './fixtures';
-import { playerOneWins } from './five_board';
+import { expect, test } from './support/fixtures';
+import { playerOneWins } from './support/five_board';
 
 test('a whole five-board match by keyboard alone, heard through the live region', async ({ page, consoleErrors }) => {
   void consoleErrors;

@@ -1,6 +1,6 @@
 // The message bar by touch: where it floats, how it looks, how long it stays, and a swipe sending it away.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 async function show(page: Page) {
   await page.evaluate(() =>

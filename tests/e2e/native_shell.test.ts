@@ -2,7 +2,7 @@
 // shell whose every plugin call fails (here, a page that claims to be a shell without its bridge)
 // still starts and plays, with nothing reaching the console.
 import type { Page } from '@playwright/test';
-import { expect, observed, playerOneWins, test } from './five_board';
+import { expect, observed, playerOneWins, test } from './support/five_board';
 
 /** The scripts the page itself fetched (the service worker's own fetches for offline play are not the page's). */
 const pageScripts = (page: Page) =>

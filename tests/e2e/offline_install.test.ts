@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
-import { cutWholeBoard, expect, test } from './home';
+import { cutWholeBoard, expect, test } from './support/home';
 
 /**
  * Every file of the test build, as the page addresses it, but the phone shells' code (never run in a

@@ -1,7 +1,7 @@
 // The page's own facts for search engines and install prompts: its description, and a real robots.txt
 // from the server and from the service worker alike, never the game's page.
 import { readFileSync } from 'node:fs';
-import { test, expect } from './fixtures';
+import { test, expect } from './support/fixtures';
 
 const robots = readFileSync('public/robots.txt', 'utf8');
 

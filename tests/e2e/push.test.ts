@@ -1,7 +1,7 @@
 // Push messages delivered through the app's own service worker, as the browser's push service would.
 import type { Page } from '@playwright/test';
-import { test, expect, observed } from './fixtures';
-import { android, flag, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink } from './push_delivery';
+import { test, expect, observed } from './support/fixtures';
+import { android, flag, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink } from './support/push_delivery';
 
 const notifications = (page: Page) =>
   page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title));

@@ -1,7 +1,7 @@
 // A background update flag in a player's browser, whose popup blocker stops a window no tap asked for.
-import { test, expect, observed } from './fixtures';
+import { test, expect, observed } from './support/fixtures';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
-import { android, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink } from './push_delivery';
+import { android, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink } from './support/push_delivery';
 
 test.use({
   userAgent: android,

@@ -1,7 +1,7 @@
 // A push message nested deeper than the browser copies from its worker to the page still writes its
 // console line: whole where the browser copies it, else reduced to its data entries as text.
-import { test, expect } from './fixtures';
-import { openGame, push, pushLines, sendToBackground } from './push_delivery';
+import { test, expect } from './support/fixtures';
+import { openGame, push, pushLines, sendToBackground } from './support/push_delivery';
 
 /** 2,000 lists, one inside the other, under one data entry: 4,015 bytes as the push's JSON text. */
 const deepText = '{"data":{"a":' + '['.repeat(2000) + ']'.repeat(2000) + '}}';

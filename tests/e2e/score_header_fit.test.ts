@@ -2,8 +2,8 @@
 // at their sizes (points H / 16, the name 20 or 14, "Won: " 14) they keep them; in a low window they are
 // set smaller, all in one proportion, until they fit.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { columnSize } from './fixtures';
+import { expect, test } from './support/fixtures';
+import { columnSize } from './support/fixtures';
 
 interface Line {
   text: string;

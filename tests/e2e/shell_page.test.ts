@@ -5,8 +5,8 @@
 // everything after it. The web page is the same build with the same strict policy.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { appDrawn, expect, test } from './fixtures';
-import { types } from './static_server';
+import { appDrawn, expect, test } from './support/fixtures';
+import { types } from './support/static_server';
 
 const synced = 'android/app/src/main/assets/public';
 const injector = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/JSInjector.java';

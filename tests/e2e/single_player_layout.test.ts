@@ -1,7 +1,7 @@
 // Where the single-player screen puts things: the mirrored header, Eva's line between two bands, the board
 // below it; a remark too long for the line is set smaller so that it is read whole.
-import { expect, test } from './single_player';
-import { columnSize } from './fixtures';
+import { expect, test } from './support/single_player';
+import { columnSize } from './support/fixtures';
 
 test('the 360 x 640 layout under a status bar of 24: Eva left, her line, then the board', async ({ single, page }) => {
   // A window of 360 x 690, whose column above the banner's room of 50 is 360 x 640.

@@ -1,7 +1,7 @@
 // Matches against Eva by touch: her reply a second after each cut, the cut the rules choose, taps in her
 // second ignored, the end of the match by either side, the margin line, and her remarks across matches.
-import { expect, remarks, test, type Cell, type Position } from './single_player';
-import { columnSize, settled } from './fixtures';
+import { expect, remarks, test, type Cell, type Position } from './support/single_player';
+import { columnSize, settled } from './support/fixtures';
 
 /** One human cut, then Eva's reply, with both sides' points after each: a match that ends 15 to 15. */
 type Round = readonly [you: Cell, pointsAfter: readonly [number, number], eva: Cell | null, pointsAfterEva: readonly [number, number]];

@@ -1,6 +1,6 @@
 // A window so low that the board's cells are smaller than their marks' insets (a phone turned and split):
 // a cut still counts and shows, with no error from a negative mark size. Found by the monkey.
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 for (const [screen, rows] of [['five', 5], ['ten', 10]] as const) {
   test(`the ${screen}-board in a 480 x 240 window cuts without an error`, async ({ page, consoleErrors }) => {

@@ -1,7 +1,7 @@
 // The banner's room is kept from the first drawing: the home screen's buttons stand where they were first
 // drawn after the banner has loaded and after it failed, and the page records no layout shift.
 import type { Page } from '@playwright/test';
-import { expect, test } from './home';
+import { expect, test } from './support/home';
 
 /** Before the game starts: records each home button's box in the first frame it is drawn, and every layout shift. */
 function recordFirstDrawing() {

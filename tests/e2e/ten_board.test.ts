@@ -1,7 +1,7 @@
 // The ten-board two-player screen by touch: a whole match, its score lines where the tables put them,
 // the empty area right of each row, and a Casual sequence going from the five-board to the ten-board
 // and then to a drawn board.
-import { colours, expect, observed, test } from './single_player';
+import { colours, expect, observed, test } from './support/single_player';
 
 const W = 360;
 const c = W / 10;

@@ -1,7 +1,7 @@
 // The local test ads in the browser: the rewarded video's events in their real order, its close button
 // and the back key, the failure settings, and the banner at the bottom edge.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect } from './support/fixtures';
 
 interface Journey {
   __platform: {

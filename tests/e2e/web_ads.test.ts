@@ -1,9 +1,9 @@
 // The web ad service in a production build given its settings, against a fake of the service's script
 // served at its address: the rewarded video's placements turned into the home screen's events, the
 // banner in its room, the script failing to load, and the strict script policy the service needs.
-import { watchedVideo } from './home';
-import { adScriptAddress, expect, test } from './web_ads';
-import { webAdsBuild } from './global_setup';
+import { watchedVideo } from './support/home';
+import { adScriptAddress, expect, test } from './support/web_ads';
+import { webAdsBuild } from './support/global_setup';
 
 const closedEarly = ['RewardedVideoAd_Loaded', 'RewardedVideoAd_Opened', 'RewardedVideoAd_Started', 'RewardedVideoAd_Closed'];
 const reward = 'adBreak reward rewarded_video';
