@@ -26,6 +26,7 @@ precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 const worker: WorkerView = {
+  scope: self.registration.scope,
   appWindows: () => self.clients.matchAll({ type: 'window', includeUncontrolled: true }) as Promise<readonly AppWindow[]>,
   openAppWindow: () => self.clients.openWindow(self.registration.scope) as Promise<AppWindow | null>,
   showNotification: (title, options) => self.registration.showNotification(title, options),

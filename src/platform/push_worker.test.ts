@@ -1,6 +1,6 @@
 // The service worker's side of push: who gets a message, and when the player gets a notification.
 import { describe, expect, it } from 'vitest';
-import { onNotificationClick, onPush, readPushData, reducedMessage, type AppWindow, type WorkerView } from './push_worker';
+import { isGamePage, onNotificationClick, onPush, readPushData, reducedMessage, type AppWindow, type WorkerView } from './push_worker';
 
 interface FakeWindow extends AppWindow {
   got: unknown[];
@@ -20,8 +20,14 @@ function copied(message: unknown): unknown {
   return structuredClone(message);
 }
 
-function appWindow(visibilityState: DocumentVisibilityState, focused: boolean, focusRefused = false): FakeWindow {
+const scope = 'https://game.example/play/';
+const gamePage = scope;
+/** The gameplay video that Help opens: a window of the same origin that is not the game. */
+const videoPage = scope + 'assets/video/gameplay.webm';
+
+function appWindow(visibilityState: DocumentVisibilityState, focused: boolean, focusRefused = false, url = gamePage): FakeWindow {
   const window: FakeWindow = {
+    url,
     visibilityState,
     focused,
     got: [],
@@ -35,6 +41,7 @@ function worker(windows: FakeWindow[], notificationsAllowed = true) {
   const shown: Array<{ title: string; options: NotificationOptions }> = [];
   const opened: FakeWindow[] = [];
   const view: WorkerView = {
+    scope,
     appWindows: async () => windows,
     openAppWindow: async () => {
       const window = appWindow('visible', true);
@@ -51,6 +58,23 @@ function worker(windows: FakeWindow[], notificationsAllowed = true) {
 
 const payload = { data: { has_update: 'true' }, notification: { title: 'Update', body: 'A new version' } };
 
+describe('the game\'s pages', () => {
+  it.each([
+    [scope, true],
+    [scope + 'index.html', true],
+    [scope + '?ad=fail#top', true],
+    [scope + 'index.html?x=1', true],
+    [scope + 'test.html?screen=five', true],
+    [videoPage, false],
+    [scope + 'licences.html', false],
+    ['https://game.example/', false],
+    ['https://game.example/other/', false],
+    ['https://other.example/play/', false],
+  ])('%s is one: %s', (address, expected) => {
+    expect(isGamePage(address, scope)).toBe(expected);
+  });
+});
+
 describe('a push', () => {
   it('goes only to the window in front, with no notification', async () => {
     const front = appWindow('visible', true);
@@ -60,6 +84,16 @@ describe('a push', () => {
     expect(front.got).toEqual([{ quillenbrocksPush: 'foreground', payload }]);
     expect(behind.got).toEqual([]);
     expect(shown).toEqual([]);
+  });
+
+  it('with another window of the origin in front, is a background one for the game\'s page alone', async () => {
+    const video = appWindow('visible', true, false, videoPage);
+    const game = appWindow('hidden', false);
+    const { view, shown } = worker([video, game]);
+    expect(await onPush(view, payload)).toBe('background');
+    expect(game.got).toEqual([{ quillenbrocksPush: 'background', payload }]);
+    expect(video.got).toEqual([]);
+    expect(shown).toHaveLength(1);
   });
 
   it.each([
@@ -142,9 +176,26 @@ describe('a tapped notification', () => {
     }
   });
 
-  it('opens the app when no window is open, and gives the new window the message', async () => {
-    const { view, opened } = worker([]);
+  it('brings up the game\'s page, not another window of the origin that comes first', async () => {
+    const video = appWindow('visible', true, false, videoPage);
+    const game = appWindow('hidden', false);
+    const focused: AppWindow[] = [];
+    for (const window of [video, game]) window.focus = () => (focused.push(window), Promise.resolve(window));
+    const { view, opened } = worker([video, game]);
+    await onNotificationClick(view, payload);
+    expect(focused).toEqual([game]);
+    expect(game.got).toEqual([{ quillenbrocksPush: 'opened', payload }]);
+    expect(video.got).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['no window is open', []],
+    ['only another window of the origin is open', [appWindow('visible', true, false, videoPage)]],
+  ])('opens the game when %s, and gives the new window the message', async (_name, windows) => {
+    const { view, opened } = worker(windows);
     await onNotificationClick(view, payload);
     expect(opened.map((window) => window.got)).toEqual([[{ quillenbrocksPush: 'opened', payload }]]);
+    for (const window of windows) expect(window.got).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
-// What the service worker does with push messages: in front, the app's window gets the message; in the
-// background, the player gets a notification and the app's windows get the message; a tapped
-// notification brings the app up and gives it the message. Written against a small view of the
-// worker, so it can be tried without one.
+// What the service worker does with push messages: in front, the game's page gets the message; in the
+// background, the player gets a notification and the game's pages get the message; a tapped
+// notification brings a game page up, or opens one, and gives it the message. Only the game's own pages
+// count: another window of the origin (the gameplay video that Help opens) never takes a message.
+// Written against a small view of the worker, so it can be tried without one.
 import { pushEnvelope, toPushMessage, type PushKind, type PushMessage } from './push_message';
 
 /** The parts of a window client that the worker uses. */
 export interface AppWindow {
+  readonly url: string;
   readonly visibilityState: DocumentVisibilityState;
   readonly focused: boolean;
   postMessage(message: unknown): void;
@@ -14,12 +16,30 @@ export interface AppWindow {
 
 /** The parts of the worker's global scope that the push handling uses. */
 export interface WorkerView {
+  /** The worker's scope: the address of the game's page. */
+  readonly scope: string;
+  /** Every window of the origin, the game's or not. */
   appWindows(): Promise<readonly AppWindow[]>;
   openAppWindow(): Promise<AppWindow | null>;
   showNotification(title: string, options: NotificationOptions): Promise<void>;
 }
 
 export const notificationTag = 'quillenbrocks-push';
+
+/** The game's pages, by their path within the scope: the page itself, and the test build's page that opens any screen. */
+const gamePagePaths = ['', 'index.html', 'test.html'];
+
+/** True for the address of one of the game's pages, whatever its query or fragment. */
+export function isGamePage(address: string, scope: string): boolean {
+  const url = new URL(address);
+  const base = new URL(scope);
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return false;
+  return gamePagePaths.includes(url.pathname.slice(base.pathname.length));
+}
+
+async function gameWindows(worker: WorkerView): Promise<AppWindow[]> {
+  return (await worker.appWindows()).filter((window) => isGamePage(window.url, worker.scope));
+}
 
 /** A push delivers JSON text (data entries, a notification) or anything else; unreadable text carries no data. */
 export function readPushData(text: string | null | undefined): unknown {
@@ -77,9 +97,9 @@ async function notify(worker: WorkerView, payload: unknown): Promise<void> {
   }
 }
 
-/** A window is in front when the player sees it and it has the focus. */
+/** The game is in front when the player sees one of its pages and it has the focus. */
 export async function onPush(worker: WorkerView, payload: unknown): Promise<PushKind> {
-  const windows = await worker.appWindows();
+  const windows = await gameWindows(worker);
   const inFront = windows.filter((window) => window.visibilityState === 'visible' && window.focused);
   if (inFront.length > 0) {
     for (const window of inFront) post(window, 'foreground', payload);
@@ -90,9 +110,9 @@ export async function onPush(worker: WorkerView, payload: unknown): Promise<Push
   return 'background';
 }
 
-/** Brings the first app window to the front, or opens one, and gives it the message of the notification. */
+/** Brings the first game page to the front, or opens one, and gives it the message of the notification. */
 export async function onNotificationClick(worker: WorkerView, payload: unknown): Promise<void> {
-  const [first] = await worker.appWindows();
+  const [first] = await gameWindows(worker);
   let target: AppWindow | null = first ?? null;
   if (target) {
     target = await target.focus().catch(() => target);

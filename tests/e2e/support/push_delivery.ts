@@ -53,13 +53,15 @@ export async function push(context: BrowserContext, page: Page, payload: unknown
   await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: registrations[0], data: JSON.stringify(payload) });
 }
 
-/** Puts another tab in front, so that the game is in the background. */
-export async function sendToBackground(context: BrowserContext, page: Page): Promise<void> {
+/** Puts another tab in front (a blank one, or the given address), so that the game is in the background. */
+export async function sendToBackground(context: BrowserContext, page: Page, address?: string): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
   const other = await context.newPage();
+  if (address) await other.goto(address);
   await other.bringToFront();
   await expect.poll(() => withoutTap(page, 'document.hasFocus()')).toBe(false);
+  return other;
 }
 
 export const pushLines = (lines: string[]) => lines.filter((line) => /^(onMessage|onResume|onLaunch|has_update|Could not launch)/.test(line));
