@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 // The web ad service's script as the page adds it, and the banner it fills: the script's attributes (test
 // mode only when asked), the configuration given once, a failed script tried again; the banner unit in its
-// room, filled or unfilled, and none asked for without a slot.
+// room, filled, or failed by any other status or by none in time, and none asked for without a slot.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdScript, adScriptAddress } from './web_ad_script';
-import { WebBanner } from './web_banner';
+import { WebBanner, bannerStatusWait } from './web_banner';
 
 // The scripts the page adds are kept here rather than in the page: this test plays the browser's loading.
 let added: HTMLScriptElement[] = [];
@@ -98,18 +98,33 @@ describe('the banner', () => {
     expect(fills).toEqual([1]);
   });
 
-  it('unfilled: failed to load, the unit goes, and the next load asks with a new one', async () => {
-    const { banner: made, fills } = banner('987');
-    const loaded = made.load();
-    await settle();
-    unit()!.setAttribute('data-ad-status', 'unfilled');
-    await expect(loaded).resolves.toBe(false);
-    expect(unit()).toBeNull();
-    await expect(made.show()).resolves.toBe(false);
-    void made.load();
-    await settle();
-    expect(unit()).not.toBeNull();
-    expect(fills).toEqual([1, 1]);
-    expect(listener.mock.calls.map(([event]) => event)).toEqual(['failedToLoad']);
+  it.each([
+    ['unfilled', 'unfilled'],
+    ['unfill-optimized', 'unfill-optimized'],
+    ['a status of no documented kind', 'pending'],
+    ['no status in time', null],
+  ])('%s: failed to load, the unit goes, and the next load asks with a new one', async (_name, status) => {
+    vi.useFakeTimers();
+    try {
+      const { banner: made, fills } = banner('987');
+      let loaded: boolean | undefined;
+      void made.load().then((result) => (loaded = result));
+      await vi.advanceTimersByTimeAsync(0);
+      if (status) unit()!.setAttribute('data-ad-status', status);
+      await vi.advanceTimersByTimeAsync(bannerStatusWait - 1);
+      expect(loaded).toBe(status ? false : undefined); // a unit never marked is waited for up to the limit
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loaded).toBe(false);
+      expect(unit()).toBeNull();
+      expect(document.querySelector('#web-ad-banner')).not.toBeNull(); // the room stays, empty
+      await expect(made.show()).resolves.toBe(false);
+      void made.load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(unit()).not.toBeNull();
+      expect(fills).toEqual([1, 1]);
+      expect(listener.mock.calls.map(([event]) => event)).toEqual(['failedToLoad']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

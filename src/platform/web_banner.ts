@@ -1,5 +1,6 @@
 // The web ad service's banner: one display ad unit in the banner's room along the bottom edge. The
-// service marks the unit filled or unfilled; a filled one is loaded, and its impression comes once it is shown.
+// service marks the unit with its status; only a filled one is loaded, and its impression comes once it
+// is shown. Any other status, or none in time, is a failure to load that leaves the room empty.
 import type { BannerAd, BannerEvent, BannerOptions } from './ad_service';
 import { setBannerHeight } from './banner_space';
 import { smartBannerHeight } from './smart_banner';
@@ -11,18 +12,29 @@ export interface WebBannerUnit {
   slot: string;
 }
 
-/** Waits until the service has marked the unit 'filled' or 'unfilled'. */
-function adStatus(unit: HTMLElement): Promise<string> {
+/**
+ * How long the service may take to mark the unit; past it the banner has failed to load. A filled unit
+ * is marked within a few seconds, on a slow network too; one never marked would otherwise hold the
+ * banner's request for ever.
+ */
+export const bannerStatusWait = 10_000;
+
+/**
+ * Waits until the service has marked the unit with its status: "filled" (an ad shows), "unfilled" or
+ * "unfill-optimized" (no ad came), or any other mark; gives null when none came in time.
+ */
+function adStatus(unit: HTMLElement): Promise<string | null> {
   return new Promise((resolve) => {
-    const read = () => {
-      const status = unit.dataset.adStatus;
-      if (status !== 'filled' && status !== 'unfilled') return false;
+    const settle = (status: string | null) => {
       observer.disconnect();
+      clearTimeout(timer);
       resolve(status);
-      return true;
     };
-    const observer = new MutationObserver(read);
-    if (!read()) observer.observe(unit, { attributes: true, attributeFilter: ['data-ad-status'] });
+    const observer = new MutationObserver(() => {
+      if (unit.dataset.adStatus) settle(unit.dataset.adStatus);
+    });
+    observer.observe(unit, { attributes: true, attributeFilter: ['data-ad-status'] });
+    const timer = setTimeout(() => settle(null), bannerStatusWait);
   });
 }
 
@@ -78,6 +90,7 @@ export class WebBanner implements BannerAd {
     this.bannerRoom().append(unit);
     const status = adStatus(unit);
     this.script.fillBanner();
+    // Only "filled" shows an ad; "unfilled", "unfill-optimized" and silence all leave the room empty.
     this.loaded = (await status) === 'filled';
     if (!this.loaded) unit.remove(); // a new unit is asked for next time; the room stays as it is
     this.emit(this.loaded ? 'loaded' : 'failedToLoad');

@@ -98,14 +98,24 @@ test.describe('the banner', () => {
     expect((await game.calls()).filter((call) => call.startsWith('banner '))).toHaveLength(1);
   });
 
-  test('unfilled: failed to load, no unit is left in the page, and the game plays on', async ({ game }) => {
-    await game.open({ banner: 'unfilled' });
-    await expect.poll(() => game.bannerEvents()).toEqual(['failedToLoad']);
-    await expect(game.banner).toHaveCount(0);
-    await game.home.tap('Single Player');
-    await game.ad.getByRole('button', { name: 'Watched to the end' }).tap();
-    await expect(game.page.locator('.eva-line')).toBeVisible();
-  });
+  for (const banner of ['unfilled', 'unfill-optimized', 'none'] as const) {
+    test(`${banner === 'none' ? 'never marked, given up' : banner}: failed to load, its room left empty, and the game plays on`, async ({ game, page }) => {
+      await page.clock.install(); // time runs as usual until the test moves it on
+      await game.open({ banner });
+      if (banner === 'none') {
+        await expect(page.locator('#web-ad-banner ins[data-adsbygoogle-status="done"]')).toHaveCount(1);
+        expect(game.bannerEvents()).toEqual([]);
+        await page.clock.fastForward(60_000); // a minute: the service has had all the time it is given
+      }
+      await expect.poll(() => game.bannerEvents()).toEqual(['failedToLoad']);
+      await expect(game.banner).toHaveCount(0);
+      await expect(page.locator('#web-ad-banner')).toBeEmpty();
+      expect((await page.locator('.app-column').boundingBox())?.height).toBe(590); // nothing moved into the room
+      await game.home.tap('Single Player');
+      await game.ad.getByRole('button', { name: 'Watched to the end' }).tap();
+      await expect(page.locator('.eva-line')).toBeVisible();
+    });
+  }
 });
 
 test('a double tap on Single Player asks for one video and opens one screen', async ({ game, page }) => {

@@ -4,7 +4,8 @@
 // beforeReward, then (showAdFn) beforeAd, adViewed or adDismissed, afterAd and adBreakDone; a banner
 // push marks the next unfilled <ins class="adsbygoogle"> with data-ad-status.
 // window.__fakeAds, set before the page starts, chooses what it has: reward 'available' (the default) or
-// 'none', banner 'filled' (the default) or 'unfilled', and hold: true to answer placements only when
+// 'none', banner 'filled' (the default), 'unfilled', 'unfill-optimized' or 'none' (the unit is never
+// marked), and hold: true to answer placements only when
 // window.__fakeAdsAnswer() is called. window.__fakeAdCalls records every call.
 (function () {
   var setup = window.__fakeAds || {};
@@ -76,6 +77,7 @@
     calls.push('banner ' + unit.getAttribute('data-ad-slot'));
     later(function () {
       var status = setup.banner || 'filled';
+      if (status === 'none') return;
       if (status === 'filled') {
         var ad = document.createElement('div');
         ad.textContent = 'Fake banner ad';

@@ -10,10 +10,10 @@ import { webAdsBuild } from './global_setup';
 export const adScriptAddress = `https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=${webAdsBuild.client}`;
 const fakeScript = readFileSync(new URL('./fake_adsbygoogle.js', import.meta.url), 'utf8');
 
-/** What the fake service has: a rewarded ad or none, a filled banner or an unfilled one. */
+/** What the fake service has: a rewarded ad or none; a filled banner, one of the two unfilled kinds, or no answer. */
 export interface FakeAds {
   reward?: 'available' | 'none';
-  banner?: 'filled' | 'unfilled';
+  banner?: 'filled' | 'unfilled' | 'unfill-optimized' | 'none';
   /** Placements wait for answerHeld(). */
   hold?: boolean;
 }
