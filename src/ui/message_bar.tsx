@@ -1,8 +1,12 @@
-// A transient message at the bottom edge: a title and a message on dark grey, 8 from the sides and 75
-// above the bottom, sliding in over 1 second, staying 5 seconds, sliding out over 1 second; a swipe up or
-// down sends it away at once. A new message takes the place of the one shown.
+// A transient message: a title and a message on dark grey, sliding in over 1 second, staying 5 seconds,
+// sliding out over 1 second; a swipe up or down sends it away at once. A new message takes the place of
+// the one shown. It floats at the top, 8 from the sides and the top: at the bottom edge, 75 above it, it
+// would lie over the home screen's About, Rate and Share on the phones of 640 and 568 high, and there is
+// no room for it between them and the banner. It belongs to the screen it was shown over, and shows only
+// while that screen is on top, so it never lies over another screen's controls either.
 import { Component } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { appNavigator } from './navigator';
 import { useRedraw } from './redraw';
 
 export interface MessageBarContent {
@@ -14,7 +18,8 @@ export const messageBarTiming = { slide: 1000, shown: 5000 };
 /** How far a finger must move the bar, up or down, to send it away. */
 const swipeDistance = 24;
 
-let shown: (MessageBarContent & { id: number }) | null = null;
+/** The message shown, and the stack entry on top when it was shown. */
+let shown: (MessageBarContent & { id: number; owner: number | undefined }) | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -24,7 +29,7 @@ function setShown(next: typeof shown): void {
 }
 
 export function showMessageBar(content: MessageBarContent): void {
-  setShown({ ...content, id: nextId++ });
+  setShown({ ...content, id: nextId++, owner: appNavigator.entries.at(-1)?.id });
 }
 
 /** Where the messages appear; the navigator's view holds one. */
@@ -32,16 +37,23 @@ export function MessageBarHost() {
   const redraw = useRedraw();
   useLayoutEffect(() => {
     listeners.add(redraw);
-    return () => void listeners.delete(redraw);
+    const unsubscribe = appNavigator.subscribe(redraw);
+    return () => {
+      listeners.delete(redraw);
+      unsubscribe();
+    };
   }, [redraw]);
   if (!shown) return null;
-  const id = shown.id;
-  return <MessageBar key={id} {...shown} onGone={() => shown?.id === id && setShown(null)} />;
+  const { id, owner, title, message } = shown;
+  // Covered: its time runs on, out of sight, until its screen is on top again.
+  const covered = appNavigator.entries.at(-1)?.id !== owner;
+  return <MessageBar key={id} title={title} message={message} covered={covered} onGone={() => shown?.id === id && setShown(null)} />;
 }
 
 type Phase = 'in' | 'out-down' | 'out-up';
 
 interface Props extends MessageBarContent {
+  covered: boolean;
   onGone: () => void;
 }
 
@@ -56,7 +68,7 @@ class MessageBar extends Component<Props, State> {
   private touchStart: number | null = null;
 
   componentDidMount() {
-    this.later(messageBarTiming.slide + messageBarTiming.shown, () => this.leave('out-down'));
+    this.later(messageBarTiming.slide + messageBarTiming.shown, () => this.leave('out-up'));
   }
 
   componentWillUnmount() {
@@ -91,7 +103,8 @@ class MessageBar extends Component<Props, State> {
     this.setState({ drag: 0 });
   };
 
-  render({ title, message }: Props, { phase, drag }: State) {
+  render({ title, message, covered }: Props, { phase, drag }: State) {
+    if (covered) return null;
     return (
       <div class="message-bar-place" style={{ transform: drag ? `translateY(${drag}px)` : undefined }}>
         <div

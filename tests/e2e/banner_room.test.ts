@@ -80,21 +80,3 @@ test('the ten-board in the same column: all 55 zeros take taps above the banner'
   await expect(single.gameOverDialog).toBeVisible();
   await expectAllAbove(page, bannerTop);
 });
-
-test.describe('on a tall phone, where the banner is 90 high', () => {
-  test.use({ viewport: { width: 412, height: 915 } });
-
-  test('the message bar floats 75 above the banner, not under it', async ({ page, consoleErrors }) => {
-    void consoleErrors;
-    await page.goto('/test.html');
-    const bannerTop = await showBanner(page);
-    expect(bannerTop).toBe(915 - 90);
-    await page.evaluate(() =>
-      (window as unknown as { __showMessageBar(m: { title: string; message: string }): void }).__showMessageBar({ title: 'Failed to load', message: 'Check your network connection and try again.' }),
-    );
-    const bar = page.getByRole('status');
-    await bar.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    const box = (await bar.boundingBox())!;
-    expect([box.x, box.x + box.width, box.y + box.height]).toEqual([8, 404, bannerTop - 75]);
-  });
-});

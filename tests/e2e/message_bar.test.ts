@@ -33,10 +33,10 @@ test.beforeEach(async ({ page, consoleErrors }) => {
   await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z')); // from here only runFor() moves the timers
 });
 
-test('floats 8 from the sides and 75 above the bottom, dark grey, slides in over a second, stays 5', async ({ page }) => {
+test('floats 8 from the sides and the top, dark grey, slides in over a second, stays 5, leaves upwards', async ({ page }) => {
   const bar = await show(page);
   const box = (await bar.boundingBox())!;
-  expect([box.x, box.x + box.width, box.y + box.height]).toEqual([8, 352, 640 - 50 - 75]); // above the banner's room
+  expect([box.x, box.x + box.width, box.y]).toEqual([8, 352, 8]);
   await expect(bar).toHaveCSS('background-color', 'rgb(48, 48, 48)');
   await expect(bar).toHaveCSS('border-radius', '8px');
   await expect(bar).toHaveCSS('padding', '16px');
@@ -46,7 +46,7 @@ test('floats 8 from the sides and 75 above the bottom, dark grey, slides in over
   await expect(bar).toBeVisible();
   await expect(bar).toHaveClass(/message-bar-in/);
   await page.clock.runFor(200);
-  await expect(bar).toHaveClass(/message-bar-out-down/);
+  await expect(bar).toHaveClass(/message-bar-out-up/);
   await expect(bar).toHaveCSS('animation-duration', '1s');
   await page.clock.runFor(1000);
   await expect(bar).toHaveCount(0);
