@@ -3,6 +3,7 @@
 import { render } from 'preact';
 import './main.css';
 import { platform } from './platform/platform';
+import { setVibrator } from './utils/globals';
 import { setAnalyticsFactory } from './platform/analytics';
 import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
@@ -71,6 +72,8 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 export async function main(options: StartOptions = {}): Promise<void> {
   // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
   const shell = await startNativeShell(() => appNavigator.back());
+  // The rules vibrate through the device's vibrator, the shell's where there is one.
+  setVibrator(platform.vibrator);
   // A playing rewarded video takes the back key first: back closes it and never reaches the screen below.
   setBackInterceptor(() => {
     if (!isRewardedVideoShowing()) return false;

@@ -1,10 +1,9 @@
 // The match in progress, as plain shared data under the game's own names, the two resets, and the
-// award of a completed line.
+// device's vibrator as the entry gives it.
 // Boards and flag arrays come into being on first read and are replaced by fresh ones on reset,
 // so code must read them through `globals` every time rather than keep a reference.
-import { platform } from '../platform/platform';
-import { blue, columnLine, red, rowLine, type ScoreLine } from './score_line';
-import type { Line } from './triangle';
+import type { Vibrator } from '../platform/vibrator';
+import type { ScoreLine } from './score_line';
 
 export type Board = number[][];
 
@@ -96,16 +95,20 @@ export function resetTenBoardMatch(): void {
   globals.verticalLines.fill(null);
 }
 
-/** One vibration of 50 milliseconds, given on every cut. */
-export function vibrateOnZeroCut(): void {
-  platform.vibrator.vibrate(50);
+// The rules know the vibrator by its interface alone: the entry gives them the device's, so that loading
+// the rules loads no platform. Until then (and in a test that gives none) a cut vibrates nothing.
+let vibrator: Vibrator = { vibrate() {}, vibratePattern() {} };
+
+/** The vibrator the rules use from now on; the entry sets the device's before the first screen. */
+export function setVibrator(device: Vibrator): void {
+  vibrator = device;
 }
 
-/** Credits a completed line to the player to move: its record in the line's slot, in that player's colour, and its points. */
-export function awardLine({ direction, index, points }: Line): void {
-  const color = globals.currentTurn === 0 ? red : blue;
-  if (direction === 0) globals.horizontalLines[index] = rowLine(index, color);
-  else globals.verticalLines[index] = columnLine(index, color);
-  if (globals.currentTurn === 0) globals.scorePlayerOne += points;
-  else globals.scorePlayerTwo += points;
+export function getVibrator(): Vibrator {
+  return vibrator;
+}
+
+/** One vibration of 50 milliseconds, given on every cut. */
+export function vibrateOnZeroCut(): void {
+  vibrator.vibrate(50);
 }

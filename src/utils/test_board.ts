@@ -1,6 +1,5 @@
 // Test helpers: set up a board from a picture of its standing zeros, and record the vibrator.
-import { usePlatform } from '../platform/platform';
-import { globals, resetFiveBoardMatch, resetTenBoardMatch } from './globals';
+import { globals, resetFiveBoardMatch, resetTenBoardMatch, setVibrator } from './globals';
 import { flagIndex, triangleCells } from './triangle';
 
 /** Cuts every zero of the five-board except the listed ones, flagging them as already scored. */
@@ -23,11 +22,9 @@ export function freshMatches(): void {
 /** Replaces the vibrator by one that records each request. */
 export function recordVibrations(): { pulses: number[]; patterns: number[][] } {
   const record = { pulses: [] as number[], patterns: [] as number[][] };
-  usePlatform({
-    vibrator: {
-      vibrate: (ms) => record.pulses.push(ms),
-      vibratePattern: (pattern) => record.patterns.push([...pattern]),
-    },
+  setVibrator({
+    vibrate: (ms) => record.pulses.push(ms),
+    vibratePattern: (pattern) => record.patterns.push([...pattern]),
   });
   return record;
 }
