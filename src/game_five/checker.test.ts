@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckerGameFive } from './checker';
 import { globals } from '../utils/globals';
-import { blue, red } from '../utils/score_line';
+import { blue, red } from '../utils/player_colors';
 import { fiveBoardWithStanding, freshMatches, recordVibrations } from '../utils/test_board';
 
 function cut(r: number, c: number, turn: number): void {

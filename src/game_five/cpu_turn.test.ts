@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CpuTurn, getCpuTurn } from './cpu_turn';
 import { globals } from '../utils/globals';
-import { blue } from '../utils/score_line';
+import { blue } from '../utils/player_colors';
 import { fiveBoardWithStanding, freshMatches, recordVibrations } from '../utils/test_board';
 import { triangleCells } from '../utils/triangle';
 

@@ -1,14 +1,10 @@
 // The ten-board two-player screen: the five-board screen's header, turn marking and dialogs over 55 zeros.
-import { resetTenBoardMatch } from '../utils/globals';
 import { TwoPlayerScreen } from '../play/two_player_screen';
 
 /** The screen as the navigator opens it. */
 export function GameTenMultiPlayer() {
   return <GameTenMultiPlayerPage />;
 }
-
-/** Runs `resetTenBoardMatch` between matches; Next Game calls it before the next match opens. */
-export const resetGame = resetTenBoardMatch;
 
 export function GameTenMultiPlayerPage() {
   return <TwoPlayerScreen kind="ten" nextGameEvent="Choose_Next_Game_10X" />;

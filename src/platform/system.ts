@@ -12,14 +12,6 @@ export interface System {
 /** How long the start waits for the orientation answer; browsers that never answer do not hold it back. */
 const orientationWait = 500;
 
-/** Width over height of the portrait band that stays, centred, where the window is wider than tall. */
-export const portraitAspect = 9 / 16;
-
-/** The logical size the screens lay themselves out in: the window, or a centred portrait band of it. */
-export function portraitSize(width: number, height: number): { width: number; height: number } {
-  return width > height ? { width: Math.round(height * portraitAspect), height } : { width, height };
-}
-
 export const endedText = 'Quillenbrocks has ended. You can close this tab.';
 
 export const webSystem: System = {

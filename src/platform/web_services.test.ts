@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webCanOpen, webLinkOpener } from './links';
 import { copiedNotice, failedNotice, webShareSheet } from './share';
-import { endedText, portraitSize, webSystem } from './system';
+import { endedText, webSystem } from './system';
 
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36';
 const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/140.0 Mobile Safari/537.36';
@@ -108,11 +108,6 @@ describe('the system', () => {
     const asked = webSystem.allowPortraitOnly();
     await vi.advanceTimersByTimeAsync(500);
     await expect(asked).resolves.toBeUndefined();
-  });
-
-  it('keeps a portrait band where the window is wider than tall', () => {
-    expect(portraitSize(360, 640)).toEqual({ width: 360, height: 640 });
-    expect(portraitSize(1280, 720)).toEqual({ width: 405, height: 720 });
   });
 
   it('colours the status bar through theme-color', () => {

@@ -47,10 +47,10 @@ function turnTables(): Record<string, string> {
   turnProperties = {};
   for (const turn of [0, 1]) {
     const table = turnStyle(turn);
-    turnProperties[`--turn${turn}-fill-1`] = cssColor(table[turnIndicator.backgroundColor]);
-    turnProperties[`--turn${turn}-fill-2`] = cssColor(table[turnIndicator.textColor]);
-    turnProperties[`--turn${turn}-name-1`] = px(table[turnIndicator.fontSizeNormal]);
-    turnProperties[`--turn${turn}-name-2`] = px(table[turnIndicator.fontSizeLarge]);
+    turnProperties[`--turn${turn}-fill-1`] = cssColor(table[turnIndicator.playerOnePanelColor]);
+    turnProperties[`--turn${turn}-fill-2`] = cssColor(table[turnIndicator.playerTwoPanelColor]);
+    turnProperties[`--turn${turn}-name-1`] = px(table[turnIndicator.playerOneNameSize]);
+    turnProperties[`--turn${turn}-name-2`] = px(table[turnIndicator.playerTwoNameSize]);
   }
   return turnProperties;
 }

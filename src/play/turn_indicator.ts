@@ -1,11 +1,12 @@
 // How the header marks whose turn it is: one table of panel colours and name sizes per player to move.
 import { blue, red, white, type Color } from '../ui/colors';
 
+/** What each entry of a turn table sets: the colour of a player's panel, or the size of a player's name. */
 export enum turnIndicator {
-  backgroundColor = 'backgroundColor', // player one's panel
-  textColor = 'textColor', // player two's panel
-  fontSizeNormal = 'fontSizeNormal', // player one's name
-  fontSizeLarge = 'fontSizeLarge', // player two's name
+  playerOnePanelColor = 'playerOnePanelColor',
+  playerTwoPanelColor = 'playerTwoPanelColor',
+  playerOneNameSize = 'playerOneNameSize',
+  playerTwoNameSize = 'playerTwoNameSize',
 }
 
 export type TurnStyle = Readonly<Record<turnIndicator, Color | number>>;
@@ -15,19 +16,19 @@ let playerTwo: TurnStyle | null = null;
 
 export function playerOneTurn(): TurnStyle {
   return (playerOne ??= Object.freeze({
-    [turnIndicator.backgroundColor]: red,
-    [turnIndicator.textColor]: white,
-    [turnIndicator.fontSizeNormal]: 20.0,
-    [turnIndicator.fontSizeLarge]: 14.0,
+    [turnIndicator.playerOnePanelColor]: red,
+    [turnIndicator.playerTwoPanelColor]: white,
+    [turnIndicator.playerOneNameSize]: 20.0,
+    [turnIndicator.playerTwoNameSize]: 14.0,
   }));
 }
 
 export function playerTwoTurn(): TurnStyle {
   return (playerTwo ??= Object.freeze({
-    [turnIndicator.backgroundColor]: white,
-    [turnIndicator.textColor]: blue,
-    [turnIndicator.fontSizeNormal]: 14.0,
-    [turnIndicator.fontSizeLarge]: 20.0,
+    [turnIndicator.playerOnePanelColor]: white,
+    [turnIndicator.playerTwoPanelColor]: blue,
+    [turnIndicator.playerOneNameSize]: 14.0,
+    [turnIndicator.playerTwoNameSize]: 20.0,
   }));
 }
 

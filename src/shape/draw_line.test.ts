@@ -1,7 +1,8 @@
 // The score-line painter: the exact end points of both boards' tables, and what draws nothing.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { blue, columnLine, red, rowLine, type ScoreLine } from '../utils/score_line';
+import { columnLine, rowLine, type ScoreLine } from '../utils/score_line';
+import { blue, red } from '../ui/colors';
 import type { BoardKind } from '../utils/boards';
 import { VictoryLine } from './draw_line';
 import { record } from './paint_surface';
@@ -100,7 +101,6 @@ describe('what draws nothing', () => {
   it('never asks to be repainted', () => {
     const line = new VictoryLine(rowLine(0, red), 'five');
     expect(line.shouldRepaint()).toBe(false);
-    expect(line.shouldRebuildSemantics()).toBe(false);
   });
 });
 

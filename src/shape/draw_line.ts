@@ -97,8 +97,4 @@ export class VictoryLine implements Painter {
   shouldRepaint(): boolean {
     return false;
   }
-
-  shouldRebuildSemantics(): boolean {
-    return false;
-  }
 }

@@ -1,7 +1,7 @@
 // The small drawing surface the painters paint into: lines and arcs with stroke settings.
 // A recording surface keeps each call as data, so the geometry can be read exactly in tests
 // and rendered to SVG elements by the marks and score-line layers.
-import type { Color } from '../utils/score_line';
+import type { Color } from '../ui/colors';
 
 export interface Point {
   readonly x: number;

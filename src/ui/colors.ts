@@ -1,11 +1,10 @@
 // The game's colours as ARGB numbers, and their CSS form for the DOM and SVG.
-import { blue, red, type Color } from '../utils/score_line';
+import { blue, red, type Color } from '../utils/player_colors';
 
 export { red, blue, type Color };
 export const green: Color = 0xff4caf50; // confirming buttons
 export const white: Color = 0xffffffff;
 export const black: Color = 0xff000000;
-export const darkGrey: Color = 0xff303030; // message bar
 
 /** 0xAARRGGBB as CSS: #rrggbb when opaque, rgba() otherwise. */
 export function cssColor(color: Color): string {

@@ -1,7 +1,8 @@
 // What both boards' scorers do with the lines the latest cut completed: the scoring vibration for each,
 // then its record in the line's slot and its points, for the player to move.
 import { getVibrator, globals, type Board } from './globals';
-import { blue, columnLine, red, rowLine } from './score_line';
+import { blue, red } from './player_colors';
+import { columnLine, rowLine } from './score_line';
 import { takeLatestCut, type Line } from './triangle';
 
 /** Two pulses of 50 ms, 50 ms apart, for every awarded line; not waited for. */

@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { globals, resetFiveBoardMatch, resetTenBoardMatch } from './globals';
 import type { BoardKind } from './boards';
 import { cutZero, evaReply } from './move_sequence';
-import { blue, columnLine, red, rowLine } from './score_line';
+import { blue, red } from './player_colors';
+import { columnLine, rowLine } from './score_line';
 import { fiveBoardWithStanding, freshMatches, recordVibrations } from './test_board';
 import { triangleCells } from './triangle';
 

@@ -1,9 +1,5 @@
 // The record of an awarded row or column, kept in its slot and drawn by the score-line painter.
-
-export type Color = number; // ARGB, as 0xFFF44336
-
-export const red: Color = 0xfff44336;
-export const blue: Color = 0xff2196f3;
+import type { Color } from './player_colors';
 
 export interface ScoreLine {
   readonly row: number; // row index of a horizontal line; 0 for a vertical one

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boards, type BoardFacts, type BoardKind } from './boards';
 import { globals } from './globals';
-import { blue, red } from './score_line';
+import { blue, red } from './player_colors';
 import { flagIndex, triangleCells } from './triangle';
 import { freshMatches, recordVibrations } from './test_board';
 
