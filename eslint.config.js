@@ -1,5 +1,5 @@
 // Lint: the recommended JavaScript and TypeScript rules over the sources, tests and scripts, and the
-// layers of src/: no import circle, the rules know no screen, and no screen imports another.
+// layers of src/: no import circle, each layer's fence (what it must not import), and no screen imports another.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
@@ -7,20 +7,78 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 /** The screens of the route table: only the entry that fills the table imports them. */
 const screenModules = {
-  regex: String.raw`(^|/)(home/(home|choose_game_type|choose_board|help|about)|game_five/(game_single_player|game_multi_player)|game_ten/game_multi_player)$`,
+  regex: String.raw`(^|/)(home/(home|choose_game_type|choose_board|help|about)|game_five/(game_single_player|game_multi_player)|game_ten/game_multi_player)$|^\./(home|choose_game_type|choose_board|help|about|game_single_player|game_multi_player)$`,
   message: 'A screen opens another by its name in the route table (src/screens.tsx); only the entry fills the table.',
 };
 
-/** The rules: the match state, score lines, triangle, board facts, move sequence, both scorers and Eva. */
+/** The rules: the match state, score lines, players' colours, triangle, board facts, line award, move sequence, both scorers and Eva. */
 const rulesFiles = [
   'src/utils/globals.ts',
   'src/utils/score_line.ts',
+  'src/utils/player_colors.ts',
   'src/utils/triangle.ts',
   'src/utils/boards.ts',
+  'src/utils/line_award.ts',
   'src/utils/move_sequence.ts',
   'src/game_five/checker.ts',
   'src/game_ten/checker.ts',
   'src/game_five/cpu_turn.ts',
+];
+
+/** A value of the rules; their types (a board, a score line, a board's kind) describe data and run nothing. */
+const ruleValues = {
+  regex: String.raw`(^|/)(utils/(globals|score_line|triangle|boards|line_award|move_sequence)|game_five/(checker|cpu_turn)|game_ten/checker)$`,
+  allowTypeImports: true,
+  message: 'Only the screens use the rules; below them a rule is known by its types alone.',
+};
+
+/** What a rule must not import: it uses only the match state, the other rules and the vibrator's interface. */
+const rulesFence = [
+  screenModules,
+  { regex: '^preact(/|$)', message: 'The rules draw nothing: no preact.' },
+  { regex: '(^|/)(ui|home|play|shape)/|(^|/)screens$', message: 'The rules know no screen, no drawing and no route table.' },
+  { regex: '(^|/)(ads|utils|game_dialogs)$', message: 'The rules use only the match state and the other rules.' },
+  { regex: '(^|/)platform/', allowTypeImports: true, message: 'The rules know the vibrator by its interface alone; the entry gives them the device (setVibrator).' },
+];
+
+/** Each layer's fence: what a file of that layer must not import (the list of a layer is whole, as lint keeps only the last). */
+const fences = [
+  { files: ['src/**/*.{ts,tsx}'], patterns: [screenModules] },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    patterns: [
+      screenModules,
+      ruleValues,
+      { regex: '(^|/)(play|home|game_five|game_ten)/', message: 'The toolkit serves every screen and knows none of them.' },
+    ],
+  },
+  {
+    files: ['src/shape/**/*.{ts,tsx}'],
+    patterns: [
+      screenModules,
+      ruleValues,
+      { regex: '(^|/)(play|home|game_five|game_ten)/|(^|/)screens$', message: 'The marks and score lines are drawn for any screen and know none.' },
+    ],
+  },
+  {
+    // No platform file needs an exception: the test ads draw their banner and video with plain DOM
+    // (test_ad_view), not with the toolkit's views.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    patterns: [
+      screenModules,
+      { regex: '(^|/)(ui|shape|play|home|game_five|game_ten|utils)/|(^|/)screens$', message: 'The platform serves the game and knows nothing of its toolkit, its screens or its rules.' },
+    ],
+  },
+  { files: rulesFiles, patterns: rulesFence },
+  // Later than the rules' fence, so it holds for these two with the whole of it.
+  {
+    files: ['src/game_five/checker.ts', 'src/game_ten/checker.ts'],
+    patterns: [
+      ...rulesFence,
+      { regex: '(^|/)game_(five|ten)/checker$', message: "Each board's checker stands alone: what both share lives beside the triangle (utils/line_award)." },
+    ],
+  },
+  { files: ['src/utils/player_colors.ts'], patterns: [{ regex: '.', message: "The players' colours stand at the bottom: they import nothing." }] },
 ];
 
 export default tseslint.config(
@@ -45,24 +103,10 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': 'error' },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
+  // The entry fills the route table and binds the platform; tests reach across the layers to set them up.
+  ...fences.map(({ files, patterns }) => ({
+    files,
     ignores: ['src/main.tsx', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [screenModules] }] },
-  },
-  {
-    files: rulesFiles,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            screenModules,
-            { regex: '^preact(/|$)', message: 'The rules draw nothing: no preact.' },
-            { regex: '(^|/)(ui|home|play)/|(^|/)screens$', message: 'The rules know no screen, no drawing toolkit and no route table.' },
-          ],
-        },
-      ],
-    },
-  },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  })),
 );
