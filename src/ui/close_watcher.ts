@@ -16,18 +16,29 @@ export function watchCloseRequests(win: Window, onClose: () => void): (() => voi
   if (typeof Watcher !== 'function') return null;
   let current: CloseWatcherLike | null = null;
   const watch = () => {
-    const watcher = new Watcher();
+    const watcher = madeOrNull(Watcher);
+    current = watcher;
+    if (!watcher) return; // the browser refuses one now: the keyboard and history paths still serve
     watcher.addEventListener('close', () => {
       if (current !== watcher) return;
       watch();
       onClose();
     });
-    current = watcher;
   };
   watch();
+  if (!current) return null; // a browser that refuses the first watcher is one without them
   return () => {
     const watcher = current;
     current = null;
     watcher?.destroy();
   };
+}
+
+/** A new watcher, or null where the browser throws instead of making one. */
+function madeOrNull(Watcher: CloseWatcherConstructor): CloseWatcherLike | null {
+  try {
+    return new Watcher();
+  } catch {
+    return null;
+  }
 }

@@ -31,11 +31,20 @@ const watchers = (page: Page) => page.evaluate(() => (window as unknown as { __w
 const browsers = [
   { name: 'with close watchers', hasWatchers: true },
   { name: 'without close watchers', hasWatchers: false },
+  { name: 'with close watchers that throw when made', hasWatchers: false, throws: true },
 ];
 
-for (const { name, hasWatchers } of browsers) {
+for (const { name, hasWatchers, throws } of browsers) {
   test(`${name}: on a fresh load, before any tap, every back press asks "Exit game?" or closes it, once`, async ({ home, page }) => {
     if (hasWatchers) await countWatchers(page);
+    else if (throws)
+      await page.addInitScript(() => {
+        (window as { CloseWatcher?: unknown }).CloseWatcher = class {
+          constructor() {
+            throw new DOMException('A close watcher is refused', 'NotAllowedError');
+          }
+        };
+      });
     else await page.addInitScript(() => delete (window as { CloseWatcher?: unknown }).CloseWatcher);
     await home.open();
     expect(await watchers(page)).toEqual(hasWatchers ? { made: 1, closed: 0 } : null); // alive from the first drawing
