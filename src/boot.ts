@@ -1,10 +1,12 @@
 // The built page's entry. The page carries the home screen in its own markup and styles, so the game's
 // script is fetched only once that screen has been painted: the first paint waits for no script. The
-// game then takes the screen over. The stylesheets come with this entry, so the page links them from the start.
+// game then takes the screen over; a tap made before that is not lost (see first_screen_tap). The
+// stylesheets come with this entry, so the page links them from the start.
 import './main.css';
 import './ui/global.css';
 import './home/menu.css';
 import './home/first_screen.css';
+import { rememberFirstScreenTap } from './first_screen_tap';
 
 function afterFirstPaint(then: () => void): void {
   // Nothing to wait for without a first screen of the page's own (the development server's page), or on a
@@ -26,4 +28,5 @@ function afterFirstPaint(then: () => void): void {
   observer.observe({ type: 'paint', buffered: true });
 }
 
+rememberFirstScreenTap();
 afterFirstPaint(() => void import('./main'));

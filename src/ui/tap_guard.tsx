@@ -1,11 +1,24 @@
-// Taps that were meant for what lay there before: the second tap of a double tap lands on the screen
-// or dialog that the first tap opened. A screen or dialog that has just come to the top of the stack
-// (opened, or uncovered by a dialog or screen that closed) takes no tap that began within the phone's
-// double-tap time of that moment; a tap on one shown for longer counts at once.
+// Taps that were not meant for what they land on. Two kinds:
+// - the second tap of a double tap: the first tap opened a screen or dialog (or closed one and so
+//   uncovered what lies below), and the second, begun within the phone's double-tap time of the first
+//   one's release and near where it was released, lands on what the first brought to the top;
+// - a press whose finger went down before the top entry changed (a back press while the finger rests
+//   on a button, say): it was meant for what lay there before, however long it is held.
+// Any other tap counts at once, also one elsewhere on a screen that has just come to the top. A press
+// made before the guard was set up (on the page's own first screen) counts while that screen is on top.
 import { useEffect, useState } from 'preact/hooks';
+import { px } from './px';
 
-/** The double-tap time of Android: a second tap that begins sooner belongs to the first. */
+/** The double-tap time of Android: a second tap that begins sooner after the first's release belongs to it. */
 export const settleTime = 300;
+
+/**
+ * How near the first tap's release a second tap must begin to belong to it, in CSS pixels: a fingertip's
+ * contact patch is about 8 to 10 mm across, which phones draw as about 48 px (the size of the smallest
+ * touch target for a finger). A finger coming down again on the same spot lands within that; a tap one
+ * finger's width away or more is aimed at something else.
+ */
+export const doubleTapRadius = 48;
 
 /** The views of the stack's screens and dialogs. */
 const entrySelector = '.screen, .dialog-barrier';
@@ -15,44 +28,91 @@ function fromPointer(event: MouseEvent): boolean {
   return Boolean((event as PointerEvent).pointerType) || event.detail > 0;
 }
 
+/** Where a press was released, in the clock of event stamps and the window's coordinates. */
+interface Release {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+interface Press {
+  /** The top entry when the finger went down (the moment it came to the top). */
+  readonly top: number;
+  /** Whether it is the second tap of a double tap over a change of the top entry. */
+  readonly secondTap: boolean;
+  release: Release | null;
+}
+
+/** The spot that takes no tap for now: around the last release, while a second tap there would be swallowed. */
+export interface GuardedSpot extends Release {
+  /** The top entry when that press went down: the spot is guarded only once another is on top. */
+  readonly top: number;
+}
+
+let lastRelease: GuardedSpot | null = null;
+
 /**
- * Swallows every click on a screen or dialog of the stack under `root` whose tap began less than
- * `settleTime` after the top entry came to the top (`topSince`, in the clock of performance.now, which
- * event stamps share); what lies
- * outside the entries (a full-screen video above them, say) is left alone. Returns the function that stops it.
+ * Swallows the clicks on a screen or dialog of the stack under `root` that were not meant for it (see
+ * above). `topSince` tells which entry is on top by when it came there (in the clock of performance.now,
+ * which event stamps share). What lies outside the entries (a full-screen video above them, say) is left
+ * alone, and so is the keyboard. Returns the function that stops it.
  */
 export function guardTaps(root: HTMLElement, topSince: () => number): () => void {
-  let tapBegan = -Infinity;
+  const firstTop = topSince();
+  let press: Press | null = null;
   const onPointerDown = (event: PointerEvent) => {
-    if (event.isPrimary) tapBegan = event.timeStamp;
+    if (!event.isPrimary) return;
+    const top = topSince();
+    const before = press?.release;
+    const secondTap =
+      Boolean(before) &&
+      press!.top !== top &&
+      event.timeStamp - before!.at < settleTime &&
+      Math.hypot(event.clientX - before!.x, event.clientY - before!.y) < doubleTapRadius;
+    press = { top, secondTap, release: null };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    if (!event.isPrimary || !press) return;
+    press.release = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+    lastRelease = { ...press.release, top: press.top };
   };
   const onClick = (event: MouseEvent) => {
     if (!fromPointer(event) || !(event.target instanceof Element) || !event.target.closest(entrySelector)) return;
-    const since = topSince();
-    if (tapBegan >= since && tapBegan < since + settleTime) {
+    const top = topSince();
+    const meant = press ? !press.secondTap && press.top === top : top === firstTop;
+    if (!meant) {
       event.preventDefault();
       event.stopPropagation();
     }
   };
   root.addEventListener('pointerdown', onPointerDown, true);
+  root.addEventListener('pointerup', onPointerUp, true);
   root.addEventListener('click', onClick, true);
   return () => {
     root.removeEventListener('pointerdown', onPointerDown, true);
+    root.removeEventListener('pointerup', onPointerUp, true);
     root.removeEventListener('click', onClick, true);
   };
 }
 
+/** The guarded spot over the entry that came to the top at `since`, if a second tap there would be swallowed now. */
+export function guardedSpot(since: number, now = performance.now()): GuardedSpot | null {
+  return lastRelease && lastRelease.top !== since && now < lastRelease.at + settleTime ? lastRelease : null;
+}
+
 /**
- * A clear layer over the top entry while it settles: what a tap meets then, so that no button under it
- * is pressed or focused (and tools that tap wait until it has gone). The clicks themselves are judged
- * by `guardTaps`, also for a tap that began on the layer and ends after it has gone.
+ * A clear disc over the guarded spot of the entry that has just come to the top: what a second tap there
+ * meets, so that no button under it is pressed or focused (and tools that tap there wait until it has
+ * gone). The clicks themselves are judged by `guardTaps`.
  */
 export function SettlingVeil({ since }: { since: number }) {
-  const [settled, setSettled] = useState(() => performance.now() >= since + settleTime);
+  const [spot, setSpot] = useState(() => guardedSpot(since));
   useEffect(() => {
-    if (settled) return;
-    const timer = setTimeout(() => setSettled(true), since + settleTime - performance.now());
+    if (!spot) return;
+    const timer = setTimeout(() => setSpot(null), spot.at + settleTime - performance.now());
     return () => clearTimeout(timer);
-  }, [since, settled]);
-  return settled ? null : <div class="settling-veil" aria-hidden="true" />;
+  }, [spot]);
+  if (!spot) return null;
+  const style = { left: px(spot.x - doubleTapRadius), top: px(spot.y - doubleTapRadius), width: px(2 * doubleTapRadius), height: px(2 * doubleTapRadius) };
+  return <div class="settling-veil" aria-hidden="true" style={style} />;
 }

@@ -105,3 +105,23 @@ test('a tap before the script ran is plainly not taken; one that ends after the 
   await expect.poll(() => home.events().filter((event) => event === 'Choose_Help')).toHaveLength(1);
   expect(await home.stack()).toEqual(['home', 'Help']);
 });
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const path of ['/', '/test.html']) {
+    test(`${path}: a line says the game needs JavaScript, over none of the menu`, async ({ page }) => {
+      await page.goto(path);
+      const line = page.getByRole('alert');
+      await expect(line).toHaveText('Quillenbrocks needs JavaScript. Turn it on in your browser’s settings to play.');
+      const { y } = (await line.boundingBox())!;
+      const share = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
+      expect(y).toBeGreaterThanOrEqual(share.y + share.height);
+    });
+  }
+});
+
+test('with scripts on, no line about JavaScript shows', async ({ home, page }) => {
+  await home.open();
+  await expect(page.getByText('needs JavaScript')).toHaveCount(0);
+});

@@ -84,7 +84,8 @@ const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void;
         if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end; );
       });
     },
-    caught: /^event \d+ \(tapStanding\): "\d+: tap a standing zero at \d+,\d+" stalled: no end in 20 s$/,
+    // The first tap on the board hangs: a standing zero's, or the first of a double tap.
+    caught: /^event \d+ \((tapStanding|doubleTap)\): "\d+: (tap a standing zero|double tap \d+ ms apart) at \d+,\d+" stalled: no end in 20 s$/,
   },
 ];
 
@@ -122,14 +123,24 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
   expect(await problemsAfter('cut')).toEqual(['cell 4,4 (cut) shows no cut mark', '2 cells cut but 1 cuts were made in this match']);
   await mend('window.__globals.field[4][4] = 0');
 
-  // A tap that acts on a screen that has just opened: the screen opens, and the tap's click closes it again
-  // (whether or not the game lets the click through to the screen).
+  // The second tap of a double tap that acts on the screen the first brought up: the screen opens between
+  // the taps, and the second tap's click closes it again (whether or not the game lets the click through).
+  await page.evaluate(() => (window as unknown as { __openScreen(name: string): Promise<void> }).__openScreen('ten'));
+  await page.evaluate(() => (window as unknown as { __navigator: { closeDownToBottom(): void } }).__navigator.closeDownToBottom());
+  const cdp = await page.context().newCDPSession(page);
+  const first = Date.now() / 1000;
+  const tapAt = async (at: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 320 }], timestamp: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.02 });
+  };
+  await tapAt(first);
   await page.evaluate(() => {
     const w = window as unknown as { __openScreen(name: string): void; __navigator: { closeDownToBottom(): void } };
     addEventListener('click', () => w.__navigator.closeDownToBottom(), { capture: true, once: true });
     w.__openScreen('ten');
   });
-  await page.touchscreen.tap(180, 320);
+  await tapAt(first + 0.1);
+  await cdp.detach();
   const recorded: string[] = [];
   await expect
     .poll(async () => {
@@ -138,5 +149,5 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
       return seen.screen;
     })
     .toBe('five');
-  expect(recorded).toContainEqual(expect.stringMatching(/^a tap on ".*" that began \d+ ms after its screen or dialog opened changed the screens$/));
+  expect(recorded).toContainEqual(expect.stringMatching(/^the second tap of a double tap, on ".*", changed the screens$/));
 });

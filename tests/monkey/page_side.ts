@@ -34,19 +34,16 @@ export function instrument() {
 
   // The tap whose click is being handled: a stack change or a cut made while that very click is being
   // dispatched is what the tap did (input may come before a timer, so a later key press is told apart).
-  let tap: { click: Event; label: string; began: number; entryShown: number | undefined } | null = null;
+  let tap: { click: Event; label: string; began: number; entryShown: number | undefined; secondTap: boolean } | null = null;
   const acted = (what: string) => {
     if (!tap || tap.entryShown === undefined || (window as { event?: Event }).event !== tap.click) return;
     const after = tap.began - tap.entryShown;
-    // Android's double-tap time is 300 ms: a screen or dialog takes no tap that began within it of its
-    // opening. A few milliseconds of grace: the page may date an opening a little later than this.
-    // A tap that began before the opening and ends on it was meant for what lay there before.
-    if (after < 300 - 10) {
-      const when = after < 0 ? `${Math.round(-after)} ms before` : `${Math.round(after)} ms after`;
-      record.faults.push(`a tap on "${tap.label}" that began ${when} its screen or dialog opened ${what}`);
-    }
+    // A tap that began before its screen or dialog came to the top was meant for what lay there before.
+    if (after < 0) record.faults.push(`a tap on "${tap.label}" that began ${Math.round(-after)} ms before its screen or dialog opened ${what}`);
+    // The second tap of a double tap: begun within Android's double-tap time (300 ms) of the last press's
+    // release and within a fingertip (48 px) of it, once the top entry has changed since that press began.
+    if (tap.secondTap) record.faults.push(`the second tap of a double tap, on "${tap.label}", ${what}`);
   };
-
   navigator.vibrate = ((pattern: VibratePattern) => {
     record.vibrations.push([pattern, w.__globals?.matchGeneration ?? -1, performance.now()]);
     if (pattern === 50) acted('cut a zero');
@@ -89,11 +86,27 @@ export function instrument() {
   });
 
   const downs = new Map<number, number>();
+  // The primary press under way or last made: where and when it began and was released, and the top
+  // entry then. A few pixels and milliseconds of grace at the edges of the double-tap rule.
+  let press: { top: number; secondTap: boolean; release?: { x: number; y: number; at: number } } | null = null;
   addEventListener(
     'pointerdown',
     (event) => {
       record.pointerDowns += 1;
-      downs.set((event as PointerEvent).pointerId, performance.now());
+      const e = event as PointerEvent;
+      downs.set(e.pointerId, performance.now());
+      if (!e.isPrimary) return;
+      const last = press?.release;
+      const secondTap = !!last && press!.top !== topId && e.timeStamp - last.at < 300 - 10 && Math.hypot(e.clientX - last.x, e.clientY - last.y) < 48 - 2;
+      press = { top: topId, secondTap };
+    },
+    true,
+  );
+  addEventListener(
+    'pointerup',
+    (event) => {
+      const e = event as PointerEvent;
+      if (e.isPrimary && press) press.release = { x: e.clientX, y: e.clientY, at: e.timeStamp };
     },
     true,
   );
@@ -110,7 +123,13 @@ export function instrument() {
       const element = entries.find((entry) => entry.contains(target));
       if (!element) return;
       const id = stack.entries[entries.indexOf(element)]?.id;
-      tap = { click: event, label, began: downs.get((event as PointerEvent).pointerId) ?? performance.now(), entryShown: id === undefined ? undefined : onTopSince.get(id) };
+      tap = {
+        click: event,
+        label,
+        began: downs.get((event as PointerEvent).pointerId) ?? performance.now(),
+        entryShown: id === undefined ? undefined : onTopSince.get(id),
+        secondTap: press?.secondTap ?? false,
+      };
     },
     true,
   );
