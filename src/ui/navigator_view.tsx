@@ -1,7 +1,7 @@
 // The view of the screen stack: every entry stays mounted while it is on the stack, those below the top
 // screen hidden and all below the top inert; an entry taken off the stack unmounts, so a removed screen
-// runs its dispose. A screen or dialog that has just come to the top takes no tap for the double-tap time
-// (see tap_guard).
+// runs its dispose. A screen or dialog that has just come to the top takes no second tap of a double tap
+// and no press begun before it came (see tap_guard).
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { appNavigator, type StackEntry } from './navigator';
@@ -49,7 +49,7 @@ interface EntryViewProps {
   entry: StackEntry;
   hidden: boolean;
   inert: boolean;
-  /** What lies over the entry's content: the veil of a newly shown top entry. */
+  /** What lies over the entry's content: the veil over the guarded spot of a newly shown top entry. */
   children: ComponentChild;
 }
 

@@ -5,7 +5,7 @@
 // through the browser's input, stamped with the moments a finger would give them, so the gaps hold however
 // busy the machine is.
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, test } from './home';
+import { expect, settled, test } from './support/home';
 
 interface Point {
   x: number;
@@ -183,7 +183,7 @@ test('a finger resting on Single Player while a back press opens the exit dialog
     const backPress = async () => {
       await page.keyboard.press('Escape');
       await expect(home.exitDialog).toBeVisible();
-      const underFinger = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent, single);
+      const underFinger = await page.evaluate(({ x, y }) => document.elementsFromPoint(x, y).find((e) => e.closest('button'))?.closest('button')?.textContent, single);
       expect(underFinger, 'the finger now rests on Yes').toBe('Yes');
     };
     await touches(page, [{ point: single, at: 0, held, meanwhile: backPress }]);
