@@ -39,7 +39,8 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife', // a classic worker: every browser with service workers runs it
           buildPlugins: { vite: notices.worker },
           globPatterns: ['**/*.{js,css,html,svg,png,json,txt,webm}'], // the plugin adds the web manifest itself
-          globIgnores: ['**/shell-*.js'], // the phone shells' code never runs in a browser
+          // The phone shells' code never runs in a browser; the hosting config is read by the deploy, not the game.
+          globIgnores: ['**/shell-*.js', 'firebase.json'],
           // Only the build's own chunks carry their content hash in their names; every other kept file
           // (the page, the icons, the files under public/assets/) gets a revision from its content.
           dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,

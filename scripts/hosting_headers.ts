@@ -1,9 +1,12 @@
-// The response headers the game's hosting (firebase.json) gives each path, and a preview server that
-// answers with the same headers, so that what runs locally is cached and guarded as the hosted game.
-// A build whose page allows what the hosting's policy header refuses (the web ad build's script hash)
-// says so, with the header it needs.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The hosting of a build: the repository's firebase.json holds the rules; each build writes, beside its
+// files, the config it deploys with (<outDir>/firebase.json): those rules, with the pages' policy header
+// set to the policy its own page carries (the web ad build's names its loader's hash), and a year's
+// caching given by name to each file named by its content that the folder holds, so that a file that is
+// not there is answered 404 without it (the hosting matches headers by path, whatever the status).
+// A page that the written header would refuse fails the build. The preview server answers with the
+// same headers, and a missing file under assets/ with 404, as the hosting does.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 interface HeaderRule {
@@ -12,18 +15,34 @@ interface HeaderRule {
   headers: Array<{ key: string; value: string }>;
 }
 
-const rules: HeaderRule[] = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'firebase.json'), 'utf8')).hosting.headers;
+export interface Hosting {
+  public: string;
+  ignore?: string[];
+  headers: HeaderRule[];
+}
 
-/** Only the patterns firebase.json uses: the glob "**" (every path) and regular expressions. */
+export const repositoryHosting: Hosting = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'firebase.json'), 'utf8')).hosting;
+
+const policyKey = 'Content-Security-Policy';
+export const keptForAYear = 'public, max-age=31536000, immutable';
+/** The files the bundler names by their content: directly under assets/, with a hash of eight. */
+export const namedByContent = /^[^/]+-[\w-]{8}\.\w+$/;
+
+/** Only the patterns these rules use: the glob "**" (every path) and regular expressions. */
 function matches(rule: HeaderRule, path: string): boolean {
-  if (rule.regex !== undefined) return new RegExp(rule.regex).test(path);
+  if (rule.regex !== undefined) return new RegExp(rule.regex, 'u').test(path);
   if (rule.source === '**') return true;
   throw new Error(`firebase.json: no matcher here for the pattern ${rule.source}`);
 }
 
-/** Every header the hosting adds to the response for a path ("/sw.js"), in the order of its rules. */
-export function hostingHeadersFor(path: string): Array<[key: string, value: string]> {
-  return rules.filter((rule) => matches(rule, path)).flatMap((rule) => rule.headers.map(({ key, value }) => [key, value] as [string, string]));
+/**
+ * The headers the hosting gives the response for a path ("/sw.js"), whatever its status: every matching
+ * rule in order, a later rule's value for a header replacing an earlier one's, as the hosting applies them.
+ */
+export function hostingHeadersFor(path: string, hosting: Hosting = repositoryHosting): Array<[key: string, value: string]> {
+  const headers = new Map<string, string>();
+  for (const rule of hosting.headers) if (matches(rule, path)) for (const { key, value } of rule.headers) headers.set(key, value);
+  return [...headers];
 }
 
 /** A policy's directives: name to its sources. */
@@ -51,29 +70,78 @@ export function refusedByHeader(pagePolicy: string, headerPolicy: string): strin
   });
 }
 
+/** The policy a built page carries in its meta tag, or null. */
+export function pagePolicy(html: string): string | null {
+  const written = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/);
+  return written ? written[1].replaceAll('&#39;', "'") : null;
+}
+
+const escaped = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The config a built folder deploys with: the repository's rules, made for the files the folder holds. */
+export function hostingConfigFor(folder: string, rules: Hosting = repositoryHosting): Hosting {
+  const policy = pagePolicy(readFileSync(join(folder, 'index.html'), 'utf8'));
+  const headers = rules.headers.map((rule) => ({
+    ...rule,
+    headers: rule.headers.map(({ key, value }) => ({ key, value: key === policyKey && policy ? `${policy}; frame-ancestors 'none'` : value })),
+  }));
+  const assets = existsSync(join(folder, 'assets')) ? readdirSync(join(folder, 'assets')).filter((name) => namedByContent.test(name)) : [];
+  if (assets.length > 0) {
+    headers.push({ regex: `^/assets/(?:${assets.map(escaped).join('|')})$`, headers: [{ key: 'Cache-Control', value: keptForAYear }] });
+  }
+  return { ...rules, public: '.', headers };
+}
+
+/** The pages of a folder whose own policy the config's header refuses, each with what it refuses. */
+export function refusedPages(folder: string, hosting: Hosting): string[] {
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.html'))
+    .flatMap((name) => {
+      const policy = pagePolicy(readFileSync(join(folder, name), 'utf8'));
+      const header = hostingHeadersFor(`/${name}`, hosting).find(([key]) => key === policyKey)?.[1];
+      const refused = policy && header ? refusedByHeader(policy, header) : [];
+      return refused.length > 0 ? [`${name} (${refused.join(', ')})`] : [];
+    });
+}
+
+/** Writes the folder's config where the deploy reads it; gives it. */
+export function writeHostingConfig(folder: string): Hosting {
+  const hosting = hostingConfigFor(folder);
+  writeFileSync(join(folder, 'firebase.json'), JSON.stringify({ hosting }, null, 2) + '\n');
+  return hosting;
+}
+
+/** The config a folder is served with: the one its build wrote, else the one it would write. */
+export function servedHosting(folder: string): Hosting {
+  const written = join(folder, 'firebase.json');
+  return existsSync(written) ? JSON.parse(readFileSync(written, 'utf8')).hosting : hostingConfigFor(folder);
+}
+
 export function hostingHeaders(): Plugin {
+  let outDir = '';
   return {
     name: 'hosting-headers',
-    generateBundle: {
-      order: 'post', // once the page is written
-      handler(_options, bundle) {
-        const page = bundle['index.html'];
-        const written = page?.type === 'asset' && String(page.source).match(/http-equiv="Content-Security-Policy" content="([^"]+)"/);
-        const header = hostingHeadersFor('/index.html').find(([key]) => key === 'Content-Security-Policy');
-        if (!written || !header) return;
-        const pagePolicy = written[1].replaceAll('&#39;', "'");
-        const refused = refusedByHeader(pagePolicy, header[1]);
-        if (refused.length === 0) return;
-        this.warn(
-          `firebase.json's Content-Security-Policy refuses what this build's page allows (${refused.join(', ')}); ` +
-            `to host this build, set it to: ${pagePolicy}; frame-ancestors 'none'`,
-        );
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      order: 'post', // once the pages are written
+      sequential: true,
+      handler() {
+        const refused = refusedPages(outDir, writeHostingConfig(outDir));
+        if (refused.length > 0) this.error(`the hosting header written to firebase.json refuses what these pages allow: ${refused.join('; ')}`);
       },
     },
     configurePreviewServer(server) {
+      const hosting = servedHosting(outDir);
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://preview').pathname;
-        for (const [key, value] of hostingHeadersFor(path)) response.setHeader(key, value);
+        for (const [key, value] of hostingHeadersFor(path, hosting)) response.setHeader(key, value);
+        if (path.startsWith('/assets/') && !existsSync(join(outDir, decodeURIComponent(path)))) {
+          response.statusCode = 404;
+          response.end('Not Found');
+          return;
+        }
         next();
       });
     },

@@ -1,0 +1,47 @@
+// What the service worker may keep as a file of the game: only a 200 answer whose type is the file's
+// own (a host that answers a missing script with its page must not have that page kept as the script),
+// and a page only when every script and style it names is a file of the same release.
+
+/** The media types each kind of kept file may come with. */
+const typesByExtension: Record<string, readonly string[]> = {
+  html: ['text/html'],
+  js: ['text/javascript', 'application/javascript'],
+  css: ['text/css'],
+  json: ['application/json'],
+  webmanifest: ['application/manifest+json', 'application/json'],
+  svg: ['image/svg+xml'],
+  png: ['image/png'],
+  txt: ['text/plain'],
+  webm: ['video/webm'],
+};
+
+/** The file's kind, from its address: "js" for ".../main-abc.js", "html" for a folder's page. */
+export function extensionOf(url: string): string {
+  const path = new URL(url).pathname;
+  if (path.endsWith('/')) return 'html';
+  const dot = path.lastIndexOf('.');
+  return dot > path.lastIndexOf('/') ? path.slice(dot + 1).toLowerCase() : '';
+}
+
+function mediaType(response: Response): string {
+  return (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** True when the answer is the file itself: status 200, of the file's own type (never a page for another kind). */
+export function isTheFile(url: string, response: Response): boolean {
+  if (response.status !== 200) return false;
+  const type = mediaType(response);
+  const allowed = typesByExtension[extensionOf(url)];
+  return allowed ? allowed.includes(type) : type !== 'text/html';
+}
+
+/** The scripts and styles under assets/ that a page names, as absolute addresses. */
+export function namedAssets(pageUrl: string, html: string): string[] {
+  const names = html.matchAll(/["'(]([^"'()\s]*assets\/[^"'()\s/]+\.(?:js|css))["')]/g);
+  return [...new Set([...names].map(([, name]) => new URL(name, pageUrl).href))];
+}
+
+/** The assets a page names that the release does not hold: none when the page is of this release. */
+export function foreignAssets(pageUrl: string, html: string, release: ReadonlySet<string>): string[] {
+  return namedAssets(pageUrl, html).filter((url) => !release.has(url));
+}
