@@ -1,9 +1,14 @@
 // A screen whose code is kept out of the first bundle: it can be fetched ahead of time, and is drawn
-// as soon as it is there. Until then the screen is blank; if it cannot be fetched it says so, and the
-// back key leaves it as any screen.
+// as soon as it is there. Until then the screen is blank; if it cannot be fetched it says so in the
+// game's own frame (the top bar with its back arrow, the menus' type and button), and offers to try again.
 import { h, type ComponentChild, type ComponentType } from 'preact';
 import { useEffect } from 'preact/hooks';
+import { black, white } from './colors';
+import { MenuButton } from './menu_button';
+import { px } from './px';
 import { useRedraw } from './redraw';
+import { TopBar } from './top_bar';
+import { useWindowSize } from './window_size';
 
 export interface LazyScreen<P> {
   (props: P): ComponentChild;
@@ -12,6 +17,24 @@ export interface LazyScreen<P> {
 }
 
 export const notLoadedText = 'This screen could not be loaded. Go back and try again.';
+
+/** What a screen that could not be fetched shows in its place. */
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  const { width, height } = useWindowSize();
+  return (
+    <div class="menu-screen lazy-screen-failed">
+      <TopBar background={white} foreground={black} />
+      <main class="menu-body lazy-screen-failed-body" style={{ padding: px(height / 40), gap: px(height / 40) }}>
+        <p class="help-text" role="alert">
+          {notLoadedText}
+        </p>
+        <MenuButton onClick={onRetry} width={width / 2} height={height / 13} fontSize={width / 16}>
+          Try again
+        </MenuButton>
+      </main>
+    </div>
+  );
+}
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let component: ComponentType<P> | null = null;
@@ -32,15 +55,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Lazy(props: P) {
     const redraw = useRedraw();
-    useEffect(() => {
-      if (component) return;
+    const fetchAndDraw = () => {
       fetchCode().then(redraw, (error: unknown) => {
         console.warn('screen not loaded: ' + String(error));
         redraw();
       });
+    };
+    useEffect(() => {
+      if (!component) fetchAndDraw();
     }, [redraw]);
     if (component) return h(component, props);
-    return failed ? h('p', { class: 'lazy-screen-failed' }, notLoadedText) : null;
+    return failed ? h(NotLoaded, { onRetry: fetchAndDraw }) : null;
   }
   Lazy.preload = () => fetchCode().then(
     () => undefined,
