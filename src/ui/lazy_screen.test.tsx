@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // A screen kept out of the first bundle: blank until its code is there, drawn then; a failed fetch says
-// so and is tried again the next time the screen opens.
-import { act, cleanup, render } from '@testing-library/preact';
+// so under the game's top bar, and is tried again from its button or the next time the screen opens.
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen, notLoadedText } from './lazy_screen';
 
@@ -22,7 +22,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('says when the code cannot be fetched, and fetches again the next time; preload never rejects', async () => {
+  it('says when the code cannot be fetched, under a top bar with its back arrow; tries again from its button and the next time; preload never rejects', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let works = false;
     const load = vi.fn(async () => {
@@ -33,12 +33,25 @@ describe('lazyScreen', () => {
     await expect(Later.preload()).resolves.toBeUndefined();
     const failed = render(<Later />);
     await settle();
-    expect(failed.container.textContent).toBe(notLoadedText);
-    works = true;
-    const again = render(<Later />);
+    expect(failed.getByRole('alert').textContent).toBe(notLoadedText);
+    expect(failed.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.click(failed.getByRole('button', { name: 'Try again' }));
     await settle();
-    expect(again.container.textContent).toBe('loaded');
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(failed.getByRole('alert').textContent).toBe(notLoadedText); // still failing: still said
+    works = true;
+    fireEvent.click(failed.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(failed.container.textContent).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(4);
+    cleanup();
+    works = false;
+    const Other = lazyScreen(load);
+    render(<Other />);
+    await settle();
+    works = true;
+    const again = render(<Other />);
+    await settle();
+    expect(again.container.textContent).toContain('loaded');
     vi.restoreAllMocks();
   });
 });

@@ -1,13 +1,13 @@
 // What the production build ships: kept files that update, no build variable the game does not read,
 // hosting headers that carry the page's own policy, and the notices of the packages it ships.
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { policy } from '../../scripts/content_security_policy';
-import { directives, hostingHeadersFor, refusedByHeader } from '../../scripts/hosting_headers';
+import { directives, hostingConfigFor, hostingHeadersFor, keptForAYear, refusedByHeader, refusedPages, repositoryHosting, servedHosting } from '../../scripts/hosting_headers';
 import { noticesFile } from '../../scripts/third_party_notices';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -77,17 +77,22 @@ it('a build variable that the game does not read is in no built file', () => {
 });
 
 describe('the hosting headers', () => {
-  const header = (path: string, key: string) => hostingHeadersFor(path).filter(([name]) => name === key).map(([, value]) => value);
+  /** The header values for a path, from the config the build wrote beside its files, else the repository's. */
+  const header = (path: string, key: string, hosting = servedHosting(out)) =>
+    hostingHeadersFor(path, hosting).filter(([name]) => name === key).map(([, value]) => value);
 
   it("carry the built page's policy, plus a refusal to be framed, for the pages and the worker, and forbid sniffing on every file", () => {
+    expect(existsSync(join(out, 'firebase.json')), 'the config the build writes').toBe(true);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1].replaceAll('&#39;', "'");
     expect(meta).toBeDefined();
     for (const path of ['/', '/index.html', '/sw.js']) {
-      const [policy, ...more] = header(path, 'Content-Security-Policy');
-      expect(policy, path).toBeDefined();
-      expect(more).toEqual([]);
-      expect(directives(policy)).toEqual({ ...directives(meta!), 'frame-ancestors': ["'none'"] });
+      for (const hosting of [servedHosting(out), repositoryHosting]) {
+        const [policy, ...more] = header(path, 'Content-Security-Policy', hosting);
+        expect(policy, path).toBeDefined();
+        expect(more).toEqual([]);
+        expect(directives(policy)).toEqual({ ...directives(meta!), 'frame-ancestors': ["'none'"] });
+      }
     }
     for (const file of builtFiles()) expect(header('/' + file, 'X-Content-Type-Options'), file).toEqual(['nosniff']);
   });
@@ -96,19 +101,33 @@ describe('the hosting headers', () => {
     ['without Firebase (narrower)', { firebase: false, webAds: false }, []],
     ['with Firebase', { firebase: true, webAds: false }, []],
     ['with the web ads (its script hash is its own)', { firebase: true, webAds: true }, ['script-src', 'style-src', 'img-src', 'connect-src', 'frame-src']],
-  ])("refuse nothing that a build's page allows, but for the build %s", (_build, options, refused) => {
+  ])("in the repository's rules refuse nothing that a build's page allows, but for the build %s", (_build, options, refused) => {
     const [, headerPolicy] = hostingHeadersFor('/').find(([key]) => key === 'Content-Security-Policy')!;
     expect(refusedByHeader(policy(options, ['aGFzaA==']), headerPolicy)).toEqual(refused);
   });
 
-  it('keep the files named by their content for a year, and have every other file checked on each use', () => {
+  it('keep for a year only the files named by their content that the build holds; a missing one, and every other file, are checked on each use', () => {
     expect(builtFiles().filter(namedByContent).length).toBeGreaterThan(5);
     for (const file of ['', ...builtFiles()]) {
-      const expected = namedByContent(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      const expected = namedByContent(file) ? keptForAYear : 'no-cache';
       expect(header('/' + file, 'Cache-Control'), file || '/').toEqual([expected]);
     }
-    expect(header('/sw.js', 'Cache-Control')).toEqual(['no-cache']);
-    expect(header('/index.html', 'Cache-Control')).toEqual(['no-cache']);
+    for (const path of ['/sw.js', '/index.html', '/assets/help-00000000.js', '/assets/main-AbCd_-12.js']) expect(header(path, 'Cache-Control'), path).toEqual(['no-cache']);
+    // The repository's rules, which name no file, keep none for long.
+    for (const file of builtFiles()) expect(header('/' + file, 'Cache-Control', repositoryHosting), file).toEqual(['no-cache']);
+  });
+
+  it("name each page whose own policy the header refuses (which fails the build)", () => {
+    const folder = mkdtempSync(join(tmpdir(), 'quillenbrocks-pages-'));
+    try {
+      const page = (policy: string) => `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`;
+      writeFileSync(join(folder, 'index.html'), page(policy({ firebase: false, webAds: false })));
+      expect(refusedPages(folder, hostingConfigFor(folder))).toEqual([]);
+      writeFileSync(join(folder, 'other.html'), page(policy({ firebase: true, webAds: false })));
+      expect(refusedPages(folder, hostingConfigFor(folder))).toEqual(['other.html (script-src, connect-src)']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

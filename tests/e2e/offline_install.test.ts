@@ -9,14 +9,14 @@ import { cutWholeBoard, expect, test } from './support/home';
 
 /**
  * Every file of the test build, as the page addresses it, but the phone shells' code (never run in a
- * browser) and the third-party notices (read, never played).
+ * browser), the third-party notices (read, never played) and the hosting config (read by the deploy).
  */
 function builtFiles(dir = 'dist-test', root = dir): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return builtFiles(path, root);
     const name = relative(root, path);
-    return name === 'sw.js' || name === 'third-party-notices.txt' || /(^|\/)shell-[^/]*\.js$/.test(name) ? [] : [name];
+    return name === 'sw.js' || name === 'third-party-notices.txt' || name === 'firebase.json' || /(^|\/)shell-[^/]*\.js$/.test(name) ? [] : [name];
   });
 }
 
