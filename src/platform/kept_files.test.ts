@@ -21,10 +21,10 @@ describe('isTheFile', () => {
     ['/manifest.webmanifest', 200, 'application/manifest+json', true],
     ['/assets/lottie/loading_reward_video.json', 200, 'text/html', false],
     ['/icons/icon-192.png', 200, 'image/png', true],
+    ['/icons/icon-192.png', 200, 'application/octet-stream', true], // a host without the type: still the picture
+    ['/icons/icon-192.png', 200, 'text/html', false],
     ['/assets/video/gameplay.webm', 200, 'video/webm', true],
     ['/robots.txt', 200, 'text/plain; charset=UTF-8', true],
-    ['/notes.unknown', 200, 'application/octet-stream', true],
-    ['/notes.unknown', 200, 'text/html', false],
     ['/assets/help-abcdefgh.js', 200, null, false],
   ])('%s answered %i as %s: %s', (path, status, type, expected) => {
     expect(isTheFile(at(path), answer(status, type))).toBe(expected);

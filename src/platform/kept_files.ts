@@ -1,18 +1,15 @@
-// What the service worker may keep as a file of the game: only a 200 answer whose type is the file's
-// own (a host that answers a missing script with its page must not have that page kept as the script),
+// What the service worker may keep as a file of the game: only a 200 answer of the file's own type (a
+// host that answers a missing script with its page must not have that page kept as the script),
 // and a page only when every script and style it names is a file of the same release.
 
-/** The media types each kind of kept file may come with. */
+/**
+ * The media types of the kinds a browser runs only when the type is right (pages, scripts, styles). Any
+ * other file (pictures, the animation, the video) may come with whatever type the host gives it, but a page.
+ */
 const typesByExtension: Record<string, readonly string[]> = {
   html: ['text/html'],
   js: ['text/javascript', 'application/javascript'],
   css: ['text/css'],
-  json: ['application/json'],
-  webmanifest: ['application/manifest+json', 'application/json'],
-  svg: ['image/svg+xml'],
-  png: ['image/png'],
-  txt: ['text/plain'],
-  webm: ['video/webm'],
 };
 
 /** The file's kind, from its address: "js" for ".../main-abc.js", "html" for a folder's page. */
@@ -27,7 +24,7 @@ function mediaType(response: Response): string {
   return (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
-/** True when the answer is the file itself: status 200, of the file's own type (never a page for another kind). */
+/** True when the answer is the file itself: status 200, of the file's own type, never a page for another kind. */
 export function isTheFile(url: string, response: Response): boolean {
   if (response.status !== 200) return false;
   const type = mediaType(response);
