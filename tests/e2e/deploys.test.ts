@@ -3,8 +3,7 @@
 // file, and the web ad build behind its own header. No player is left with a game that does not start,
 // each reaches the mended release at the next visit, and a player whose game is kept plays offline
 // at every step.
-import { readdirSync } from 'node:fs';
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { appDrawn, expect, test as base } from './support/fixtures';
 import { Host, entryOf, filesOf, nextRelease } from './support/hosting';
@@ -29,8 +28,8 @@ const test = base.extend<{ host: Host; release: { first: string; next: string } 
   },
 });
 
-// The 404s the broken deploys answer, and the page's report of the screen it could not load.
-test.use({ allowedErrors: [/status of 404/, /Failed to fetch dynamically imported module/, /Expected a JavaScript-or-Wasm module script/] });
+// The 404s the broken deploys answer.
+test.use({ allowedErrors: [/status of 404/] });
 
 /** The file of a release that holds the help screen. */
 const helpChunk = (folder: string) => `assets/${readdirSync(`${folder}/assets`).find((name) => /^help-.*\.js$/.test(name))}`;
@@ -82,11 +81,6 @@ async function controlled(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** The entry script of the release the page runs ("/assets/test-abc.js"). */
-function running(page: Page): Promise<string> {
-  return page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[src]')!.src).pathname);
-}
-
 /** Help opens, and the back arrow leads home again. */
 async function opensHelp(page: Page) {
   await page.getByRole('button', { name: 'Help', exact: true }).tap();
@@ -105,6 +99,13 @@ async function playsOffline(page: Page) {
   await page.context().setOffline(false);
 }
 
+/** The page runs this release (its entry script), whole: Help opens, online and offline. */
+async function playsWhole(page: Page, release: string) {
+  expect(await page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[src]')!.src).pathname)).toBe(entryOf(release));
+  await opensHelp(page);
+  await playsOffline(page);
+}
+
 test('a deploy missing a file, then the mended one: no player keeps the missing file, each has the mended release at the next visit', async ({ host, release, page, context, browser }) => {
   const missing = helpChunk(release.next);
   host.deploy(release.first);
@@ -116,9 +117,7 @@ test('a deploy missing a file, then the mended one: no player keeps the missing 
   // A player of the first release keeps it whole: the new worker cannot keep every file, and gives way.
   expect(await checkForUpdate(page)).toBe('redundant');
   let returning = await nextVisit(context, host);
-  expect(await running(returning)).toBe(entryOf(release.first));
-  await opensHelp(returning);
-  await playsOffline(returning);
+  await playsWhole(returning, release.first);
 
   // A first visit meets the broken release: the screen it lacks says so, in the game's own frame.
   const newcomerContext = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 640 } });
@@ -141,9 +140,7 @@ test('a deploy missing a file, then the mended one: no player keeps the missing 
 
   expect(await checkForUpdate(returning)).toBe('installed');
   returning = await nextVisit(context, host);
-  expect(await running(returning)).toBe(entryOf(release.next));
-  await opensHelp(returning);
-  await playsOffline(returning);
+  await playsWhole(returning, release.next);
 });
 
 test('a host that answers a missing script with its page: the page is never kept as the script, and the mended host is seen at the next visit', async ({ page, release }) => {
@@ -176,21 +173,18 @@ test('a release put up file by file: its worker with the old page is not activat
   host.deploy(release.first);
   await visit(page, host);
   await controlled(page);
+  await playsOffline(page);
 
   const assets = filesOf(release.next).filter((file) => file.startsWith('assets/'));
   host.upload(release.next, [...assets, 'sw.js']);
   expect(await checkForUpdate(page)).toBe('redundant');
   let returning = await nextVisit(context, host);
-  expect(await running(returning)).toBe(entryOf(release.first));
-  await opensHelp(returning);
-  await playsOffline(returning);
+  await playsWhole(returning, release.first);
 
   host.upload(release.next, filesOf(release.next).filter((file) => file.endsWith('.html')));
   expect(await checkForUpdate(returning)).toBe('installed');
   returning = await nextVisit(context, host);
-  expect(await running(returning)).toBe(entryOf(release.next));
-  await opensHelp(returning);
-  await playsOffline(returning);
+  await playsWhole(returning, release.next);
 });
 
 test('the web ad build starts behind the header its build wrote, and plays to Eva\'s screen', async ({ host, page }) => {

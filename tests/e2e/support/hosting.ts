@@ -21,7 +21,7 @@ export function filesOf(folder: string, dir = folder): string[] {
 const textFile = /\.(html|js|css|json|webmanifest|txt|svg)$/;
 
 /** A copy of a built folder, to change without touching the build. */
-export function copyOf(folder: string): string {
+function copyOf(folder: string): string {
   const copy = mkdtempSync(join(tmpdir(), 'quillenbrocks-release-'));
   cpSync(folder, copy, { recursive: true });
   return copy;
@@ -40,7 +40,8 @@ export function nextRelease(folder: string): string {
   const files = filesOf(next).filter((file) => textFile.test(file));
   for (const file of files) {
     let text = readFileSync(join(next, file), 'utf8');
-    for (const [from, to] of renamed) text = text.replaceAll(from, to);
+    // A whole name only: "a-abc.js" is not to be changed inside "ba-abc.js".
+    for (const [from, to] of renamed) text = text.replace(new RegExp(`(?<![\\w-])${from.replaceAll('.', '\\.')}`, 'g'), to);
     writeFileSync(join(next, file), text);
   }
   // The worker's list gives the files that are not named by their content the revision of their new content.
@@ -63,9 +64,6 @@ const superstatic: (spec: { cwd: string; config: object; fallthrough: boolean })
 
 export class Host {
   private handler: Handler | null = null;
-  /** Every path the host answered with 404. */
-  readonly missing: string[] = [];
-
   private constructor(
     readonly root: string,
     readonly base: string,
@@ -78,9 +76,6 @@ export class Host {
     const root = mkdtempSync(join(tmpdir(), 'quillenbrocks-host-'));
     let host: Host | null = null;
     const server = createServer((request, response) => {
-      response.on('finish', () => {
-        if (response.statusCode === 404) host!.missing.push(new URL(request.url ?? '/', 'http://host').pathname);
-      });
       if (host?.handler) host.handler(request, response, () => response.writeHead(404).end());
       else response.writeHead(503).end();
     });
