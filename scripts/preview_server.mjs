@@ -1,10 +1,12 @@
 // Builds the game and serves the build on a port of its own for a benchmark; stop() ends the server.
+// `afterBuild` may add files to the build's folder before it is served.
 import { spawn, spawnSync } from 'node:child_process';
 
-export async function startPreview({ mode = 'production', port }) {
+export async function startPreview({ mode = 'production', port, afterBuild = () => {} }) {
   const outDir = mode === 'test' ? 'dist-test' : 'dist';
   const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error(`${mode} build failed`);
+  afterBuild(outDir);
   const base = `http://127.0.0.1:${port}`;
   const server = spawn(
     'npx',

@@ -1,30 +1,55 @@
-// The main thread's busy time from a Chromium trace: the sum of the page's top-level tasks on its
-// renderer's main thread, over the traced taps.
+// The main thread's busy time from a Chromium trace: the sum of a page's top-level tasks on its
+// renderer's main thread over the traced taps, and how much of it went to each kind of work a tap
+// causes (its event handlers, other script, style, layout, paint and the commit to the compositor).
 
 export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
-/** The renderer main thread that handled the taps: the one that dispatched the clicks. */
-function tappedThread(events) {
-  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const clicks = (m) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'EventDispatch' && e.args?.data?.type === 'click').length;
-  return mains.map((m) => ({ m, n: clicks(m) })).sort((a, b) => b.n - a.n)[0]?.m;
+const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The trace events of each kind of work, by name. */
+const kindOf = {
+  EventDispatch: 'handler',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'commit',
+  Commit: 'commit',
+  UpdateLayer: 'commit',
+};
+export const workKinds = ['handler', 'script', 'style', 'layout', 'paint', 'commit'];
+/** Script run outside the tap's handlers: timers, frame callbacks, observers. */
+const scriptNames = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame']);
+
+/** The summed length of intervals, where one run inside another counts once. */
+function covered(events) {
+  let total = 0;
+  let end = -Infinity;
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
+    const stop = e.ts + (e.dur ?? 0);
+    if (stop <= end) continue;
+    total += stop - Math.max(e.ts, end);
+    end = stop;
+  }
+  return total / 1000;
 }
 
-/** Milliseconds of top-level tasks per tap on the thread that handled the taps. */
-export function mainThreadPerTap(trace, taps) {
+/**
+ * Per label: the milliseconds per tap of top-level tasks, and of each kind of work, on the renderer main
+ * thread where the page wrote that label with console.timeStamp, from the label on.
+ */
+export function mainThreadByPage(trace, labels, taps) {
   const events = trace.traceEvents ?? trace;
-  const thread = tappedThread(events);
-  if (!thread || taps === 0) return NaN;
-  const tasks = events
-    .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
-    .sort((a, b) => a.ts - b.ts);
-  // A task run inside another (a nested loop) is already counted in the outer one.
-  let busy = 0;
-  let end = -Infinity;
-  for (const task of tasks) {
-    if (task.ts < end) continue;
-    busy += task.dur ?? 0;
-    end = task.ts + (task.dur ?? 0);
+  const result = {};
+  for (const label of labels) {
+    const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === label);
+    if (!mark) throw new Error(`no trace of ${label}`);
+    const own = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.ts >= mark.ts);
+    const kinds = {};
+    for (const kind of workKinds) kinds[kind] = covered(own.filter((e) => kindOf[e.name] === kind)) / taps;
+    kinds.script = covered(own.filter((e) => scriptNames.has(e.name))) / taps - kinds.handler;
+    result[label] = { perTap: covered(own.filter((e) => taskNames.has(e.name))) / taps, kinds };
   }
-  return busy / 1000 / taps;
+  return result;
 }

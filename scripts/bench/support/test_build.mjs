@@ -2,12 +2,11 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../chromium_path.mjs';
 import { startPreview } from '../../preview_server.mjs';
+import { freePort } from './free_port.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4185);
-
-/** Builds the test build and serves it; gives its address and the function that stops the server. */
-export function startTestBuild() {
-  return startPreview({ mode: 'test', port });
+/** Builds the test build and serves it (on BENCH_PORT, or a free port); gives its address and the function that stops the server. */
+export async function startTestBuild() {
+  return startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT ?? (await freePort())) });
 }
 
 export function launchBrowser() {
