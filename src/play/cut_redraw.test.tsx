@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-// What one cut draws again on the real playing screens: the cut cell (its button and its mark), the
-// header, the score-line layers whose slot it filled and Eva's remark; nothing else on the screen renders.
+// What one cut changes on the real playing screens: it writes the cut cell's label, its mark's outline
+// and place, the header's turn and the points it earned, draws the score line it completed (and Eva's
+// remark), and writes no value the page shows already; a drawing for a new window size keeps all of it.
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { options, type VNode } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -18,10 +19,8 @@ beforeAll(() => {
   before = hooks.__r;
   hooks.__r = (vnode) => {
     before?.(vnode);
-    const { type, props, key } = vnode as VNode<{ row?: number; column?: number }>;
-    if (typeof type !== 'function') return;
-    const where = props.row === undefined ? (key ? ` ${key}` : '') : ` ${props.row}:${props.column}`;
-    rendered.push(`${type.name}${where}`);
+    const { type, key } = vnode;
+    if (typeof type === 'function') rendered.push(`${type.name}${key ? ` ${key}` : ''}`);
   };
 });
 afterAll(() => (hooks.__r = before));
@@ -31,41 +30,106 @@ afterEach(() => {
   boards.ten.reset();
 });
 
-/** The components that render while zero (row, column) is cut by a click. */
-async function renderedByCut(row: number, column: number): Promise<string[]> {
-  const cell = document.querySelector(`.cell[data-row="${row}"][data-column="${column}"]`)!;
-  rendered.length = 0;
-  await act(() => void fireEvent.click(cell));
-  expect(cell.getAttribute('aria-label')).toMatch(/, cut$/);
-  return [...rendered].sort();
+/** Where a changed node lies, in the terms of the screen: "cell 5:2", "mark 5:2", "player-1 points". */
+function place(node: Node): string {
+  const element = node instanceof Element ? node : node.parentElement!;
+  if (element.matches('.cell')) return `cell ${element.getAttribute('data-row')}:${element.getAttribute('data-column')}`;
+  if (element.matches('path.mark')) {
+    const index = [...document.querySelectorAll('.cell')].findIndex((_, i) => document.querySelectorAll('path.mark')[i] === element);
+    const cell = document.querySelectorAll('.cell')[index];
+    return `mark ${cell.getAttribute('data-row')}:${cell.getAttribute('data-column')}`;
+  }
+  const panel = element.closest('.player-panel');
+  if (panel && panel !== element) return `${panel.classList[1]} ${element.className}`;
+  const named = element.closest('[class]')!;
+  return named.classList[1] ?? named.classList[0];
 }
 
+/**
+ * A click on zero (row, column): the components that render, and every write to the page, as
+ * "place what"; a write of the value already shown is listed as such.
+ */
+async function cut(row: number, column: number) {
+  const cell = document.querySelector(`.cell[data-row="${row}"][data-column="${column}"]`)!;
+  const writes: string[] = [];
+  const records: MutationRecord[] = [];
+  const observer = new MutationObserver((delivered) => records.push(...delivered));
+  observer.observe(document.body, { subtree: true, attributes: true, attributeOldValue: true, characterData: true, characterDataOldValue: true, childList: true });
+  rendered.length = 0;
+  await act(() => void fireEvent.click(cell));
+  records.push(...observer.takeRecords());
+  for (const record of records) {
+    if (record.type === 'childList') {
+      for (const added of record.addedNodes) writes.push(`${place(record.target)} added ${added instanceof Element ? added.getAttribute('class') : 'text'}`);
+      continue;
+    }
+    const now = record.type === 'attributes' ? (record.target as Element).getAttribute(record.attributeName!) : record.target.nodeValue;
+    const what = record.type === 'attributes' ? record.attributeName : 'text';
+    writes.push(`${place(record.target)} ${what}${now === record.oldValue ? ' (already shown)' : ''}`);
+  }
+  observer.disconnect();
+  return { rendered: [...rendered].sort(), writes: writes.filter((w) => !w.startsWith('announcer')).sort() };
+}
+
+/** What every cut that passes the turn writes, besides the points and the lines. */
+const turnPassed = (row: number, column: number) => [
+  `cell ${row}:${column} aria-label`,
+  `mark ${row}:${column} d`,
+  `mark ${row}:${column} transform`,
+  'player-1 aria-current',
+  'player-2 aria-current',
+  'score-header data-turn',
+];
+
 describe('a cut', () => {
-  for (const { kind, cells, cut, lines } of [
-    { kind: 'ten', cells: 55, cut: [5, 2], lines: [] },
-    { kind: 'ten', cells: 55, cut: [0, 0], lines: ['ScoreLineSlot row-line-0'] },
-    { kind: 'five', cells: 15, cut: [4, 4], lines: ['ScoreLineSlot column-line-4'] },
+  for (const { kind, at, scored, line } of [
+    { kind: 'ten', at: [5, 2], scored: [], line: null },
+    { kind: 'ten', at: [0, 0], scored: ['player-1 points text'], line: 'row-line-0' },
+    { kind: 'five', at: [4, 4], scored: ['player-1 points text'], line: 'column-line-4' },
   ] as const) {
-    it(`on the ${kind}-board at ${cut} redraws the cell and the header${lines.length ? ' and the line it completed' : ''}`, async () => {
+    it(`on the ${kind}-board at ${at} writes its cell, its mark and the header${line ? ', and draws the line it completed' : ''}`, async () => {
       render(<TwoPlayerScreen kind={kind} nextGameEvent="next" />);
-      expect(document.querySelectorAll('.cell')).toHaveLength(cells);
-      const [row, column] = cut;
-      expect(await renderedByCut(row, column)).toEqual(
-        [`Cell ${row}:${column}`, `CellMark ${row}:${column}`, 'Panel', 'Panel', 'ScoreHeader', ...lines].sort(),
-      );
+      const [row, column] = at;
+      const { rendered, writes } = await cut(row, column);
+      expect(rendered).toEqual(line ? [`ScoreLineSlot ${line}`] : []);
+      expect(writes).toEqual([...turnPassed(row, column), ...scored, ...(line ? ['board-lines added score-line'] : [])].sort());
+      expect(document.querySelector(`.cell[data-row="${row}"][data-column="${column}"]`)!.getAttribute('aria-label')).toMatch(/, cut$/);
       expect(document.querySelector('.score-header')!.getAttribute('data-turn')).toBe('1');
-      expect(document.querySelectorAll('.score-line')).toHaveLength(lines.length);
+      expect(document.querySelector('.player-1 .points')!.textContent).toBe(String(scored.length));
+      expect(document.querySelectorAll('.score-line')).toHaveLength(line ? 1 : 0);
     });
   }
 
-  it('on the single-player screen redraws the cell, the header and Eva’s remark line', async () => {
+  it('on the single-player screen writes its cell, its mark and the header, and draws Eva’s remark line', async () => {
     render(<GamePage />);
-    expect(await renderedByCut(2, 1)).toEqual(['Cell 2:1', 'CellMark 2:1', 'EvaLine', 'FittedLine', 'Panel', 'Panel', 'ScoreHeader']);
+    const { rendered, writes } = await cut(2, 1);
+    expect(rendered).toEqual(['EvaLine', 'FittedLine']);
+    expect(writes.filter((w) => !w.startsWith('eva-line'))).toEqual(turnPassed(2, 1).sort());
   });
 
-  it('on a zero already cut renders nothing', async () => {
+  it('on a zero already cut renders and writes nothing', async () => {
     render(<TwoPlayerScreen kind="ten" nextGameEvent="next" />);
-    await renderedByCut(3, 1);
-    expect(await renderedByCut(3, 1)).toEqual([]);
+    await cut(3, 1);
+    expect(await cut(3, 1)).toEqual({ rendered: [], writes: [] });
+  });
+});
+
+describe('a new window size', () => {
+  afterEach(() => Object.assign(window, { innerWidth: 1024, innerHeight: 768 }));
+
+  it('draws the board and header again with what the cuts wrote', async () => {
+    Object.assign(window, { innerWidth: 360, innerHeight: 640 });
+    render(<TwoPlayerScreen kind="five" nextGameEvent="next" />);
+    await cut(4, 4);
+    const before = document.querySelector('path.mark:nth-of-type(15)')!.getAttribute('transform');
+    Object.assign(window, { innerWidth: 412, innerHeight: 915 });
+    await act(() => void window.dispatchEvent(new Event('resize')));
+    expect(document.querySelector('.cell[data-row="4"][data-column="4"]')!.getAttribute('aria-label')).toBe('Row 5, zero 5, cut');
+    // The cut mark keeps its kind in its new, larger place: inset by 15 in a cell of 412 / 5.
+    const after = document.querySelector('path.mark:nth-of-type(15)')!.getAttribute('transform');
+    expect([before, after]).toEqual(['translate(303 303)', `translate(${4 * (412 / 5) + 15} ${4 * (412 / 5) + 15})`]);
+    expect(document.querySelector('.player-1 .points')!.textContent).toBe('1');
+    expect(document.querySelector('.player-2')!.getAttribute('aria-current')).toBe('true');
+    expect(document.querySelector('.player-1 .won')!.textContent).toBe('Won: 0');
   });
 });

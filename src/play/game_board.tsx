@@ -1,20 +1,22 @@
 // The board square of a playing screen: the triangle of cells, each a button the size of its zero's
 // inset square, and over them one picture of the board's marks and score-line layers (all row layers,
 // then all column layers, so column lines lie on top). Each cell and each layer follows its own piece
-// of the match state, so a cut redraws one cell. Shared by the five-board screens and the ten-board.
+// of the match state: a cut writes its cell's label and its mark's outline, and draws the line it
+// completed. Shared by the five-board screens and the ten-board.
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { boards, type BoardKind } from '../utils/boards';
 import { globals } from '../utils/globals';
 import type { ScoreLine } from '../utils/score_line';
 import { triangleCells } from '../utils/triangle';
 import { Circle } from '../shape/circle';
 import { Cross } from '../shape/cross';
-import { useMark } from '../shape/mark';
-import { markPath } from '../shape/painted_svg';
+import { CellMarks } from '../shape/mark';
+import { markAttributes } from '../shape/painted_svg';
 import { record } from '../shape/paint_surface';
 import { scoreLinePicture } from '../shape/score_line_layer';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
-import { useMatchView } from './match_view';
+import { useMatchView, useMatchWrite, writeAttributes } from './match_view';
 
 interface Props {
   kind: BoardKind;
@@ -107,10 +109,14 @@ interface CellProps {
 
 /**
  * One cell's button: it stays on its zero's inset square when the zero is cut, and a tap counts only
- * inside the square of the mark it shows. It draws again when its zero is cut or its size changes.
+ * inside the square of the mark it shows. It draws again only when its size changes; a cut writes its
+ * label.
  */
 function Cell({ kind, row, column, cellSize, onTap }: CellProps) {
-  const standing = useMatchView(standingAt(kind, row, column));
+  const button = useRef<HTMLButtonElement>(null);
+  useMatchWrite(standingAt(kind, row, column), (standing) =>
+    writeAttributes(button.current, { 'aria-label': `Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}` }),
+  );
   const { zeroInset } = boards[kind];
   const box = markSquare(kind, true, cellSize);
   const onClick = (event: MouseEvent) => {
@@ -121,11 +127,11 @@ function Cell({ kind, row, column, cellSize, onTap }: CellProps) {
   };
   return (
     <button
+      ref={button}
       type="button"
       class="cell"
       data-row={row}
       data-column={column}
-      aria-label={`Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}`}
       onClick={onClick}
       style={{ gridArea: `${row + 1} / ${column + 1}`, margin: px(zeroInset), width: px(box.size), height: px(box.size) }}
     />
@@ -137,11 +143,21 @@ export function buildCellItem(kind: BoardKind, row: number, column: number, cell
   return <CellMark key={`mark-${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} />;
 }
 
+/** The mark's path, drawn again only when the cell's size changes; a cut writes its outline and place. */
 function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
-  const standing = useMatchView(standingAt(kind, row, column));
-  const { inset, size } = markSquare(kind, standing, cellSize);
-  const painter = useMark(standing ? Circle : Cross);
-  return markPath(record(painter, { width: size, height: size }), column * cellSize + inset, row * cellSize + inset);
+  const path = useRef<SVGPathElement>(null);
+  const show = (standing: boolean) => {
+    const { inset, size } = markSquare(kind, standing, cellSize);
+    const painter = marks.painter(standing ? Circle : Cross);
+    writeAttributes(path.current, markAttributes(record(painter, { width: size, height: size }), column * cellSize + inset, row * cellSize + inset));
+  };
+  const latestShow = useRef(show);
+  latestShow.current = show;
+  const [marks] = useState(() => new CellMarks(() => latestShow.current(standingAt(kind, row, column)())));
+  useMatchWrite(standingAt(kind, row, column), show);
+  useLayoutEffect(() => marks.shown());
+  useLayoutEffect(() => () => marks.dispose(), [marks]);
+  return <path ref={path} class="mark" />;
 }
 
 /** The layer of row slot k: nothing while the slot is empty. */

@@ -1,6 +1,7 @@
 // How the parts of a playing screen follow the match state: each part reads the piece it shows, and
-// after a change of the state only the parts whose piece differs draw again. A cut so redraws its own
-// cell and the header instead of the whole screen.
+// after a change of the state only the parts whose piece differs act. A part either draws again
+// (useMatchView) or writes its piece straight into its elements (useMatchWrite), which costs a cut no
+// rendering at all; either way nothing is written that the page shows already.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 const watchers = new Set<() => void>();
@@ -10,20 +11,64 @@ export function matchChanged(): void {
   for (const watch of watchers) watch();
 }
 
+/** Calls `watch` after every change of the match state while the component is on screen. */
+function useWatch(watch: () => void): void {
+  const latest = useRef(watch);
+  latest.current = watch;
+  useLayoutEffect(() => {
+    const each = () => latest.current();
+    watchers.add(each);
+    return () => void watchers.delete(each);
+  }, []);
+}
+
 /** The piece of the match state that `read` gives; the component draws again only when it differs. */
 export function useMatchView<T>(read: () => T): T {
   const [, setCount] = useState(0);
   const value = read();
   const shown = useRef(value);
-  const reader = useRef(read);
   shown.current = value;
-  reader.current = read;
-  useLayoutEffect(() => {
-    const watch = () => {
-      if (!Object.is(reader.current(), shown.current)) setCount((count) => count + 1);
-    };
-    watchers.add(watch);
-    return () => void watchers.delete(watch);
-  }, []);
+  useWatch(() => {
+    if (!Object.is(read(), shown.current)) setCount((count) => count + 1);
+  });
   return value;
+}
+
+/**
+ * Shows the piece of the match state that `read` gives by writing it into the component's elements:
+ * `show` runs after every drawing of the component (its elements may be new), and after a change of the
+ * match state only when the piece differs from the one shown. The component's drawing leaves out what
+ * `show` writes, so that the two never disagree.
+ */
+export function useMatchWrite<T>(read: () => T, show: (piece: T) => void): void {
+  const shown = useRef<{ piece: T } | null>(null);
+  useLayoutEffect(() => {
+    shown.current = { piece: read() };
+    show(shown.current.piece);
+  });
+  useWatch(() => {
+    const piece = read();
+    if (shown.current && Object.is(piece, shown.current.piece)) return;
+    shown.current = { piece };
+    show(piece);
+  });
+}
+
+/** Sets the attributes whose values differ from the element's; an attribute given null is removed. */
+export function writeAttributes(element: Element | null, attributes: Readonly<Record<string, string | null>>): void {
+  if (!element) return;
+  for (const [name, value] of Object.entries(attributes)) {
+    if (element.getAttribute(name) === value) continue;
+    if (value === null) element.removeAttribute(name);
+    else element.setAttribute(name, value);
+  }
+}
+
+/** Sets the element's text where it differs, in its one text node. */
+export function writeText(element: Element | null, text: string): void {
+  if (!element) return;
+  const node = element.firstChild as Text | null;
+  if (node?.nodeType === Node.TEXT_NODE && element.childNodes.length === 1) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
 }

@@ -2,7 +2,7 @@
 // and the painter last built. The animation ends inside the first build, so a mark is whole from its
 // first frame; when the cell changes its kind of mark, the old mark's animation is disposed of and the
 // new one's starts, while the picture stays the same path with a new outline.
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { useRedraw } from '../ui/redraw';
 import { AnimationController, Tween } from './animation_controller';
 import type { Painter } from './paint_surface';
@@ -36,22 +36,41 @@ class MarkState {
 }
 
 /**
- * The painter of the mark a cell shows now. The cell keeps one companion per kind of mark: a change of
- * kind disposes of the old one's animation and starts the new one's; leaving the board disposes of it.
+ * The marks of one cell over its life: the painter of the kind it shows now. A change of kind disposes
+ * of the old mark's animation and starts the new one's; `redraw` is asked for when an animation moves
+ * on after `shown` (never, with marks drawn in no time); `dispose` ends the last one's.
  */
+export class CellMarks {
+  private state: MarkState | null = null;
+
+  constructor(private readonly redraw: () => void) {}
+
+  painter(kind: MarkKind): Painter {
+    if (this.state?.kind !== kind) {
+      this.state?.controller.dispose();
+      this.state = new MarkState(kind, this.redraw);
+    }
+    const mark = this.state;
+    const next = kind.makePainter(mark.progress);
+    if (!mark.painter || next.shouldRepaint(mark.painter)) mark.painter = next;
+    return mark.painter;
+  }
+
+  /** The mark now painted is on screen: a later move of its animation asks for a redraw. */
+  shown(): void {
+    if (this.state) this.state.mounted = true;
+  }
+
+  dispose(): void {
+    this.state?.controller.dispose();
+  }
+}
+
+/** The painter of the mark a component shows now, kept while it stays on screen. */
 export function useMark(kind: MarkKind): Painter {
   const redraw = useRedraw();
-  const state = useRef<MarkState | null>(null);
-  if (state.current?.kind !== kind) {
-    state.current?.controller.dispose();
-    state.current = new MarkState(kind, redraw);
-  }
-  const mark = state.current;
-  useLayoutEffect(() => {
-    mark.mounted = true;
-  }, [mark]);
-  useLayoutEffect(() => () => state.current?.controller.dispose(), []);
-  const next = kind.makePainter(mark.progress);
-  if (!mark.painter || next.shouldRepaint(mark.painter)) mark.painter = next;
-  return mark.painter;
+  const [marks] = useState(() => new CellMarks(redraw));
+  useLayoutEffect(() => marks.shown());
+  useLayoutEffect(() => () => marks.dispose(), [marks]);
+  return marks.painter(kind);
 }

@@ -36,8 +36,15 @@ export function pathData(op: PaintOp): string {
  * path's outline and place and never makes a new element.
  */
 export function markPath(ops: readonly PaintOp[], x: number, y: number) {
+  return <path class="mark" {...markAttributes(ops, x, y)} />;
+}
+
+/** The attributes of a mark's path (its place, outline and paint), as the path element carries them. */
+export function markAttributes(ops: readonly PaintOp[], x: number, y: number): Record<string, string> {
   const look = ops.length > 0 ? paintAttributes(ops[0].paint, isStroked(ops[0])) : {};
-  return <path class="mark" transform={`translate(${x} ${y})`} d={ops.map(pathData).join(' ')} {...look} />;
+  const attributes: Record<string, string> = { transform: `translate(${x} ${y})`, d: ops.map(pathData).join(' ') };
+  for (const [name, value] of Object.entries(look)) attributes[name] = String(value);
+  return attributes;
 }
 
 /** A score line: the one segment its painter drew, or nothing. */

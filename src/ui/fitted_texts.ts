@@ -7,9 +7,11 @@ import { px } from './px';
 const fittedLines = '[data-fitted]';
 
 /**
- * Inside `root`: each line (an element with data-fitted) goes back to the size the stylesheet gives it;
- * then, where the lines of a box (`boxSelector`) are higher together than the box, or one is wider,
- * every line in `root` is set smaller in the one proportion that makes them all fit.
+ * Inside `root`: each line (an element with data-fitted, as wide as its box) goes back to the size the
+ * stylesheet gives it; then, where the lines of a box (`boxSelector`) are higher together than the box,
+ * or the text of one is wider, every line in `root` is set smaller in the one proportion that makes them
+ * all fit. Sizes are read as laid out, before any transform: a line scaled by the stylesheet keeps the
+ * room of its unscaled size.
  */
 function fitTexts(root: HTMLElement, boxSelector: string): void {
   const lines = [...root.querySelectorAll<HTMLElement>(fittedLines)];
@@ -18,21 +20,20 @@ function fitTexts(root: HTMLElement, boxSelector: string): void {
   let scale = 1;
   for (const box of root.querySelectorAll<HTMLElement>(boxSelector)) {
     const own = lines.filter((line) => box.contains(line));
-    const heights = own.reduce((total, line) => total + line.getBoundingClientRect().height, 0);
+    const heights = own.reduce((total, line) => total + line.offsetHeight, 0);
     if (heights > box.clientHeight) scale = Math.min(scale, box.clientHeight / heights);
     for (const line of own) {
-      const width = line.getBoundingClientRect().width;
-      if (width > box.clientWidth) scale = Math.min(scale, box.clientWidth / width);
+      // A text wider than its line overflows it: the line's scroll width is then the text's.
+      if (line.scrollWidth > box.clientWidth) scale = Math.min(scale, box.clientWidth / line.scrollWidth);
     }
   }
   if (scale < 1) lines.forEach((line, i) => (line.style.fontSize = px(Math.floor(sizes[i] * scale * 10) / 10)));
 }
 
 /**
- * Keeps the lines in `root` fitted after every drawing. Lines at the stylesheet's sizes are checked when
- * a line or a box changes its size, in the frame's own layout before it is painted, so a drawing that
- * fits costs no layout of its own; lines already set smaller hide the stylesheet's sizes (a change of
- * turn would not show), so they are fitted again at once after each drawing.
+ * Keeps the lines in `root` fitted to their boxes. The boxes change size only with the window, and a
+ * change of what the lines say or of the turn lays out nothing around them, so the lines are measured
+ * only when a box changes its size: in the frame's own layout, before it is painted.
  */
 export function useFittedTexts(root: RefObject<HTMLElement | null>, boxSelector: string): void {
   useLayoutEffect(() => {
@@ -40,11 +41,7 @@ export function useFittedTexts(root: RefObject<HTMLElement | null>, boxSelector:
     if (!element) return;
     if (typeof ResizeObserver === 'undefined') return fitTexts(element, boxSelector);
     const observer = new ResizeObserver(() => fitTexts(element, boxSelector));
-    for (const node of element.querySelectorAll(`${fittedLines}, ${boxSelector}`)) observer.observe(node);
+    for (const node of element.querySelectorAll(boxSelector)) observer.observe(node);
     return () => observer.disconnect();
   }, [root, boxSelector]);
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (element?.querySelector(`${fittedLines}[style*="font-size"]`)) fitTexts(element, boxSelector);
-  });
 }

@@ -19,7 +19,8 @@ async function expectFitted(page: Page, H: number, fits: boolean) {
       toMove: panel.getAttribute('aria-current') === 'true',
       lines: [...panel.children].map((line) => ({
         text: line.textContent ?? '',
-        size: parseFloat(getComputedStyle(line).fontSize),
+        // The size as drawn: the font's, times the scale a line may be drawn at (the names, by the turn).
+        size: parseFloat(getComputedStyle(line).fontSize) * new DOMMatrix(getComputedStyle(line).transform).a,
         box: line.getBoundingClientRect().toJSON() as DOMRect,
       })),
     })),
