@@ -16,10 +16,11 @@ import { startNativeShell } from './platform/native/shell_chooser';
 import { AppColumn } from './ui/app_column';
 import { MyHomePage } from './home/home';
 import { lazyScreen } from './ui/lazy_screen';
-import { fillScreens, screen } from './screens';
+import { fillScreens, preloadScreens, screen } from './screens';
+import { idle } from './platform/idle';
 
 // Every screen by name. The home screen is in the first bundle; the screens it opens are fetched apart,
-// so that the game starts quickly, and the home screen fetches them ahead while the player looks at the menu.
+// so that the game starts quickly, and fetched ahead at the first idle moment after the game has drawn.
 fillScreens({
   home: MyHomePage,
   gameType: lazyScreen(() => import('./home/choose_game_type').then((m) => m.ChooseGameTypePage)),
@@ -70,6 +71,11 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 
 /** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
 export async function main(options: StartOptions = {}): Promise<void> {
+  let drawn = () => {};
+  const rootDrawn = new Promise<void>((done) => (drawn = done));
+  // The first idle moment after the root has drawn: where the work goes that no tap waits for.
+  const afterDrawing = () => rootDrawn.then(idle);
+
   // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
   const shell = await startNativeShell(() => appNavigator.back());
   // The rules vibrate through the device's vibrator, the shell's where there is one.
@@ -81,8 +87,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
     return true;
   });
 
-  // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist.
-  const registration = shell ? Promise.resolve(null) : startServiceWorker(deliverPush);
+  // 1. Bind: our service worker's messages are heard from now on, kept until the handlers exist. The
+  // worker itself, which no tap waits for, is registered at the first idle moment after the game has drawn.
+  const registration = shell ? Promise.resolve(null) : startServiceWorker(deliverPush, afterDrawing);
 
   // 2. The default Firebase app, when there is one (a shell's platform starts its own).
   const start = shell ? null : options.startFirebase === undefined ? configuredFirebase() : options.startFirebase;
@@ -94,9 +101,13 @@ export async function main(options: StartOptions = {}): Promise<void> {
       .catch((error: unknown) => console.warn('Push messages not started:', error));
   }
 
-  // 3. Upright portrait only; 4. then the root.
+  // 3. Upright portrait only; 4. then the root, and once it has drawn, what the first tap does not need.
   const portrait = platform.system.allowPortraitOnly();
-  void portrait.then(() => render(<MyApp />, document.getElementById('app')!));
+  void portrait.then(() => {
+    render(<MyApp />, document.getElementById('app')!);
+    drawn();
+  });
+  void afterDrawing().then(() => preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']));
 }
 
 /** The root. Subscribes to push messages before its first drawing; every drawing sets the status bar black. */

@@ -13,8 +13,8 @@ import { mainThreadByPage, traceCategories, workKinds } from './support/main_thr
 const rate = 4;
 const runs = 3;
 const tapsPerRun = 40;
-const warmUpTaps = 5; // before the traced taps, on the traced pages
-const tracedTaps = 10;
+const warmUpTaps = 2; // before the traced taps, on the traced pages
+const tracedTaps = 12; // so that no traced tap ends a five-board match
 const pause = 100; // after each tap, so that each page has painted before its next tap (three pauses later)
 
 /** What is tapped: the two boards (each tap cuts the next zero, match after match), and the floor. */
@@ -139,6 +139,8 @@ try {
     const against = name === floorName ? '' : `${(t.perTap / floor.perTap).toFixed(2)}x`;
     console.log(`${name.padEnd(16)} ${t.perTap.toFixed(1).padStart(8)} ${against.padStart(9)} ${workKinds.map((k) => t.kinds[k].toFixed(2).padStart(9)).join('')}`);
   }
+  console.log('paint layers painted again per tap (the node, its area, how often)');
+  for (const { name } of targets) console.log(`${name.padEnd(16)} ${traced[`bench:${name}`].painted}`);
   for (const board of ['five-board', 'ten-board']) {
     const t = traced[`bench:${board}`];
     report(`main-thread time per tap at ${rate}x, ${board}`, `${t.perTap.toFixed(1)} ms (${(t.perTap / floor.perTap).toFixed(2)}x)`, `${floor.perTap.toFixed(1)} ms`);

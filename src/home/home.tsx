@@ -13,7 +13,7 @@ import { showMessageBar } from '../ui/message_bar';
 import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useWindowSize, type WindowSize } from '../ui/window_size';
-import { preloadScreens, screen } from '../screens';
+import { screen } from '../screens';
 import { _showDialog, closeExitDialog } from './exit_dialog';
 import { LoadingOverlay } from './loading_overlay';
 import { menuMeasures } from './menu_measures';
@@ -65,8 +65,6 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
   }
 
   componentDidMount() {
-    // Every screen that a choice on this one leads to, fetched while the player looks at the menu.
-    void preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']);
     this.afterDrawing();
   }
 

@@ -75,7 +75,6 @@ async function cut(row: number, column: number) {
 const turnPassed = (row: number, column: number) => [
   `cell ${row}:${column} aria-label`,
   `mark ${row}:${column} d`,
-  `mark ${row}:${column} transform`,
   'player-1 aria-current',
   'player-2 aria-current',
   'score-header data-turn',
@@ -121,13 +120,14 @@ describe('a new window size', () => {
     Object.assign(window, { innerWidth: 360, innerHeight: 640 });
     render(<TwoPlayerScreen kind="five" nextGameEvent="next" />);
     await cut(4, 4);
-    const before = document.querySelector('path.mark:nth-of-type(15)')!.getAttribute('transform');
+    const corner = () => document.querySelector('path.mark:nth-of-type(15)')!.getAttribute('d')!.split(' ').slice(1, 3).map(Number);
+    const before = corner();
     Object.assign(window, { innerWidth: 412, innerHeight: 915 });
     await act(() => void window.dispatchEvent(new Event('resize')));
     expect(document.querySelector('.cell[data-row="4"][data-column="4"]')!.getAttribute('aria-label')).toBe('Row 5, zero 5, cut');
     // The cut mark keeps its kind in its new, larger place: inset by 15 in a cell of 412 / 5.
-    const after = document.querySelector('path.mark:nth-of-type(15)')!.getAttribute('transform');
-    expect([before, after]).toEqual(['translate(303 303)', `translate(${4 * (412 / 5) + 15} ${4 * (412 / 5) + 15})`]);
+    const after = corner();
+    expect([before, after]).toEqual([[303, 303], [4 * (412 / 5) + 15, 4 * (412 / 5) + 15]]);
     expect(document.querySelector('.player-1 .points')!.textContent).toBe('1');
     expect(document.querySelector('.player-2')!.getAttribute('aria-current')).toBe('true');
     expect(document.querySelector('.player-1 .won')!.textContent).toBe('Won: 0');

@@ -16,7 +16,8 @@ import { record } from '../shape/paint_surface';
 import { scoreLinePicture } from '../shape/score_line_layer';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
-import { useMatchView, useMatchWrite, writeAttributes } from './match_view';
+import { writeAttributes } from '../ui/dom_writes';
+import { useMatchView, useMatchWrite } from './match_view';
 
 interface Props {
   kind: BoardKind;

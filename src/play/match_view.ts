@@ -1,7 +1,7 @@
 // How the parts of a playing screen follow the match state: each part reads the piece it shows, and
 // after a change of the state only the parts whose piece differs act. A part either draws again
 // (useMatchView) or writes its piece straight into its elements (useMatchWrite), which costs a cut no
-// rendering at all; either way nothing is written that the page shows already.
+// rendering at all.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 const watchers = new Set<() => void>();
@@ -52,23 +52,4 @@ export function useMatchWrite<T>(read: () => T, show: (piece: T) => void): void 
     shown.current = { piece };
     show(piece);
   });
-}
-
-/** Sets the attributes whose values differ from the element's; an attribute given null is removed. */
-export function writeAttributes(element: Element | null, attributes: Readonly<Record<string, string | null>>): void {
-  if (!element) return;
-  for (const [name, value] of Object.entries(attributes)) {
-    if (element.getAttribute(name) === value) continue;
-    if (value === null) element.removeAttribute(name);
-    else element.setAttribute(name, value);
-  }
-}
-
-/** Sets the element's text where it differs, in its one text node. */
-export function writeText(element: Element | null, text: string): void {
-  if (!element) return;
-  const node = element.firstChild as Text | null;
-  if (node?.nodeType === Node.TEXT_NODE && element.childNodes.length === 1) {
-    if (node.data !== text) node.data = text;
-  } else element.textContent = text;
 }

@@ -11,7 +11,8 @@ import { black, cssColor, white } from '../ui/colors';
 import { Icon } from '../ui/icon';
 import { useFittedTexts } from '../ui/fitted_texts';
 import { px } from '../ui/px';
-import { useMatchWrite, writeAttributes, writeText } from './match_view';
+import { writeAttributes, writeText } from '../ui/dom_writes';
+import { useMatchWrite } from './match_view';
 import { turnIndicator, turnStyle } from './turn_indicator';
 
 export interface HeaderSide {

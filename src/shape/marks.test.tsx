@@ -39,8 +39,9 @@ describe('marks', () => {
   it('a cut mark shows both whole diagonals in its first build, placed at its square', () => {
     const { container } = render(<CellPicture cut={true} size={42} x={87} y={159} />);
     const cross = container.querySelector('path.mark')!;
-    expect(cross.getAttribute('d')).toBe('M 0 0 L 42 42 M 42 0 L 0 42');
-    expect(cross.getAttribute('transform')).toBe('translate(87 159)');
+    // The place is in the outline's numbers: no transform of its own.
+    expect(cross.getAttribute('d')).toBe('M 87 159 L 129 201 M 129 159 L 87 201');
+    expect(cross.hasAttribute('transform')).toBe(false);
   });
 
   it('keeps its animation while the cell keeps its kind, and disposes of it when the zero is cut', () => {

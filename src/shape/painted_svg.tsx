@@ -39,10 +39,20 @@ export function markPath(ops: readonly PaintOp[], x: number, y: number) {
   return <path class="mark" {...markAttributes(ops, x, y)} />;
 }
 
-/** The attributes of a mark's path (its place, outline and paint), as the path element carries them. */
+/** An op drawn (x, y) further right and down. */
+function moved(op: PaintOp, x: number, y: number): PaintOp {
+  if (op.kind === 'arc') return { ...op, rect: { ...op.rect, left: op.rect.left + x, top: op.rect.top + y } };
+  return { ...op, from: { x: op.from.x + x, y: op.from.y + y }, to: { x: op.to.x + x, y: op.to.y + y } };
+}
+
+/**
+ * The attributes of a mark's path (its outline at its place, and its paint), as the path element
+ * carries them. The place is in the outline's own numbers rather than a transform, which would make
+ * each of the board's marks a piece of its own for the compositor.
+ */
 export function markAttributes(ops: readonly PaintOp[], x: number, y: number): Record<string, string> {
   const look = ops.length > 0 ? paintAttributes(ops[0].paint, isStroked(ops[0])) : {};
-  const attributes: Record<string, string> = { transform: `translate(${x} ${y})`, d: ops.map(pathData).join(' ') };
+  const attributes: Record<string, string> = { d: ops.map((op) => pathData(moved(op, x, y))).join(' ') };
   for (const [name, value] of Object.entries(look)) attributes[name] = String(value);
   return attributes;
 }

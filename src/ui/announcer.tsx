@@ -1,21 +1,23 @@
 // The polite live region: what a screen reader says after a move (points, whose turn, Eva's remarks,
 // results) without moving the focus. Screens call announce(); the navigator draws the region once.
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { writeText } from './dom_writes';
 
 let region: HTMLElement | null = null;
 
 /**
  * Says a text through the live region; a text equal to the last one is said again. The region is written
- * in the task after the next frame, so that a tap's own frame is drawn first; texts keep their order.
+ * just before the next frame is laid out, so that a tap's handler does not wait for it and its frame is
+ * the only one the tap costs; texts keep their order.
  */
 export function announce(text: string): void {
-  requestAnimationFrame(() => setTimeout(() => write(text)));
+  requestAnimationFrame(() => write(text));
 }
 
 function write(text: string): void {
   if (!region) return;
   // A region whose text does not change says nothing: a repeated text alternates a trailing space.
-  region.textContent = region.textContent === text ? `${text} ` : text;
+  writeText(region, region.textContent === text ? `${text} ` : text);
 }
 
 /** The region itself: out of sight, read by screen readers only. */

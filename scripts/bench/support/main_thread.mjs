@@ -1,6 +1,7 @@
 // The main thread's busy time from a Chromium trace: the sum of a page's top-level tasks on its
 // renderer's main thread over the traced taps, and how much of it went to each kind of work a tap
-// causes (its event handlers, other script, style, layout, paint and the commit to the compositor).
+// causes (its event handlers, other script, style, layout, paint and the commit to the compositor), and
+// which paint layers a tap paints again.
 
 export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
@@ -35,6 +36,17 @@ function covered(events) {
   return total / 1000;
 }
 
+/** The paint layers re-recorded per tap: each layer's node, its area in CSS pixels and how often a tap paints it. */
+function paintedPerTap(own, taps) {
+  const layers = new Map();
+  for (const e of own.filter((e) => e.name === 'Paint')) {
+    const [x0, y0, x1, , , y2] = e.args.data.clip;
+    const key = `${e.args.data.nodeName} ${Math.round(x1 - x0)}x${Math.round(y2 - y0)}`;
+    layers.set(key, (layers.get(key) ?? 0) + 1);
+  }
+  return [...layers].map(([layer, count]) => `${layer} x${(count / taps).toFixed(1)}`).join(', ');
+}
+
 /**
  * Per label: the milliseconds per tap of top-level tasks, and of each kind of work, on the renderer main
  * thread where the page wrote that label with console.timeStamp, from the label on.
@@ -49,7 +61,7 @@ export function mainThreadByPage(trace, labels, taps) {
     const kinds = {};
     for (const kind of workKinds) kinds[kind] = covered(own.filter((e) => kindOf[e.name] === kind)) / taps;
     kinds.script = covered(own.filter((e) => scriptNames.has(e.name))) / taps - kinds.handler;
-    result[label] = { perTap: covered(own.filter((e) => taskNames.has(e.name))) / taps, kinds };
+    result[label] = { perTap: covered(own.filter((e) => taskNames.has(e.name))) / taps, kinds, painted: paintedPerTap(own, taps) };
   }
   return result;
 }
