@@ -178,7 +178,7 @@ test('zeros are whole rings from the first frame, and a cut shows the whole X in
             const cell = (event.target as HTMLElement).closest<HTMLElement>('.cell')!;
             const [row, column] = [Number(cell.dataset.row), Number(cell.dataset.column)];
             const mark = document.querySelectorAll('.board-lines .mark')[(row * (row + 1)) / 2 + column];
-            // Each stroke of the outline as its end points: "M x1 y1 L x2 y2".
+            // Each stroke of the outline as its end points: "M x1 y1 L x2 y2", in the board's numbers.
             const strokes = () => (mark.getAttribute('d') ?? '').split('M').filter(Boolean).map((s) => s.replace('L', '').trim().split(/\s+/));
             requestAnimationFrame(() => resolve(strokes()));
           },
@@ -187,9 +187,11 @@ test('zeros are whole rings from the first frame, and a cut shows the whole X in
       }),
   );
   await five.cut(3, 2);
+  // In the board's own numbers: the cut mark's square of 42 lies 15 inside the cell's square of 72.
+  const [left, top] = [2 * 72 + 15, 3 * 72 + 15];
   expect(await nextFrame).toEqual([
-    ['0', '0', '42', '42'],
-    ['42', '0', '0', '42'],
+    [left, top, left + 42, top + 42].map(String),
+    [left + 42, top, left, top + 42].map(String),
   ]);
 });
 

@@ -107,7 +107,7 @@ export class FiveBoard {
     await expect(this.panel(2).locator('.name')).toHaveText('Player Two');
   }
 
-  /** The player to move has their panel in their colour, white text and a name of size 20; the other white, black, 14. */
+  /** The player to move has their panel in their colour, white text and a name drawn at size 20; the other white, black, 14. */
   async expectTurn(player: 1 | 2) {
     const [one, two] = player === 1 ? [colours.red, colours.white] : [colours.white, colours.blue];
     const text = (p: 1 | 2) => (p === player ? colours.white : colours.black);
@@ -115,7 +115,7 @@ export class FiveBoard {
     await expect(this.panel(2)).toHaveCSS('background-color', two);
     for (const p of [1, 2] as const) {
       for (const line of ['.points', '.name', '.won']) await expect(this.panel(p).locator(line)).toHaveCSS('color', text(p));
-      await expect(this.panel(p).locator('.name')).toHaveCSS('font-size', p === player ? '20px' : '14px');
+      await expect.poll(() => drawnSize(this.panel(p).locator('.name'))).toBe(p === player ? 20 : 14);
     }
   }
 
@@ -184,3 +184,11 @@ export const test = base.extend<{ five: FiveBoard }>({
 });
 
 export { expect, observed, settled };
+
+/** The size a text is drawn at: its font's, times the scale it may be drawn at (the names, by the turn). */
+function drawnSize(line: Locator): Promise<number> {
+  return line.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return Math.round(parseFloat(style.fontSize) * new DOMMatrix(style.transform).a * 100) / 100;
+  });
+}
