@@ -1,6 +1,6 @@
 // The start after the game has drawn: what no tap waits for (the service worker's registration, the
 // other screens' code fetched ahead) waits for the browser's first idle moment.
-import { appDrawn, expect, test } from './fixtures';
+import { appDrawn, expect, test } from './support/fixtures';
 
 test('the worker and the screens fetched ahead wait for the first idle moment after the game has drawn', async ({ page, consoleErrors }) => {
   void consoleErrors;
