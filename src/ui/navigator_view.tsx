@@ -9,6 +9,7 @@ import { EntryContext } from './back_guard';
 import { DialogPlace } from './dialog_place';
 import { connectBackKey } from './back_key';
 import { SettlingVeil, guardTaps } from './tap_guard';
+import { focusFirstControl, followInputKind } from './keyboard_focus';
 import { MessageBarHost } from './message_bar';
 import { AnnouncerHost } from './announcer';
 import { useRedraw } from './redraw';
@@ -23,10 +24,12 @@ export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }
     const unsubscribe = appNavigator.subscribe(redraw);
     const disconnect = connectBackKey(appNavigator, window);
     const unguard = guardTaps(root.current!, () => appNavigator.topSince);
+    const unfollow = followInputKind(window);
     return () => {
       unsubscribe();
       disconnect();
       unguard();
+      unfollow();
     };
   }, [redraw]);
   const entries = appNavigator.entries;
@@ -54,10 +57,13 @@ interface EntryViewProps {
 }
 
 function EntryView({ entry, hidden, inert, children }: EntryViewProps) {
+  const view = useRef<HTMLDivElement>(null);
+  // A new screen takes the focus after a key; a dialog's own place does the same for it.
+  useLayoutEffect(() => (entry.kind === 'screen' ? focusFirstControl(view.current!) : undefined), [entry]);
   const content = <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>;
   if (entry.kind === 'screen') {
     return (
-      <div class="screen" hidden={hidden} inert={inert}>
+      <div class="screen" hidden={hidden} inert={inert} ref={view}>
         {content}
         {children}
       </div>
