@@ -1,0 +1,150 @@
+// Our small adapter over the standard drivers, so that one journey runs in Firefox and in WebKit: Firefox
+// through puppeteer-core over WebDriver BiDi, WebKit through selenium-webdriver against WebKitWebDriver
+// driving MiniBrowser (in the X display that scripts/engines.mjs started). Each session is its own
+// browser, and for WebKit its own driver on a free port: WebKitWebDriver holds one session at a time.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
+import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+
+export type EngineName = 'firefox' | 'webkit';
+
+/** A function that runs in the page; its arguments and result travel as JSON. */
+type InPage<A extends unknown[], R> = (...args: A) => R | Promise<R>;
+
+export interface EnginePage {
+  readonly engine: EngineName;
+  /** The browser's name and version, as the driver reports them. */
+  readonly version: string;
+  goto(url: string): Promise<void>;
+  evaluate<A extends unknown[], R>(fn: InPage<A, R>, ...args: A): Promise<R>;
+  /** A press and release of the primary pointer at a point of the viewport, in CSS pixels. */
+  clickAt(x: number, y: number): Promise<void>;
+  /** The browser's own back, as its button gives it. */
+  back(): Promise<void>;
+  /** Sets the window so that its viewport has this size in CSS pixels (as near as the window allows). */
+  setViewport(width: number, height: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+const miniBrowserPath = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+const webKitDriverPath = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const script = <A extends unknown[], R>(fn: InPage<A, R>) => `return (${fn.toString()}).apply(null, arguments)`;
+
+async function openFirefox(): Promise<EnginePage> {
+  const browser: PuppeteerBrowser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefoxPath,
+    headless: true,
+    protocol: 'webDriverBiDi',
+    defaultViewport: null,
+    // The game's own page: no first-run page, no update or telemetry traffic.
+    extraPrefsFirefox: { 'browser.shell.checkDefaultBrowser': false, 'app.update.enabled': false, 'datareporting.policy.dataSubmissionEnabled': false },
+  });
+  const page: PuppeteerPage = await browser.newPage();
+  return {
+    engine: 'firefox',
+    version: await browser.version(),
+    async goto(url) {
+      await page.goto(url, { waitUntil: 'load' });
+    },
+    evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as never[])) as never,
+    async clickAt(x, y) {
+      await page.mouse.click(x, y);
+    },
+    async back() {
+      const frame = page.mainFrame() as unknown as { browsingContext: { traverseHistory(delta: number): Promise<void> } };
+      await frame.browsingContext.traverseHistory(-1);
+    },
+    async setViewport(width, height) {
+      await page.setViewport({ width, height });
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}
+
+/** Starts WebKitWebDriver on a free port and waits until it answers. */
+async function startWebKitDriver(): Promise<{ url: string; process: ChildProcess }> {
+  const port = await freePort();
+  const driver = spawn(webKitDriverPath, [`--port=${port}`, '--host=127.0.0.1'], { stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (driver.exitCode !== null) break;
+    try {
+      if ((await fetch(`${url}/status`)).ok) return { url, process: driver };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  driver.kill();
+  throw new Error(`WebKitWebDriver did not answer on ${url}`);
+}
+
+async function openWebKit(): Promise<EnginePage> {
+  if (!process.env.DISPLAY) throw new Error('WebKit needs an X display: run the engine journeys through scripts/engines.mjs');
+  const { url, process: driverProcess } = await startWebKitDriver();
+  let driver: WebDriver;
+  try {
+    driver = await new Builder()
+      .usingServer(url)
+      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: miniBrowserPath, args: ['--automation'] } })
+      .build();
+  } catch (error) {
+    driverProcess.kill();
+    throw error;
+  }
+  const capabilities = await driver.getCapabilities();
+  return {
+    engine: 'webkit',
+    version: `${capabilities.get('browserName')}/${capabilities.get('browserVersion')}`,
+    async goto(address) {
+      await driver.get(address);
+    },
+    evaluate: (fn, ...args) => driver.executeScript(script(fn), ...args) as never,
+    async clickAt(x, y) {
+      await driver.actions().move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).press().release().perform();
+    },
+    async back() {
+      await driver.navigate().back();
+    },
+    async setViewport(width, height) {
+      // The window's frame is outside the viewport: measure it once, then size the window around it.
+      const [innerWidth, innerHeight] = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+      const rect = await driver.manage().window().getRect();
+      await driver
+        .manage()
+        .window()
+        .setRect({ width: width + rect.width - innerWidth, height: height + rect.height - innerHeight });
+    },
+    async close() {
+      try {
+        await driver.quit();
+      } finally {
+        driverProcess.kill();
+      }
+    },
+  };
+}
+
+export function openEngine(engine: EngineName): Promise<EnginePage> {
+  return engine === 'firefox' ? openFirefox() : openWebKit();
+}
+
+/** The engines the journeys run in: both, or those named in ENGINES (a comma-separated list). */
+export const engines: EngineName[] = (process.env.ENGINES ?? 'firefox,webkit').split(',').filter((name): name is EngineName => name === 'firefox' || name === 'webkit');
