@@ -10,6 +10,12 @@
 // come faster than the page can answer (each is counted from where the browser already stands) use up
 // the cushion and never reach the page the game was opened from. Leaving the app goes back past all
 // of them at once.
+//
+// Not every engine finishes that return: Firefox, after a burst, leaves its traversals pending for
+// ever, and WebKit drops a `history.go` of the page's when a press comes before it ran. So a way back
+// that has not arrived within `patience` is given up for the next one (the traversal, then
+// `history.go` by the distance measured anew, for as long as it takes); a page one press from leaving
+// adds its entries again at once; and a tap tops up a cushion that was worn.
 import type { BackResult } from './navigator';
 import { watchCloseRequests } from './close_watcher';
 
@@ -20,6 +26,9 @@ interface BackKeyTarget {
 
 /** How many entries the first tap adds: more than the presses of any burst that can come before the page answers. */
 const cushionEntries = 16;
+
+/** How long a way back to the top entry may take before the next way is tried: far longer than any engine takes to finish one. */
+const patience = 250;
 
 const depthKey = 'quillenbrocksDepth';
 
@@ -52,23 +61,60 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   let topKey = traversal?.currentEntry?.key ?? null;
   let leaving = false;
 
-  const addCushion = () => {
-    if (depth !== top || top >= cushionEntries) return; // on its way back to the top: pushing would cut it off
-    while (top < cushionEntries) history.pushState({ [depthKey]: ++top }, '');
-    depth = top;
+  /** The traversal stalled once (Firefox after a burst): from then on the page returns by distance. */
+  let traversalStalls = false;
+  /** A traversal is on its way: another one started now would jam some engines' queue of traversals. */
+  let traversing = false;
+  /** The next try of the way back, should this one not arrive. */
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * Adds entries from the one the page stands on up to a whole cushion, and stands on the new top one;
+   * the entries above it are cut off, and a way back to them on its way with them.
+   */
+  const addEntries = () => {
+    clearTimeout(retry);
+    traversing = false;
+    while (depth < cushionEntries) history.pushState({ [depthKey]: ++depth }, '');
+    top = depth;
     topKey = traversal?.currentEntry?.key ?? null;
   };
 
+  /** The player's tap: the first adds the cushion, and a later one tops up a cushion that was worn. */
+  const addCushion = () => {
+    if (!leaving && (depth < top || top < cushionEntries)) addEntries();
+  };
+
   const returnToTop = () => {
-    if (leaving || depth >= top) return;
-    if (traversal && topKey !== null) {
-      // A press during the traversal interrupts it; the press's own entry change returns to the top again.
+    if (leaving) return;
+    if (depth === 0 && top > 0) return addEntries(); // the next press would leave: no way back can be waited for
+    if (traversing) return; // its end, or its running out of patience, returns to the top again
+    clearTimeout(retry);
+    if (depth >= top) return;
+    if (traversal !== null && topKey !== null && !traversalStalls) {
+      traversing = true;
+      const ended = () => {
+        if (!traversing) return false; // given up already
+        traversing = false;
+        depth = depthOf(history.state); // its entry change may not have been told yet
+        return true;
+      };
       const { committed, finished } = traversal.traverseTo(topKey);
-      committed.catch(ignore);
+      committed.then(
+        () => ended() && returnToTop(),
+        // A press interrupted it: once that press's entry change is told, the way back begins again.
+        () => ended() && (retry = setTimeout(returnToTop)),
+      );
       finished.catch(ignore);
-    } else {
-      history.go(top - depth);
+      retry = setTimeout(() => {
+        traversing = false;
+        traversalStalls = true;
+        returnToTop();
+      }, patience);
+      return;
     }
+    history.go(top - depth); // the distance from where the page was last told it stands
+    retry = setTimeout(returnToTop, patience);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -101,6 +147,7 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     win.removeEventListener('click', addCushion, true);
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown);
+    clearTimeout(retry);
     closeWatcher?.();
     navigator.setLeaveHandler(() => {});
   };

@@ -61,7 +61,7 @@ async function openFirefox(): Promise<EnginePage> {
     async goto(url) {
       await page.goto(url, { waitUntil: 'load' });
     },
-    evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as never[])) as never,
+    evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])) as never,
     async clickAt(x, y) {
       await page.mouse.click(x, y);
     },

@@ -52,12 +52,17 @@ export async function serveBuild(root: string): Promise<JourneyServer> {
     const path = new URL(request.url ?? '/', 'http://host').pathname;
     if (path === recorderPath) {
       response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
-      return response.end(recorderScript);
+      response.end(recorderScript);
+      return;
     }
-    if (offline) return request.socket.destroy();
+    if (offline) {
+      request.socket.destroy();
+      return;
+    }
     if (path === elsewherePath) {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      return response.end('<!doctype html><title>Elsewhere</title><p>Another page</p>');
+      response.end('<!doctype html><title>Elsewhere</title><p>Another page</p>');
+      return;
     }
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
     try {
