@@ -125,13 +125,13 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     returnToTop();
   };
 
-  const closeWatcher = watchCloseRequests(win, () => navigator.back());
+  const closeRequests = watchCloseRequests(win, () => navigator.back());
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     // A held key repeats: one press, one back. Cancelling the repeat also keeps it from the close watcher.
     if (event.repeat) return event.preventDefault();
-    if (closeWatcher) return; // the close watcher is sent this press
+    if (closeRequests.watching) return; // the close watcher is sent this press
     event.preventDefault();
     navigator.back();
   };
@@ -148,7 +148,7 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown);
     clearTimeout(retry);
-    closeWatcher?.();
+    closeRequests.stop();
     navigator.setLeaveHandler(() => {});
   };
 }

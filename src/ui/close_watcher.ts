@@ -1,7 +1,8 @@
 // The browser's close requests (Android's back gesture and button, Escape on a desktop keyboard), where
 // the browser has close watchers: one watcher is alive at all times, and a new one takes the place of
 // each that closes. A page may hold one watcher without a tap of the player's, and each new one stands
-// alone once the last has closed, so every request reaches exactly one watcher.
+// alone once the last has closed, so every request reaches exactly one watcher. A watcher's constructor
+// may throw: from then on no watcher is alive, and the requests come as the browser's back and Escape.
 
 interface CloseWatcherLike {
   addEventListener(type: 'close', listener: () => void): void;
@@ -10,35 +11,42 @@ interface CloseWatcherLike {
 
 type CloseWatcherConstructor = new () => CloseWatcherLike;
 
-/** Hands every close request to `onClose`; returns the function that stops it, or null where the browser has no close watchers. */
-export function watchCloseRequests(win: Window, onClose: () => void): (() => void) | null {
+export interface CloseRequests {
+  /** Whether a watcher is alive now: if not, the browser's back and Escape carry the requests. */
+  readonly watching: boolean;
+  stop(): void;
+}
+
+/** Hands every close request to `onClose` for as long as the browser makes close watchers. */
+export function watchCloseRequests(win: Window, onClose: () => void): CloseRequests {
   const Watcher = (win as unknown as { CloseWatcher?: CloseWatcherConstructor }).CloseWatcher;
-  if (typeof Watcher !== 'function') return null;
   let current: CloseWatcherLike | null = null;
   const watch = () => {
-    const watcher = madeOrNull(Watcher);
-    current = watcher;
-    if (!watcher) return; // the browser refuses one now: the keyboard and history paths still serve
+    current = null;
+    if (typeof Watcher !== 'function') return;
+    let watcher: CloseWatcherLike;
+    try {
+      watcher = new Watcher();
+    } catch {
+      return; // the browser refused one: the other ways of the back key take over
+    }
     watcher.addEventListener('close', () => {
       if (current !== watcher) return;
       watch();
       onClose();
     });
+    current = watcher;
   };
   watch();
-  if (!current) return null; // a browser that refuses the first watcher is one without them
-  return () => {
-    const watcher = current;
-    current = null;
-    watcher?.destroy();
+  return {
+    get watching() {
+      return current !== null;
+    },
+    stop() {
+      const watcher = current;
+      current = null;
+      watcher?.destroy();
+    },
   };
 }
 
-/** A new watcher, or null where the browser throws instead of making one. */
-function madeOrNull(Watcher: CloseWatcherConstructor): CloseWatcherLike | null {
-  try {
-    return new Watcher();
-  } catch {
-    return null;
-  }
-}

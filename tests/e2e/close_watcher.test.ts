@@ -72,3 +72,37 @@ for (const { name, hasWatchers, throws } of browsers) {
     expect(page.url()).toContain('/test.html');
   });
 }
+
+// A close watcher's constructor may throw; the back key then goes by the browser's back and Escape.
+for (const [name, throwsFrom] of [
+  ['at the first construction', 1],
+  ['at a later construction', 2],
+] as const) {
+  test(`a close watcher that throws ${name} leaves the browser's back and Escape working`, async ({ home, page }) => {
+    await page.addInitScript((throwsFrom: number) => {
+      const w = window as unknown as { CloseWatcher: new () => EventTarget };
+      const Browsers = w.CloseWatcher;
+      let made = 0;
+      w.CloseWatcher = class extends Browsers {
+        constructor() {
+          if (++made >= throwsFrom) throw new DOMException('no more watchers', 'InvalidStateError');
+          super();
+        }
+      };
+    }, throwsFrom);
+    await home.open();
+    // The first request closes the one watcher there is (if any): the next ones come as plain Escape.
+    for (const open of [true, false, true, false]) {
+      await page.keyboard.press('Escape');
+      await expect(home.exitDialog).toHaveCount(open ? 1 : 0);
+    }
+    // The browser's back, once the player has touched the page, closes Help and stays in the game.
+    await home.tap('Help');
+    await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => home.stack()).toEqual(['home']);
+    await page.goBack();
+    await expect.poll(() => home.stack()).toEqual(['home', 'dialog']);
+    expect(page.url()).toContain('/test.html');
+  });
+}

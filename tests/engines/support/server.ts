@@ -8,7 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Socket } from 'node:net';
-import { types } from '../../e2e/static_server';
+import { types } from '../../e2e/support/static_server';
 
 export const recorderPath = '/__journey_recorder.js';
 /** A page that is not the game's, for a journey that comes to the game from elsewhere. */
