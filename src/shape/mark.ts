@@ -1,10 +1,11 @@
-// What a zero or a cut mark keeps while it stays in its cell: a zero-length animation, its progress
-// and the painter last built. The animation ends inside the first build, so a mark is whole from its
-// first frame; when the cell changes its kind of mark, the old mark's animation is disposed of and the
-// new one's starts, while the picture stays the same path with a new outline.
+// What a zero or a cut mark keeps while it stays in its cell: its kind and the painter last built. A mark
+// takes no time to draw, so it is whole from its first frame: its painter is built once at progress 1 and
+// no animation runs. A mark given a length animates its progress from 0 to 1 instead; when the cell
+// changes its kind of mark, the old mark's animation is disposed of and the new one's starts, while the
+// picture stays the same path with a new outline.
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { useRedraw } from '../ui/redraw';
-import { AnimationController, Tween } from './animation_controller';
+import { AnimationController, Tween, type FrameTicker } from './animation_controller';
 import type { Painter } from './paint_surface';
 
 /** How long a mark takes to draw itself: no time at all. */
@@ -16,16 +17,14 @@ export interface MarkKind<P extends Painter = Painter> {
   makePainter(progress: number): P;
 }
 
-class MarkState {
-  readonly controller = new AnimationController(markDrawDuration);
+/** The animation of a mark drawn over time: it moves the progress on, and asks for a redraw once shown. */
+class MarkAnimation {
+  readonly controller: AnimationController;
   progress = 0;
-  painter: Painter | null = null;
   mounted = false;
 
-  constructor(
-    readonly kind: MarkKind,
-    redraw: () => void,
-  ) {
+  constructor(duration: number, redraw: () => void, ticker?: FrameTicker) {
+    this.controller = new AnimationController(duration, ticker);
     const animation = new Tween(0.0, 1.0).animate(this.controller);
     this.controller.addListener(() => {
       this.progress = animation.value;
@@ -36,33 +35,42 @@ class MarkState {
 }
 
 /**
- * The marks of one cell over its life: the painter of the kind it shows now. A change of kind disposes
- * of the old mark's animation and starts the new one's; `redraw` is asked for when an animation moves
- * on after `shown` (never, with marks drawn in no time); `dispose` ends the last one's.
+ * The marks of one cell over its life: the painter of the kind it shows now. A mark of no length is built
+ * whole once per kind. A mark of some length keeps an animation: a change of kind disposes of the old
+ * one's and starts the new one's, `redraw` is asked for when it moves on after `shown`, and `dispose`
+ * ends the last one's.
  */
 export class CellMarks {
-  private state: MarkState | null = null;
+  private kind: MarkKind | null = null;
+  private painted: Painter | null = null;
+  private animation: MarkAnimation | null = null;
 
-  constructor(private readonly redraw: () => void) {}
+  constructor(
+    private readonly redraw: () => void,
+    private readonly duration = markDrawDuration,
+    private readonly ticker?: FrameTicker,
+  ) {}
 
   painter(kind: MarkKind): Painter {
-    if (this.state?.kind !== kind) {
-      this.state?.controller.dispose();
-      this.state = new MarkState(kind, this.redraw);
+    if (this.kind !== kind) {
+      this.animation?.controller.dispose();
+      this.kind = kind;
+      this.painted = null;
+      this.animation = this.duration > 0 ? new MarkAnimation(this.duration, this.redraw, this.ticker) : null;
     }
-    const mark = this.state;
-    const next = kind.makePainter(mark.progress);
-    if (!mark.painter || next.shouldRepaint(mark.painter)) mark.painter = next;
-    return mark.painter;
+    if (!this.animation) return (this.painted ??= kind.makePainter(1));
+    const next = kind.makePainter(this.animation.progress);
+    if (!this.painted || next.shouldRepaint(this.painted)) this.painted = next;
+    return this.painted;
   }
 
   /** The mark now painted is on screen: a later move of its animation asks for a redraw. */
   shown(): void {
-    if (this.state) this.state.mounted = true;
+    if (this.animation) this.animation.mounted = true;
   }
 
   dispose(): void {
-    this.state?.controller.dispose();
+    this.animation?.controller.dispose();
   }
 }
 

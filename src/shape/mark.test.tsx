@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
-// Zeros and cut marks in their cells: whole from the first build, kept on a rebuild, disposed on a change,
-// and drawn as one path whose outline changes in place.
+// Zeros and cut marks in their cells: whole from the first build with no animation running, kept on a
+// rebuild, drawn as one path whose outline changes in place; and a mark given a length, drawn over time.
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController } from './animation_controller';
+import { AnimationController, type FrameTicker } from './animation_controller';
 import { Circle } from './circle';
 import { Cross } from './cross';
-import { useMark } from './mark';
-import { markPath, pathData } from './painted_svg';
-import { CirclePainter } from './circle_painter';
-import { record } from './paint_surface';
+import { CellMarks, useMark } from './mark';
+import { markPath } from './painted_svg';
+import { record, type Painter } from './paint_surface';
 
 /** A cell's picture as the board draws it: the mark of its kind in a square of `size` at (x, y). */
 function CellPicture({ cut, size = 42, x = 0, y = 0 }: { cut: boolean; size?: number; x?: number; y?: number }) {
@@ -44,40 +43,60 @@ describe('marks', () => {
     expect(cross.hasAttribute('transform')).toBe(false);
   });
 
-  it('keeps its animation while the cell keeps its kind, and disposes of it when the zero is cut', () => {
+  it('builds its painter whole and runs no animation; a rebuild keeps it, a cut puts the cut mark in the same path', () => {
     const forward = vi.spyOn(AnimationController.prototype, 'forward');
-    const dispose = vi.spyOn(AnimationController.prototype, 'dispose');
     const { rerender, container } = render(<CellPicture cut={false} />);
     const path = container.querySelector('path.mark');
+    const ring = path!.getAttribute('d');
     rerender(<CellPicture cut={false} />);
-    expect(forward).toHaveBeenCalledTimes(1);
-    expect(dispose).not.toHaveBeenCalled();
+    expect(container.querySelector('path.mark')!.getAttribute('d')).toBe(ring);
     rerender(<CellPicture cut={true} />);
-    expect(dispose).toHaveBeenCalledTimes(1);
-    expect(forward).toHaveBeenCalledTimes(2);
+    expect(forward).not.toHaveBeenCalled();
     // The same element, with the cut mark's outline.
     expect(container.querySelector('path.mark')).toBe(path);
     expect(path!.getAttribute('d')).toBe('M 0 0 L 42 42 M 42 0 L 0 42');
   });
-
-  it('disposes of its animation when it leaves the board', () => {
-    const dispose = vi.spyOn(AnimationController.prototype, 'dispose');
-    const { unmount } = render(<CellPicture cut={false} />);
-    unmount();
-    expect(dispose).toHaveBeenCalledTimes(1);
-  });
 });
 
-describe('path data', () => {
-  it('draws a partial ring as an arc clockwise from 12 o’clock', () => {
-    const [op] = record(new CirclePainter(0.25), { width: 62, height: 62 });
-    const [mx, my, rx, ry, rotation, large, sweep, ex, ey] = numbers(pathData(op));
-    expect([mx, my]).toEqual([expect.closeTo(31, 9), 0]);
-    expect([rx, ry, rotation, large, sweep]).toEqual([31, 31, 0, 0, 1]);
-    expect([ex, ey]).toEqual([62, expect.closeTo(31, 9)]);
+describe('a mark drawn over time', () => {
+  /** A ticker the test moves on frame by frame. */
+  function manualTicker() {
+    let onFrame: ((time: number) => void) | null = null;
+    const ticker: FrameTicker = { start: (frame) => void (onFrame = frame), stop: () => void (onFrame = null) };
+    return { ticker, frame: (time: number) => onFrame?.(time) };
+  }
+
+  /** The first diagonal's end of a cut mark on a 42 square: how far its drawing has come. */
+  const reach = (painter: Painter) => {
+    const [first] = record(painter, { width: 42, height: 42 });
+    return first.kind === 'line' ? first.to.x : NaN;
+  };
+
+  it('draws its progress frame by frame, asking for a redraw once shown, and keeps its painter between frames', () => {
+    const { ticker, frame } = manualTicker();
+    const redraw = vi.fn();
+    const marks = new CellMarks(redraw, 100, ticker);
+    expect(reach(marks.painter(Cross))).toBe(0);
+    marks.shown();
+    frame(1000);
+    frame(1025);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    const quarter = marks.painter(Cross);
+    expect(reach(quarter)).toBe(21); // a quarter of the way: half of the first diagonal
+    expect(marks.painter(Cross)).toBe(quarter);
+    frame(1100);
+    expect(record(marks.painter(Cross), { width: 42, height: 42 })).toHaveLength(2);
   });
 
-  it('draws nothing for an arc of no sweep', () => {
-    expect(pathData(record(new CirclePainter(0), { width: 62, height: 62 })[0])).toBe('');
+  it('disposes of its animation when the kind changes, and of the last one at the end', () => {
+    const dispose = vi.spyOn(AnimationController.prototype, 'dispose');
+    const marks = new CellMarks(() => {}, 100, manualTicker().ticker);
+    marks.painter(Circle);
+    marks.painter(Circle);
+    expect(dispose).not.toHaveBeenCalled();
+    marks.painter(Cross);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    marks.dispose();
+    expect(dispose).toHaveBeenCalledTimes(2);
   });
 });
