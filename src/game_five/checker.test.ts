@@ -1,4 +1,4 @@
-// The five-board scorer's worked cases; every cell of both boards is in scorers.test.ts.
+// The five-board scorer's worked cases; every cell of both boards is in utils/boards.test.ts.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CheckerGameFive } from './checker';
 import { globals } from '../utils/globals';
