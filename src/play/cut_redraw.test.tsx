@@ -3,27 +3,61 @@
 // and place, the header's turn and the points it earned, draws the score line it completed (and Eva's
 // remark), and writes no value the page shows already; a drawing for a new window size keeps all of it.
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import { options, type VNode } from 'preact';
+import { Component, Fragment, options, type ComponentChild, type ComponentType } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boards } from '../utils/boards';
 import { GamePage } from '../game_five/game_single_player';
 import { TwoPlayerScreen } from './two_player_screen';
 
-/** Preact calls this before each component renders (its name in the library's built code). */
-type RenderHook = { __r?: (vnode: VNode) => void };
-const hooks = options as RenderHook;
+// Every component is counted through Preact's public vnode hook: each component vnode made while the
+// screens render gets in place of its type a counting stand-in (a subclass of a class component, a
+// function around a function component), which notes the component's name and key and renders it.
 const rendered: string[] = [];
-let before: RenderHook['__r'];
+const keys = new WeakMap<object, unknown>();
+const standIns = new WeakMap<ComponentType, ComponentType>();
+let before: typeof options.vnode;
+
+const note = (name: string, props: object) => {
+  const key = keys.get(props);
+  rendered.push(`${name}${key ? ` ${key}` : ''}`);
+};
+
+/** A component of the game's own: not a fragment, and not a context's provider or consumer (they carry fields). */
+const isCountable = (type: ComponentType) => type !== Fragment && Object.keys(type).length === 0 && !('contextType' in type);
+
+function standIn(type: ComponentType): ComponentType {
+  let counted = standIns.get(type);
+  if (counted) return counted;
+  if (type.prototype instanceof Component) {
+    const Base = type as unknown as new (props: object) => { render(...args: unknown[]): ComponentChild };
+    counted = class Counted extends Base {
+      render(...args: unknown[]) {
+        note(type.name, args[0] as object);
+        return super.render(...args);
+      }
+    } as unknown as ComponentType;
+  } else {
+    const render = type as (props: object, context: unknown) => ComponentChild;
+    counted = function (this: unknown, props: object, context: unknown) {
+      note(type.name, props);
+      return render.call(this, props, context);
+    } as ComponentType;
+  }
+  standIns.set(type, counted);
+  standIns.set(counted, counted);
+  return counted;
+}
 
 beforeAll(() => {
-  before = hooks.__r;
-  hooks.__r = (vnode) => {
+  before = options.vnode;
+  options.vnode = (vnode) => {
     before?.(vnode);
-    const { type, key } = vnode;
-    if (typeof type === 'function') rendered.push(`${type.name}${key ? ` ${key}` : ''}`);
+    if (typeof vnode.type !== 'function' || !isCountable(vnode.type)) return;
+    keys.set(vnode.props, vnode.key);
+    vnode.type = standIn(vnode.type);
   };
 });
-afterAll(() => (hooks.__r = before));
+afterAll(() => (options.vnode = before));
 afterEach(() => {
   cleanup();
   boards.five.reset();
