@@ -62,6 +62,8 @@ Object.assign(window, {
     appNavigator.push(named(name));
   },
   __navigator: appNavigator,
+  // Every screen's code, as the home screen fetches it ahead; done once all of it is here.
+  __fetchScreensAhead: () => preloadScreens(screenNames),
   __platform: { platform, Global, Ads, isRewardedVideoShowing, closeRewardedVideo },
 });
 

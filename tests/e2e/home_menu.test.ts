@@ -2,6 +2,7 @@
 // and the exit dialog that the back key opens.
 import { devices, type Page } from '@playwright/test';
 import { expect, observed, test, type Home } from './support/home';
+import { nextFrame } from './support/fixtures';
 
 /** The video shipped with the game, which Help opens when the build gives no address. */
 const gameplayVideo = (page: Page) => new URL('/assets/video/gameplay.webm', page.url()).href;
@@ -13,6 +14,8 @@ function linesFromNow(home: Home): () => string[] {
   const start = home.lines.length;
   return () => home.lines.slice(start).filter((line) => !line.startsWith('BannerAd event is '));
 }
+
+type GameAds = { __platform: { Ads: { bannerGameFiveMultiPlayer: { load(): Promise<boolean> } } } };
 
 test('the home screen: title, three buttons and three round buttons, centred, in its measures @large', async ({ home, page }) => {
   await home.open();
@@ -55,10 +58,15 @@ test('the home screen: title, three buttons and three round buttons, centred, in
   expect(top).toBeCloseTo(H - bottom, 0);
   // The banner comes up at the bottom edge, once, however often the screen is drawn.
   await expect(page.getByRole('button', { name: 'Test ad A banner from the local test ads' })).toHaveCount(1);
+  // Two drawings for two sizes, each shown by the buttons' height (H / 13); then the game's banner asked
+  // once more: by its answer, any request a drawing made has been answered too.
   const viewport = page.viewportSize()!;
+  const buttonHeight = async () => (await home.button('Help').boundingBox())!.height;
   await page.setViewportSize({ width: viewport.width, height: viewport.height - 1 });
+  await expect.poll(buttonHeight).not.toBeCloseTo(boxes[2].height, 2);
   await page.setViewportSize(viewport);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await expect.poll(buttonHeight).toBeCloseTo(boxes[2].height, 2);
+  await page.evaluate(() => (window as unknown as GameAds).__platform.Ads.bannerGameFiveMultiPlayer.load());
   expect(home.lines.filter((line) => line.startsWith('BannerAd event is '))).toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
 });
 
@@ -181,7 +189,7 @@ test.describe('links that cannot be opened', () => {
     const after = linesFromNow(home);
     await home.screen.getByRole('button', { name: 'Rate' }).tap();
     await expect.poll(after).toEqual(['analytics: Choose_Rate_App', 'Could not launch ' + storeLink]);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await nextFrame(page); // the launch ends with its line: a frame later nothing else has followed
     expect(after()).toHaveLength(2);
     expect((await observed(page)).opened).toEqual([]);
     await expect(page.getByRole('status')).toHaveCount(0);

@@ -32,7 +32,8 @@ test('the overlay blurs the home screen, swallows taps, and loops its animation,
   const help = (await home.button('Help').boundingBox())!;
   const about = (await home.screen.getByRole('button', { name: 'About' }).boundingBox())!;
   expect(await darkest(page, title)).toBeLessThan(60); // sharp black letters
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // The screens the home screen fetches ahead are all here, and none of them brought the animation.
+  await page.evaluate(() => (window as unknown as { __fetchScreensAhead: () => Promise<void> }).__fetchScreensAhead());
   expect(requests.filter((url) => url.includes('lottie'))).toEqual([]);
 
   await home.tap('Single Player');
@@ -48,15 +49,21 @@ test('the overlay blurs the home screen, swallows taps, and loops its animation,
   expect(await animation.boundingBox()).toMatchObject({ width: 100, height: 100, y: (16 * 590) / 64 }); // 16 gaps from the top
   expect(requests.filter((url) => url.includes('lottie_light'))).toHaveLength(1);
   expect(requests.filter((url) => url.endsWith('assets/lottie/loading_reward_video.json'))).toHaveLength(1);
-  // The ring is drawn over two seconds; still changing after three, it has started again.
-  const ring = () => animation.locator('svg path').first().getAttribute('d');
-  const samples = new Set<string | null>();
-  await page.waitForTimeout(2600);
-  for (let sample = 0; sample < 6; sample++) {
-    samples.add(await ring());
-    await page.waitForTimeout(90);
-  }
-  expect(samples.size).toBeGreaterThan(2);
+  // The ring is drawn round and then undrawn: its length grows, then shrinks. Growing again after it
+  // shrank, frame by frame, it has started again.
+  await page.waitForFunction(
+    () => {
+      const ring = document.querySelector<SVGPathElement>('.lottie-animation svg path');
+      const seen = ((window as unknown as { __ring?: { last: number; shrank: boolean } }).__ring ??= { last: -1, shrank: false });
+      const length = ring?.getTotalLength() ?? 0;
+      const grew = seen.last >= 0 && length > seen.last + 0.5;
+      if (seen.last >= 0 && length < seen.last - 0.5) seen.shrank = true;
+      seen.last = length;
+      return seen.shrank && grew;
+    },
+    null,
+    { polling: 'raf' },
+  );
 
   // Taps where Help, About and Single Player stand reach nothing.
   const before = home.events().length;

@@ -3,6 +3,7 @@
 // still starts and plays, with nothing reaching the console.
 import type { Page } from '@playwright/test';
 import { expect, observed, playerOneWins, test } from './support/five_board';
+import { nextFrame } from './support/fixtures';
 
 /** The scripts the page itself fetched (the service worker's own fetches for offline play are not the page's). */
 const pageScripts = (page: Page) =>
@@ -23,5 +24,7 @@ test('a shell whose plugins all fail still starts, and a match is played without
   // The cuts vibrated through the shell's Haptics, whose calls failed quietly, not through the browser.
   expect((await observed(page)).vibrations).toEqual([]);
   expect((await pageScripts(page)).filter((path) => /\/shell-/.test(path))).toHaveLength(1);
-  await page.waitForTimeout(600); // the start's plugin calls (portrait, status bar, push) have all failed by now
+  // The start's plugin calls (portrait, status bar, push) were made before the board's first drawing, and
+  // each fails at its next microtask without a bridge: a frame after the match, every one has failed.
+  await nextFrame(page);
 });

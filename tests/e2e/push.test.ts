@@ -1,7 +1,7 @@
 // Push messages delivered through the app's own service worker, as the browser's push service would.
 import type { Page } from '@playwright/test';
-import { test, expect, observed } from './support/fixtures';
-import { android, flag, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink } from './support/push_delivery';
+import { test, expect, observed, twoFrames } from './support/fixtures';
+import { android, flag, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink, withoutTap } from './support/push_delivery';
 
 const notifications = (page: Page) =>
   page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title));
@@ -15,7 +15,7 @@ test('a message while the game is in front writes only its onMessage line', asyn
   const lines = await openGame(page);
   await push(context, page, flag);
   await expect.poll(() => pushLines(lines)).toEqual(['onMessage: ' + JSON.stringify(flag)]);
-  await page.waitForTimeout(300); // the update check, were it run, would have written by now
+  await withoutTap(page, twoFrames); // the update check, were it run, writes in the same task as onMessage
   expect(pushLines(lines)).toEqual(['onMessage: ' + JSON.stringify(flag)]);
   expect(await notifications(page)).toEqual([]);
   expect((await observed(page)).opened).toEqual([]);

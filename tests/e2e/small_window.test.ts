@@ -1,6 +1,6 @@
 // A window so low that the board's cells are smaller than their marks' insets (a phone turned and split):
 // a cut still counts and shows, with no error from a negative mark size. Found by the monkey.
-import { expect, test } from './support/fixtures';
+import { expect, nextFrame, test } from './support/fixtures';
 
 for (const [screen, rows] of [['five', 5], ['ten', 10]] as const) {
   test(`the ${screen}-board in a 480 x 240 window cuts without an error`, async ({ page, consoleErrors }) => {
@@ -13,6 +13,6 @@ for (const [screen, rows] of [['five', 5], ['ten', 10]] as const) {
     // The cut mark's square, in the board's picture of marks in board order, has shrunk to nothing.
     const mark = page.locator('.board-lines .mark').nth(((rows - 1) * rows) / 2);
     expect(await mark.evaluate((path: SVGGraphicsElement) => path.getBBox().width)).toBe(0);
-    await page.waitForTimeout(200); // the browser reports a refused attribute after the frame
+    await nextFrame(page); // the browser reports a refused attribute once the frame is drawn
   });
 }

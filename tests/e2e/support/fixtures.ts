@@ -52,6 +52,18 @@ export async function columnSize(page: Page): Promise<{ W: number; H: number }> 
   return { W: box.width, H: box.height };
 }
 
+/** Two animation frames in the page, as an expression that the page's own code could run. */
+export const twoFrames = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined))))';
+
+/**
+ * Waits until the page has drawn the frame after the next one, so that whatever the last task or drawing
+ * set off (its promise chains, an attribute the browser refused, its console lines) has run and been
+ * reported: a test that shows that nothing more happened waits for this rather than for a time.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(twoFrames);
+}
+
 /**
  * Waits until the screen or dialog on top takes taps. A tap that begins sooner after it opened is taken
  * for the second tap of a double tap and swallowed; locator taps wait by themselves, raw ones need this.

@@ -5,10 +5,6 @@ import type { Locator, Page } from '@playwright/test';
 import { appDrawn, columnSize, expect, observed, settled, test as base } from './fixtures';
 import { FiveBoard } from './five_board';
 
-/**
- * True while src/game_five/game_single_player.tsx is the one-line stand-in that re-exports the five-board
- * two-player screen; the tests that need the real single-player screen are skipped until it lands.
- */
 /** The events of a test video watched to its reward and closed, in their order. */
 export const watchedVideo = [
   'RewardedVideoAd_Loaded',

@@ -35,7 +35,7 @@ export async function openGame(page: Page): Promise<string[]> {
  */
 export async function withoutTap(page: Page, expression: string): Promise<unknown> {
   const cdp = await page.context().newCDPSession(page);
-  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false });
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true, userGesture: false });
   await cdp.detach();
   return result.value;
 }
