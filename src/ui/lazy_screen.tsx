@@ -16,7 +16,7 @@ export interface LazyScreen<P> {
   preload(): Promise<void>;
 }
 
-export const notLoadedText = 'This screen could not be loaded. Go back and try again.';
+export const notLoadedText = 'This screen could not be loaded.';
 
 /** What a screen that could not be fetched shows in its place. */
 function NotLoaded({ onRetry }: { onRetry: () => void }) {

@@ -11,7 +11,6 @@ import { WebAdsGame } from './support/web_ads';
 import { webAdsBuild } from './support/global_setup';
 
 const build = 'dist-test';
-const notLoaded = 'This screen could not be loaded.';
 
 const test = base.extend<{ host: Host; release: { first: string; next: string } }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
@@ -125,7 +124,7 @@ test('a deploy missing a file, then the mended one: no player keeps the missing 
   await visit(newcomer, host);
   expect(await installOutcome(newcomer)).toBe('redundant');
   await newcomer.getByRole('button', { name: 'Help', exact: true }).tap();
-  await expect(newcomer.getByText(notLoaded)).toBeVisible();
+  await expect(newcomer.getByRole('alert')).toHaveText('This screen could not be loaded.');
   await expect(newcomer.getByRole('button', { name: 'Back' })).toBeVisible();
 
   host.deploy(release.next);
