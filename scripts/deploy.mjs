@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
 
-export const firebaseTools = 'firebase-tools@15.34.2';
+const firebaseTools = 'firebase-tools@15.34.2';
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd });

@@ -13,7 +13,7 @@ const typesByExtension: Record<string, readonly string[]> = {
 };
 
 /** The file's kind, from its address: "js" for ".../main-abc.js", "html" for a folder's page. */
-export function extensionOf(url: string): string {
+function extensionOf(url: string): string {
   const path = new URL(url).pathname;
   if (path.endsWith('/')) return 'html';
   const dot = path.lastIndexOf('.');
@@ -33,7 +33,7 @@ export function isTheFile(url: string, response: Response): boolean {
 }
 
 /** The scripts and styles under assets/ that a page names, as absolute addresses. */
-export function namedAssets(pageUrl: string, html: string): string[] {
+function namedAssets(pageUrl: string, html: string): string[] {
   const names = html.matchAll(/["'(]([^"'()\s]*assets\/[^"'()\s/]+\.(?:js|css))["')]/g);
   return [...new Set([...names].map(([, name]) => new URL(name, pageUrl).href))];
 }
