@@ -28,27 +28,20 @@ function fromPointer(event: MouseEvent): boolean {
   return Boolean((event as PointerEvent).pointerType) || event.detail > 0;
 }
 
-/** Where a press was released, in the clock of event stamps and the window's coordinates. */
-interface Release {
+/** Where a press was released (in the clock of event stamps and the window's coordinates), and the top entry when it began. */
+export interface GuardedSpot {
   readonly x: number;
   readonly y: number;
   readonly at: number;
-}
-
-interface Press {
-  /** The top entry when the finger went down (the moment it came to the top). */
-  readonly top: number;
-  /** Whether it is the second tap of a double tap over a change of the top entry. */
-  readonly secondTap: boolean;
-  release: Release | null;
-}
-
-/** The spot that takes no tap for now: around the last release, while a second tap there would be swallowed. */
-export interface GuardedSpot extends Release {
-  /** The top entry when that press went down: the spot is guarded only once another is on top. */
   readonly top: number;
 }
 
+/** Whether a press beginning at `now` under the top entry `top` falls in the double-tap time of `spot`'s release over a change. */
+function withinDoubleTap(spot: GuardedSpot | null, top: number, now: number): spot is GuardedSpot {
+  return spot !== null && spot.top !== top && now - spot.at < settleTime;
+}
+
+/** The last release any guard saw, for the veil. */
 let lastRelease: GuardedSpot | null = null;
 
 /**
@@ -59,22 +52,21 @@ let lastRelease: GuardedSpot | null = null;
  */
 export function guardTaps(root: HTMLElement, topSince: () => number): () => void {
   const firstTop = topSince();
-  let press: Press | null = null;
+  /** The press under way or last made: the top entry when it began, and whether it is a double tap's second. */
+  let press: { top: number; secondTap: boolean } | null = null;
+  /** Where that press was released. */
+  let released: GuardedSpot | null = null;
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
     const top = topSince();
-    const before = press?.release;
     const secondTap =
-      Boolean(before) &&
-      press!.top !== top &&
-      event.timeStamp - before!.at < settleTime &&
-      Math.hypot(event.clientX - before!.x, event.clientY - before!.y) < doubleTapRadius;
-    press = { top, secondTap, release: null };
+      withinDoubleTap(released, top, event.timeStamp) && Math.hypot(event.clientX - released.x, event.clientY - released.y) < doubleTapRadius;
+    press = { top, secondTap };
+    released = null;
   };
   const onPointerUp = (event: PointerEvent) => {
     if (!event.isPrimary || !press) return;
-    press.release = { x: event.clientX, y: event.clientY, at: event.timeStamp };
-    lastRelease = { ...press.release, top: press.top };
+    released = lastRelease = { x: event.clientX, y: event.clientY, at: event.timeStamp, top: press.top };
   };
   const onClick = (event: MouseEvent) => {
     if (!fromPointer(event) || !(event.target instanceof Element) || !event.target.closest(entrySelector)) return;
@@ -97,7 +89,7 @@ export function guardTaps(root: HTMLElement, topSince: () => number): () => void
 
 /** The guarded spot over the entry that came to the top at `since`, if a second tap there would be swallowed now. */
 export function guardedSpot(since: number, now = performance.now()): GuardedSpot | null {
-  return lastRelease && lastRelease.top !== since && now < lastRelease.at + settleTime ? lastRelease : null;
+  return withinDoubleTap(lastRelease, since, now) ? lastRelease : null;
 }
 
 /**
