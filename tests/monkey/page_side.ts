@@ -44,6 +44,7 @@ export function instrument() {
     // release and within a fingertip (48 px) of it, once the top entry has changed since that press began.
     if (tap.secondTap) record.faults.push(`the second tap of a double tap, on "${tap.label}", ${what}`);
   };
+
   navigator.vibrate = ((pattern: VibratePattern) => {
     record.vibrations.push([pattern, w.__globals?.matchGeneration ?? -1, performance.now()]);
     if (pattern === 50) acted('cut a zero');
