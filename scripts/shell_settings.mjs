@@ -1,8 +1,8 @@
-// The phone shells' settings, read the way the game's build reads its own (the environment first, then
-// .env.local and .env), each with its default, and checked before anything is written into a project.
-import { existsSync, readFileSync } from 'node:fs';
+// The phone shells' settings, read as the game's build reads its own (the environment first, then the .env
+// files of the build's mode), each with its default, and checked before anything is written into a project.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseEnv } from 'node:util';
+import { loadEnv } from 'vite';
 
 export const defaultShellSettings = {
   appId: 'com.quillenbrocks.game',
@@ -48,15 +48,12 @@ export function shellSettings(env, version) {
   };
 }
 
-/** The settings of the checkout at `root`, from this process's environment and its .env files. */
-export function readShellSettings(root = '.') {
-  const env = { ...process.env };
-  for (const file of ['.env.local', '.env']) {
-    const path = join(root, file);
-    if (!existsSync(path)) continue;
-    // A variable of the environment wins over the files, and .env.local over .env.
-    for (const [name, value] of Object.entries(parseEnv(readFileSync(path, 'utf8')))) env[name] ??= value;
-  }
+/**
+ * The settings of the checkout at `root` for a build in `mode`, read with Vite's own `loadEnv`: a variable
+ * of the environment first, then .env.[mode].local, .env.[mode], .env.local and .env.
+ */
+export function readShellSettings(root = '.', mode = 'production') {
+  const env = loadEnv(mode, root, '');
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   return shellSettings(env, version);
 }

@@ -3,6 +3,7 @@
 // needs. Arguments go to the build (`npm run shells -- --mode development` for the network's test ads).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { runCapacitor } from './capacitor_cli.mjs';
 import { changedFiles, fingerprints, keptFiles } from './project_files.mjs';
 import { configureShells } from './shell_configure.mjs';
@@ -15,9 +16,12 @@ function fail(message) {
 
 const step = (title) => console.log(`\n== ${title}`);
 
+// The settings come from the .env files of the build's mode, as the build's own do.
+const { mode = 'production' } = parseArgs({ options: { mode: { type: 'string', short: 'm' } }, strict: false, allowPositionals: true }).values;
+
 let settings;
 try {
-  settings = readShellSettings();
+  settings = readShellSettings('.', String(mode));
 } catch (error) {
   fail(error.message);
 }

@@ -1,7 +1,10 @@
 // The phone shells' settings: defaults for what is not given, and a clear refusal of what a project
 // cannot take, before anything is written into one.
-import { describe, expect, test } from 'vitest';
-import { defaultShellSettings, shellSettings } from '../../scripts/shell_settings.mjs';
+import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defaultShellSettings, readShellSettings, shellSettings } from '../../scripts/shell_settings.mjs';
 
 describe('the shell settings', () => {
   test('a variable left out or empty takes its default; the build number follows the version', () => {
@@ -42,5 +45,31 @@ describe('the shell settings', () => {
     [{}, '1.100.0', /set SHELL_BUILD_NUMBER/],
   ])('%j with version %s is refused, naming what to mend', (env, version, message) => {
     expect(() => shellSettings(env, version)).toThrow(message);
+  });
+});
+
+describe('the settings of a checkout, read from its .env files as the build reads them', () => {
+  const checkout = mkdtempSync(join(tmpdir(), 'shell-settings-'));
+  const files = {
+    'package.json': '{ "version": "1.2.3" }',
+    '.env': 'VITE_STORE_APPLICATION_ID=com.example.plain\nSHELL_TRACKING_TEXT=From .env\nSHELL_BUILD_NUMBER=5',
+    '.env.local': 'SHELL_TRACKING_TEXT=From .env.local',
+    '.env.development': 'VITE_STORE_APPLICATION_ID=com.example.debug\nSHELL_BUILD_NUMBER=6',
+    '.env.development.local': 'SHELL_BUILD_NUMBER=7',
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(checkout, name), text);
+  afterEach(() => vi.unstubAllEnvs());
+  afterAll(() => rmSync(checkout, { recursive: true, force: true }));
+
+  test.each([
+    ['production', { appId: 'com.example.plain', trackingText: 'From .env.local', buildNumber: '5' }],
+    ['development', { appId: 'com.example.debug', trackingText: 'From .env.local', buildNumber: '7' }],
+  ])('in %s mode', (mode, expected) => {
+    expect(readShellSettings(checkout, mode)).toMatchObject({ ...expected, version: '1.2.3' });
+  });
+
+  test('a variable of the environment wins over every file', () => {
+    vi.stubEnv('SHELL_BUILD_NUMBER', '9');
+    expect(readShellSettings(checkout, 'development').buildNumber).toBe('9');
   });
 });
