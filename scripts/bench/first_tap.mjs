@@ -3,11 +3,11 @@
 // the first contentful paint, load after load. Prints, for each delay, whether the tap opened Help (its
 // analytics line) and when, against when the game took the page over; then the first delay from which
 // every tap acted. Nothing is asserted.
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium_path.mjs';
 import { startPreview } from '../preview_server.mjs';
 import { report } from './support/figures.mjs';
+import { freePort } from './support/free_port.mjs';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */
 const slow4G = { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 };
@@ -20,16 +20,7 @@ function range(from, to, step) {
   return Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 }
 
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** In the page before any of its scripts: when it first painted, when the game took it over, when the tap began. */
+/** In the page before any of its scripts: when it first painted, when the game took it over, when the tap began and when Help logged its event. */
 function watchPage() {
   const w = window;
   w.__first = { paint: null, takeover: null, tap: null, acted: null };
