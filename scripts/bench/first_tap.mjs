@@ -1,5 +1,6 @@
 // How soon the page's own first screen takes a tap: a first visit to the production build on a 360 x 640
-// phone with touch, unthrottled and throttled (4x CPU, slow 4G), with one tap on Help a set time after
+// phone with touch, unthrottled and throttled (4x CPU, slow 4G), and to the web ad build throttled (its ad
+// script cannot load here, as on a phone that blocks it), with one tap on Help a set time after
 // the first contentful paint, load after load. Prints, for each delay, whether the tap opened Help (its
 // analytics line) and when, against when the game took the page over; then the first delay from which
 // every tap acted. Nothing is asserted.
@@ -11,9 +12,11 @@ import { freePort } from './support/free_port.mjs';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */
 const slow4G = { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 };
-const profiles = [
-  { name: 'unthrottled', cpu: 1, network: null, delays: range(0, 600, 50) },
-  { name: '4x CPU, slow 4G', cpu: 4, network: slow4G, delays: range(0, 1600, 100) },
+const throttled = { name: '4x CPU, slow 4G', cpu: 4, network: slow4G, delays: range(0, 1600, 100) };
+/** The builds, each with the profiles it is tried in: the web ad build (its entry added by the page's one inline script) throttled only. */
+const builds = [
+  { name: 'production build', env: {}, profiles: [{ name: 'unthrottled', cpu: 1, network: null, delays: range(0, 600, 50) }, throttled] },
+  { name: 'web ad build', env: { VITE_WEB_AD_CLIENT: 'ca-pub-1234567890123456', VITE_WEB_BANNER_AD_SLOT: '1234567890' }, profiles: [throttled] },
 ];
 
 function range(from, to, step) {
@@ -77,24 +80,31 @@ async function visit(browser, base, profile, delay) {
 }
 
 const ms = (value) => `${Math.round(value)}`.padStart(5);
-const { base, stop } = await startPreview({ port: await freePort() });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  for (const profile of profiles) {
-    console.log(`\n${profile.name}: a tap on Help after the first paint (ms from first paint)`);
-    console.log('  tap at  takeover  Help opened');
-    let firstWorking = null;
-    for (const delay of profile.delays) {
-      const result = await visit(browser, base, profile, delay);
-      console.log(`  ${ms(result.tap)}   ${ms(result.takeover)}     ${result.acted === null ? '   no' : ms(result.acted)}`);
-      if (result.acted === null) firstWorking = null;
-      else firstWorking ??= result.tap;
+  for (const build of builds) {
+    Object.assign(process.env, build.env); // read by the build
+    const { base, stop } = await startPreview({ port: await freePort() });
+    try {
+      for (const profile of build.profiles) {
+        console.log(`\n${build.name}, ${profile.name}: a tap on Help after the first paint (ms from first paint)`);
+        console.log('  tap at  takeover  Help opened');
+        let firstWorking = null;
+        for (const delay of profile.delays) {
+          const result = await visit(browser, base, profile, delay);
+          console.log(`  ${ms(result.tap)}   ${ms(result.takeover)}     ${result.acted === null ? '   no' : ms(result.acted)}`);
+          if (result.acted === null) firstWorking = null;
+          else firstWorking ??= result.tap;
+        }
+        const figure = firstWorking === null ? 'none' : `${Math.round(firstWorking)} ms`;
+        console.log(`first paint to a tap that acts (every later one acts too): ${figure}`);
+        report(`first paint to a first working tap, ${build.name}, ${profile.name}`, figure);
+      }
+    } finally {
+      stop();
+      for (const key of Object.keys(build.env)) delete process.env[key];
     }
-    const figure = firstWorking === null ? 'none' : `${Math.round(firstWorking)} ms`;
-    console.log(`first paint to a tap that acts (every later one acts too): ${figure}`);
-    report(`first paint to a first working tap, ${profile.name}`, figure);
   }
 } finally {
   await browser.close();
-  stop();
 }
