@@ -20,6 +20,7 @@ import type { BackResult } from './navigator';
 import { watchCloseRequests } from './close_watcher';
 
 interface BackKeyTarget {
+  readonly hasEnded: boolean;
   back(): BackResult;
   setLeaveHandler(leave: () => void): void;
 }
@@ -80,9 +81,13 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     topKey = traversal?.currentEntry?.key ?? null;
   };
 
-  /** The player's tap: the first adds the cushion, and a later one tops up a cushion that was worn. */
+  /**
+   * The player's tap, once the page has done what it asked: the first adds the cushion, and a later one
+   * tops up a cushion that was worn. A tap that ended the app adds none, so that the window it leaves
+   * holds only the page's own entry, as a window a script may close must.
+   */
   const addCushion = () => {
-    if (!leaving && (depth < top || top < cushionEntries)) addEntries();
+    if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries)) addEntries();
   };
 
   const returnToTop = () => {
@@ -140,11 +145,11 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     leaving = true;
     history.go(-(depth + 1));
   });
-  win.addEventListener('click', addCushion, true);
+  win.addEventListener('click', addCushion);
   win.addEventListener('popstate', onPopState);
   win.addEventListener('keydown', onKeyDown);
   return () => {
-    win.removeEventListener('click', addCushion, true);
+    win.removeEventListener('click', addCushion);
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown);
     clearTimeout(retry);

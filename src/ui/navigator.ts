@@ -140,6 +140,11 @@ export class StackNavigator {
     this.leave = leave;
   }
 
+  /** Whether the app has ended. */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
   /** The app has ended: every screen and dialog is removed, and from now on the back key leaves the app. */
   end(): void {
     this.ended = true;
