@@ -10,6 +10,7 @@ import { readWebAdSettings } from './scripts/web_ad_settings.ts';
 import { hostingHeaders } from './scripts/hosting_headers.ts';
 import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 import { firstScreen } from './scripts/first_screen.ts';
+import { entryPreloads } from './scripts/entry_preload.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -23,9 +24,11 @@ export default defineConfig(({ mode }) => {
     input.oneButton = resolve(import.meta.dirname, 'scripts/bench/one_button/index.html'); // the benchmarks' floor
   }
   const notices = thirdPartyNotices();
+  const preloads = entryPreloads();
   return {
     plugins: [
       preact(),
+      preloads.plugin,
       firstScreen(),
       contentSecurityPolicy({ firebase: Boolean(env.VITE_FIREBASE_APP_ID), webAds: webAds !== null }),
       hostingHeaders(),
@@ -72,6 +75,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir,
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         input,
         output: {

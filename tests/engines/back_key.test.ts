@@ -2,16 +2,11 @@
 // pauses and resumes, on a dialog it closes it; bursts of presses faster than the page can answer never
 // leave the game, and afterwards the page stands at its top entry again, so that single presses for as
 // long as a player makes them still never leave.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { engines, openEngine, type EnginePage } from './support/browser';
-import { Game } from './support/game';
-import { elsewherePath, serveBuild, type JourneyServer } from './support/server';
-
-let server: JourneyServer;
-beforeAll(async () => {
-  server = await serveBuild('dist-test');
-});
-afterAll(() => server.close());
+import { expect, test } from 'vitest';
+import type { EnginePage } from './support/browser';
+import type { Game } from './support/game';
+import { elsewherePath } from './support/server';
+import { inEachEngine } from './support/suite';
 
 /** Back presses from the page itself, `gap` ms apart (0: one task each), as the browser's back gives them. */
 function burst(page: EnginePage, presses: number, gap: number) {
@@ -51,17 +46,10 @@ const bursts = [
   { presses: 30, gap: 5 },
 ];
 
-describe.each(engines)('%s', (engine) => {
-  let page: EnginePage;
-  let game: Game;
-  beforeAll(async () => {
-    page = await openEngine(engine);
-    game = new Game(page);
-  });
-  afterAll(() => page?.close());
-
+inEachEngine('dist-test', (session) => {
   /** Opens the game after another page, as a player comes to it, and touches it once: `touch` is that tap. */
   async function openAfterAnotherPage(query: string, touch: () => Promise<void>) {
+    const { page, game, server } = session;
     await page.goto(`${server.base}${elsewherePath}`);
     await game.open(`${server.base}/test.html?${query}`);
     await touch();
@@ -72,6 +60,7 @@ describe.each(engines)('%s', (engine) => {
   }
 
   test('on home, a board and a dialog each press acts once', async () => {
+    const { page, game, server } = session;
     await openAfterAnotherPage('testAdSeconds=1', () => game.tap({ css: 'main.home h1' }));
     await game.stackIs(['home']);
     await page.back();
@@ -96,6 +85,7 @@ describe.each(engines)('%s', (engine) => {
   });
 
   test.each(bursts)('a burst of $presses presses $gap ms apart mid-match leaves the page at its top entry, and single presses after it never leave', async ({ presses, gap }) => {
+    const { page, game } = session;
     const top = await openAfterAnotherPage('screen=five', () => game.cut(2, 1));
     await burst(page, presses, gap);
     await atTop(game, top);

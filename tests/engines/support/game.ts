@@ -83,6 +83,19 @@ export class Game {
     await this.waitFor(`the zero at ${row}, ${column} to be cut`, (css: string) => document.querySelector(css)?.getAttribute('aria-label')?.endsWith(', cut'), css);
   }
 
+  /** Waits until some element of the page shows this text. */
+  shows(text: string) {
+    return this.waitFor(`"${text}" on the page`, (text: string) => document.body.innerText.includes(text), text);
+  }
+
+  /** Waits through a whole test video (the game opened with testAdSeconds=1) to its reward, and closes it. */
+  async watchVideo() {
+    const video = '[role="dialog"][aria-label="Test ad: rewarded video"]';
+    await this.waitFor('the test video to grant its reward', (video: string) => document.querySelector(video)?.textContent?.includes('Reward granted'), video);
+    await this.tap({ css: `${video} button` });
+    await this.waitFor('the test video to close', (video: string) => document.querySelector(video) === null, video);
+  }
+
   /** Waits until a dialog holding this text is open. */
   dialog(text: string) {
     return this.waitFor(`a dialog with "${text}"`, (text: string) => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes(text)), text);

@@ -2,7 +2,8 @@
 // does from the server what WebDriver cannot do from outside the page. Each page it serves loads the
 // recorder below first, which keeps the page's console errors, uncaught errors, failed loads, unhandled
 // rejections and policy violations where a journey can read them. Switched offline, it cuts off every
-// request of the game, as a lost network would, and serves only its own recorder.
+// request of the game, as a lost network would, and serves only its own recorder. A page asked for with
+// `?noscript` comes without the game's scripts: the page's own first screen, as it stands before they run.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
@@ -68,7 +69,11 @@ export async function serveBuild(root: string): Promise<JourneyServer> {
     try {
       if (!file.startsWith(normalize(root))) throw new Error('outside the folder');
       let body: Buffer | string = await readFile(file);
-      if (extname(file) === '.html') body = body.toString('utf8').replace('<head>', `<head><script src="${recorderPath}"></script>`);
+      if (extname(file) === '.html') {
+        let page = body.toString('utf8');
+        if (new URL(request.url ?? '/', 'http://host').searchParams.has('noscript')) page = page.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+        body = page.replace('<head>', `<head><script src="${recorderPath}"></script>`);
+      }
       response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
       response.end(body);
     } catch {
