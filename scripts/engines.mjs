@@ -12,7 +12,8 @@ function version(command, args) {
   return result.status === 0 ? result.stdout.trim() : `not found (${command})`;
 }
 console.log(`Firefox: ${version(firefox, ['--version'])}`);
-console.log(`WebKit: ${version(webKitDriver, ['--version'])}`);
+// WebKitWebDriver has no version option: the engine's version is its package's.
+console.log(`WebKit: WebKitGTK ${version('dpkg-query', ['-W', '-f=${Version}', 'libwebkit2gtk-4.1-0'])}, driver ${webKitDriver}`);
 
 /** Starts Xvfb on a display it finds free, and resolves with the display's name once it takes clients. */
 function startDisplay() {

@@ -1,6 +1,7 @@
 // Runs every test: type check, lint, unit and component tests, the production size check, the copy of
 // the production build into the Android shell, then the browser journeys against the test build (and,
-// for the web ad journeys, a production build with the web ad settings, which their global setup makes).
+// for the web ad journeys, a production build with the web ad settings, which their global setup makes),
+// and the main journeys in Firefox and WebKit (scripts/engines.mjs).
 // Ends with one line "N passed, N failed" over both runners.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
@@ -32,20 +33,25 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-// `--e2e` (`npm run test:e2e`): only the builds, the size check and the journeys.
-if (!process.argv.includes('--e2e')) {
-  if (run('npx', ['tsc', '-p', '.']) !== 0) broken = true;
-  if (run('npx', ['eslint', '.']) !== 0) broken = true;
-
-  run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
+/** Adds up a vitest run's JSON report; a file that failed before any test ran counts as failed. */
+function countVitest(file) {
   try {
-    const report = JSON.parse(readFileSync(`${out}/vitest.json`, 'utf8'));
+    const report = JSON.parse(readFileSync(file, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
     if (report.numFailedTestSuites > 0 && report.numFailedTests === 0) failed += report.numFailedTestSuites;
   } catch {
     broken = true;
   }
+}
+
+// `--e2e` (`npm run test:e2e`): only the builds, the size check and the journeys.
+if (!process.argv.includes('--e2e')) {
+  if (run('npx', ['tsc', '-p', '.']) !== 0) broken = true;
+  if (run('npx', ['eslint', '.']) !== 0) broken = true;
+
+  run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
+  countVitest(`${out}/vitest.json`);
 }
 
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) broken = true;
@@ -69,6 +75,10 @@ try {
 } catch {
   broken = true;
 }
+
+// The main journeys again in Firefox and WebKit, against the same builds.
+run('node', ['scripts/engines.mjs', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/engines.json`]);
+countVitest(`${out}/engines.json`);
 
 if (broken) failed += 1;
 console.log(`${passed} passed, ${failed} failed`);

@@ -3,6 +3,7 @@
 // driving MiniBrowser (in the X display that scripts/engines.mjs started). Each session is its own
 // browser, and for WebKit its own driver on a free port: WebKitWebDriver holds one session at a time.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
@@ -28,7 +29,12 @@ export interface EnginePage {
 }
 
 const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
-const miniBrowserPath = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+/** MiniBrowser, in the library folder of the machine's architecture. */
+function miniBrowser(): string {
+  if (process.env.MINIBROWSER_PATH) return process.env.MINIBROWSER_PATH;
+  const folder = readdirSync('/usr/lib').find((name) => existsSync(`/usr/lib/${name}/webkit2gtk-4.1/MiniBrowser`));
+  return `/usr/lib/${folder ?? 'x86_64-linux-gnu'}/webkit2gtk-4.1/MiniBrowser`;
+}
 const webKitDriverPath = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 
 function freePort(): Promise<number> {
@@ -103,7 +109,7 @@ async function openWebKit(): Promise<EnginePage> {
   try {
     driver = await new Builder()
       .usingServer(url)
-      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: miniBrowserPath, args: ['--automation'] } })
+      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] } })
       .build();
   } catch (error) {
     driverProcess.kill();
