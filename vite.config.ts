@@ -42,14 +42,16 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife', // a classic worker: every browser with service workers runs it
           buildPlugins: { vite: notices.worker },
           globPatterns: ['**/*.{js,css,html,svg,png,json,txt,webm}'], // the plugin adds the web manifest itself
-          // The phone shells' code never runs in a browser; the hosting config is read by the deploy, not the game.
-          globIgnores: ['**/shell-*.js', 'firebase.json'],
+          // Not kept: the phone shells' code (never run in a browser), the hosting config (read by the deploy,
+          // not the game) and the manifest's screenshots (shown only by the browser's install sheet).
+          globIgnores: ['**/shell-*.js', 'firebase.json', 'assets/screenshots/**'],
           // Only the build's own chunks carry their content hash in their names; every other kept file
           // (the page, the icons, the files under public/assets/) gets a revision from its content.
           dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         },
         includeManifestIcons: false, // the icons are kept already, by the patterns above
         manifest: {
+          id: './',
           name: 'Quillenbrocks',
           short_name: 'Quillenbrocks',
           description: 'Cut the zeros: a game for two, or against Eva.',
@@ -64,6 +66,11 @@ export default defineConfig(({ mode }) => {
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
             { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          ],
+          // Made by scripts/record_gameplay.mjs; with them Chromium offers its richer install sheet.
+          screenshots: [
+            { src: 'assets/screenshots/home.png', sizes: '720x1280', type: 'image/png', form_factor: 'narrow', label: 'The home screen' },
+            { src: 'assets/screenshots/match.png', sizes: '720x1280', type: 'image/png', form_factor: 'narrow', label: 'A match on the five-board' },
           ],
         },
       }),

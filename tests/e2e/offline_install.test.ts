@@ -9,14 +9,16 @@ import { cutWholeBoard, expect, test } from './support/home';
 
 /**
  * Every file of the test build, as the page addresses it, but the phone shells' code (never run in a
- * browser), the third-party notices (read, never played) and the hosting config (read by the deploy).
+ * browser), the third-party notices (read, never played), the hosting config (read by the deploy) and
+ * the manifest's screenshots (shown only by the install sheet).
  */
 function builtFiles(dir = 'dist-test', root = dir): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return builtFiles(path, root);
     const name = relative(root, path);
-    return name === 'sw.js' || name === 'third-party-notices.txt' || name === 'firebase.json' || /(^|\/)shell-[^/]*\.js$/.test(name) ? [] : [name];
+    const unkept = name === 'sw.js' || name === 'third-party-notices.txt' || name === 'firebase.json' || name.startsWith('assets/screenshots/');
+    return unkept || /(^|\/)shell-[^/]*\.js$/.test(name) ? [] : [name];
   });
 }
 
@@ -73,7 +75,10 @@ test('the kept files hold every script, style, image and the loading animation o
   expect(kept.sort()).toEqual(expected.sort());
 });
 
-test('Chromium finds the game installable from its manifest', async ({ baseURL }) => {
+/** The width x height a PNG file declares in its header. */
+const pngSize = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+
+test('Chromium finds the game installable from its manifest, with its id and phone-size screenshots', async ({ baseURL }) => {
   // Chromium never offers to install from a private window, and every test context is one: this test
   // runs in a browser with a profile of its own.
   const profile = mkdtempSync(join(tmpdir(), 'quillenbrocks-install-'));
@@ -97,6 +102,15 @@ test('Chromium finds the game installable from its manifest', async ({ baseURL }
         expect.objectContaining({ sizes: '512x512', purpose: 'maskable' }),
       ]),
     );
+    // The id is the start page's address, the one Chromium gave the game before it had an id.
+    expect(await cdp.send('Page.getAppId')).toEqual({ appId: `${baseURL}/`, recommendedId: '/' });
+    // The richer install sheet shows phone screenshots of the size they declare.
+    expect(manifest.screenshots.map((shot: { label: string }) => shot.label)).toEqual(['The home screen', 'A match on the five-board']);
+    for (const { src, sizes, type, form_factor } of manifest.screenshots) {
+      const response = await page.request.get(src);
+      expect(response.headers()['content-type']).toBe(type);
+      expect({ form_factor, sizes: pngSize(await response.body()) }).toEqual({ form_factor: 'narrow', sizes });
+    }
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
