@@ -8,6 +8,7 @@ import { setAnalyticsFactory } from './platform/analytics';
 import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
+import { forgetTab, pageWasDiscarded } from './platform/tab_memory';
 import type { FirebaseStarted } from './platform/firebase';
 import { appNavigator, setBackInterceptor } from './ui/navigator';
 import { Navigator } from './ui/navigator_view';
@@ -103,11 +104,29 @@ export async function main(options: StartOptions = {}): Promise<void> {
 
   // 3. Upright portrait only; 4. then the root, and once it has drawn, what the first tap does not need.
   const portrait = platform.system.allowPortraitOnly();
-  void portrait.then(() => {
-    render(<MyApp />, document.getElementById('app')!);
-    drawn();
-  });
+  void portrait.then(() => showRoot(drawn));
   void afterDrawing().then(() => preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']));
+  // From then on the tab keeps the game after each change.
+  void afterDrawing()
+    .then(() => import('./kept_tab'))
+    .then((kept) => kept.keepTab())
+    .catch((error: unknown) => console.warn('the game is not kept in this tab:', error));
+}
+
+/**
+ * Draws the root. A page the browser discarded first puts back the game the tab kept; any other start
+ * (a new launch, a reload) forgets it, so that the game keeps nothing between runs.
+ */
+async function showRoot(drawn: () => void): Promise<void> {
+  const discarded = pageWasDiscarded();
+  if (!discarded) forgetTab();
+  if (discarded) {
+    await import('./kept_tab')
+      .then((kept) => kept.restoreDiscardedTab())
+      .catch((error: unknown) => console.warn('the kept game was not brought back:', error));
+  }
+  render(<MyApp />, document.getElementById('app')!);
+  drawn();
 }
 
 /** The root. Subscribes to push messages before its first drawing; every drawing sets the status bar black. */

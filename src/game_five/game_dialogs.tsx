@@ -38,6 +38,7 @@ export function showGameOverDialog(options: GameOverOptions): void {
     barrierDismissible: false,
     backGuard: () => false,
     label: options.text,
+    keptAs: 'result',
   });
 }
 
@@ -46,6 +47,7 @@ export function showPauseDialog(onHome: () => void): Promise<boolean | undefined
   return appNavigator.showDialog<boolean>((close) => <PauseDialog onResume={() => close()} onHome={onHome} />, {
     barrierDismissible: true,
     label: 'Game Paused',
+    keptAs: 'pause',
   });
 }
 

@@ -3,13 +3,15 @@
 // leaves zeros standing, Eva answers by herself one second later.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { globals, resetFiveBoardMatch } from '../utils/globals';
-import { cutZero, evaReply, type MatchResult, type MoveOutcome } from '../utils/move_sequence';
+import { cutZero, evaReply, matchResult, type MatchResult, type MoveOutcome } from '../utils/move_sequence';
+import { triangleFull } from '../utils/triangle';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
 import { announce } from '../ui/announcer';
 import { FittedLine } from '../ui/fitted_line';
 import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
+import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { remarkLineHeight, useWindowSize } from '../ui/window_size';
 import { announcement, remarkText, resultText, scoredText, spokenResults } from '../play/announcements';
 import { layoutMeasures } from '../play/layout_measures';
@@ -164,6 +166,15 @@ export function GamePage() {
       matchChanged();
     }, evaThinkingTime);
   };
+
+  // A page the browser discarded comes back with the dialogs that were open over the match, and with
+  // Eva's reply still to come when she was thinking.
+  useReopenedDialogs((dialog) =>
+    dialog === 'pause' ? void _showExitCurrentGameDialog() : _showGameOverDialog(singlePlayerResultTexts[matchResult()]),
+  );
+  useEffect(() => {
+    if (globals.currentTurn === 1 && !triangleFull(globals.field)) waitForAI();
+  }, []);
 
   const onTap = (row: number, column: number) => {
     if (globals.currentTurn !== 0) return; // Eva's second: the tap is ignored

@@ -26,7 +26,7 @@ export function _showDialog(): Promise<boolean | undefined> {
       closeThis = () => close();
       return <ExitDialog onNo={() => close(false)} />;
     },
-    { barrierDismissible: true, label: 'Exit game?' },
+    { barrierDismissible: true, label: 'Exit game?', keptAs: 'exit' },
   );
   closeOpenDialog = closeThis;
   void answer.then(() => {

@@ -12,6 +12,7 @@ import { Ads } from '../utils/ads';
 import { showMessageBar } from '../ui/message_bar';
 import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
+import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize, type WindowSize } from '../ui/window_size';
 import { screen } from '../screens';
 import { _showDialog, closeExitDialog } from './exit_dialog';
@@ -44,6 +45,7 @@ function loadAds(): void {
 /** The home screen as the navigator opens it; the back key on it asks "Exit game?". */
 export function MyHomePage() {
   useBackGuard(_showDialog);
+  useReopenedDialogs(() => void _showDialog()); // the exit dialog is the only one over this screen
   return <MyHomePageState size={useWindowSize()} />;
 }
 

@@ -11,15 +11,17 @@ export function matchChanged(): void {
   for (const watch of watchers) watch();
 }
 
+/** Calls `listener` after every change of the match state, as the parts on screen are told; gives the way to stop. */
+export function watchMatch(listener: () => void): () => void {
+  watchers.add(listener);
+  return () => void watchers.delete(listener);
+}
+
 /** Calls `watch` after every change of the match state while the component is on screen. */
 function useWatch(watch: () => void): void {
   const latest = useRef(watch);
   latest.current = watch;
-  useLayoutEffect(() => {
-    const each = () => latest.current();
-    watchers.add(each);
-    return () => void watchers.delete(each);
-  }, []);
+  useLayoutEffect(() => watchMatch(() => latest.current()), []);
 }
 
 /** The piece of the match state that `read` gives; the component draws again only when it differs. */

@@ -4,13 +4,14 @@
 import { useEffect } from 'preact/hooks';
 import { boards, type BoardKind } from '../utils/boards';
 import { globals } from '../utils/globals';
-import { cutZero, type MatchResult } from '../utils/move_sequence';
+import { cutZero, matchResult, type MatchResult } from '../utils/move_sequence';
 import { casualGameLogicHandler } from '../utils/utils';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
 import { announce } from '../ui/announcer';
 import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
+import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize } from '../ui/window_size';
 import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from '../game_five/game_dialogs';
 import { announcement, resultText, scoredText, spokenResults } from './announcements';
@@ -56,6 +57,11 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
 
   const _showGameOverDialog = (text: string) =>
     showGameOverDialog({ text, layout: twoPlayerGameOverLayout, onNextGame: nextGame, onHome: goHome });
+
+  // A page the browser discarded comes back with the dialogs that were open over the match.
+  useReopenedDialogs((dialog) =>
+    dialog === 'pause' ? void _showExitCurrentGameDialog() : _showGameOverDialog(twoPlayerResultTexts[matchResult()]),
+  );
 
   const onTap = (row: number, column: number) => {
     const move = cutZero(kind, row, column);

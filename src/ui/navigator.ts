@@ -3,6 +3,7 @@
 // back and Escape (see back_key), a native shell's back button, and anything that closes itself on back
 // through setBackInterceptor. topSince tells the tap guard when the top entry came to the top.
 import type { ComponentChild } from 'preact';
+import type { KeptDialog } from './kept_dialogs';
 
 /** A screen's answer to the back key: true lets the screen go; a promise answers later. */
 export type ScreenBackGuard = () => boolean | Promise<boolean | undefined>;
@@ -26,6 +27,7 @@ interface DialogEntry {
   readonly barrierDismissible: boolean;
   readonly label: string;
   readonly backGuard: DialogBackGuard;
+  readonly keptAs?: KeptDialog;
   readonly finish: (result: unknown) => void;
 }
 
@@ -38,6 +40,8 @@ export interface DialogOptions {
   backGuard?: DialogBackGuard;
   /** The name a screen reader gives the dialog: its title text. */
   label: string;
+  /** Which dialog a page the browser discarded opens again in its place; without it the page keeps no stack. */
+  keptAs?: KeptDialog;
 }
 
 export class StackNavigator {
@@ -113,6 +117,7 @@ export class StackNavigator {
         barrierDismissible: options.barrierDismissible,
         label: options.label,
         backGuard: options.backGuard ?? (() => true),
+        keptAs: options.keptAs,
         finish,
       };
       this.set([...this.stack, entry]);

@@ -58,12 +58,15 @@ function afterCut(kind: BoardKind): MoveOutcome {
   return 'turnPassed';
 }
 
-function endMatch(): MatchResult {
+/** The result of a finished match, by who has more points. */
+export function matchResult(): MatchResult {
   if (globals.scorePlayerOne === globals.scorePlayerTwo) return 'tie';
-  if (globals.scorePlayerOne > globals.scorePlayerTwo) {
-    globals.wonPlayerOne += 1;
-    return 'playerOneWon';
-  }
-  globals.wonPlayerTwo += 1;
-  return 'playerTwoWon';
+  return globals.scorePlayerOne > globals.scorePlayerTwo ? 'playerOneWon' : 'playerTwoWon';
+}
+
+function endMatch(): MatchResult {
+  const result = matchResult();
+  if (result === 'playerOneWon') globals.wonPlayerOne += 1;
+  if (result === 'playerTwoWon') globals.wonPlayerTwo += 1;
+  return result;
 }

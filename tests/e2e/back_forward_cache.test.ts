@@ -1,0 +1,46 @@
+// The game stays fit for the browser's back-forward cache: a player who leaves the page mid-match and
+// comes back with the back button finds the same page, not a new one, and it carries on: Eva's reply
+// lands, a tap cuts, and the tab keeps the match. (The test browser is launched with the cache on,
+// which Playwright turns off by default.)
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { expect, observed, test } from './support/home';
+import { SinglePlayer } from './support/single_player';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  },
+});
+
+test('left mid-match while Eva thinks and come back by the back button: the same page, and the match goes on', async ({ home, page }) => {
+  const single = new SinglePlayer(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const notCached: unknown[] = [];
+  cdp.on('Page.backForwardCacheNotUsed', (event) => notCached.push(event.notRestoredExplanations));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shown: boolean[] };
+    w.__shown = [];
+    window.addEventListener('pageshow', (event) => w.__shown.push(event.persisted));
+  });
+  await home.open('testAdSeconds=1');
+  await home.tap('Single Player');
+  await home.watchVideo();
+  await single.cut(4, 4);
+  await page.goto('data:text/html,<p>Somewhere else</p>');
+  await page.goBack({ waitUntil: 'commit' }); // a page from the cache fires no load
+
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: boolean[] }).__shown)).toEqual([false, true]);
+  expect(notCached).toEqual([]);
+  await expect(single.board.locator('.cell[aria-label$=", cut"]')).toHaveCount(2); // Eva's reply, held while away
+  await single.expectTurn(1);
+  const before = (await observed(page)).vibrations.length;
+  await single.board.locator('.cell:not([aria-label$=", cut"])').first().tap();
+  await expect(single.board.locator('.cell[aria-label$=", cut"]')).toHaveCount(3);
+  expect((await observed(page)).vibrations.length).toBeGreaterThan(before);
+  await expect
+    .poll(async () => JSON.parse((await page.evaluate(() => sessionStorage.getItem('quillenbrocks-tab'))) ?? 'null')?.match.field.flat().filter((cell: number) => cell === 1).length)
+    .toBe(3);
+});
