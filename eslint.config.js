@@ -14,6 +14,7 @@ const screenModules = {
 /** The rules: the match state, score lines, players' colours, triangle, board facts, line award, move sequence, both scorers and Eva. */
 const rulesFiles = [
   'src/utils/globals.ts',
+  'src/utils/vibration.ts',
   'src/utils/score_line.ts',
   'src/utils/player_colors.ts',
   'src/utils/triangle.ts',
@@ -27,7 +28,7 @@ const rulesFiles = [
 
 /** A value of the rules; their types (a board, a score line, a board's kind) describe data and run nothing. */
 const ruleValues = {
-  regex: String.raw`(^|/)(utils/(globals|score_line|triangle|boards|line_award|move_sequence)|game_five/(checker|cpu_turn)|game_ten/checker)$`,
+  regex: String.raw`(^|/)(utils/(globals|vibration|score_line|triangle|boards|line_award|move_sequence)|game_five/(checker|cpu_turn)|game_ten/checker)$`,
   allowTypeImports: true,
   message: 'Only the screens use the rules; below them a rule is known by its types alone.',
 };
@@ -38,7 +39,7 @@ const rulesFence = [
   { regex: '^preact(/|$)', message: 'The rules draw nothing: no preact.' },
   { regex: '(^|/)(ui|home|play|shape)/|(^|/)screens$', message: 'The rules know no screen, no drawing and no route table.' },
   { regex: '(^|/)(ads|utils|game_dialogs)$', message: 'The rules use only the match state and the other rules.' },
-  { regex: '(^|/)platform/', allowTypeImports: true, message: 'The rules know the vibrator by its interface alone; the entry gives them the device (setVibrator).' },
+  { regex: '(^|/)platform/', allowTypeImports: true, message: 'The rules know the vibrator by its interface alone; the entry gives them the device (utils/vibration).' },
 ];
 
 /** Each layer's fence: what a file of that layer must not import (the list of a layer is whole, as lint keeps only the last). */

@@ -95,8 +95,7 @@ export default defineConfig(({ mode }) => {
               // Everything the start loads in one file; not in the test build, whose two entries it would merge.
               ...(testBuild ? [] : [{ name: 'main', tags: ['$initial' as const] }]),
               { name: 'choose_game_type', test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|game_(five|ten)\/game_multi_player|play\/two_player_screen|utils\/utils)\.tsx?$/ },
-              // The match state stays out of it: the start sets the rules' vibrator there, and would load it all.
-              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(boards|triangle|move_sequence|line_award)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/ },
+              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence|line_award)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/ },
               // The page's entry fetches the game only after its first paint, so the game's start is not
               // initial: what it shares with the later screens goes in one file beside it, not in many.
               ...(testBuild ? [] : [{ name: 'game', minShareCount: 2 }]),

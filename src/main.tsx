@@ -3,7 +3,7 @@
 import { render } from 'preact';
 import './main.css';
 import { platform } from './platform/platform';
-import { setVibrator } from './utils/globals';
+import { setVibrator } from './utils/vibration';
 import { setAnalyticsFactory } from './platform/analytics';
 import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';

@@ -1,8 +1,8 @@
 // The match in progress, as plain shared data under the game's own names, the two resets, and the
-// device's vibrator as the entry gives it.
+// vibration of every cut.
 // Boards and flag arrays come into being on first read and are replaced by fresh ones on reset,
 // so code must read them through `globals` every time rather than keep a reference.
-import type { Vibrator } from '../platform/vibrator';
+import { getVibrator } from './vibration';
 import type { ScoreLine } from './score_line';
 
 export type Board = number[][];
@@ -95,20 +95,7 @@ export function resetTenBoardMatch(): void {
   globals.verticalLines.fill(null);
 }
 
-// The rules know the vibrator by its interface alone: the entry gives them the device's, so that loading
-// the rules loads no platform. Until then (and in a test that gives none) a cut vibrates nothing.
-let vibrator: Vibrator = { vibrate() {}, vibratePattern() {} };
-
-/** The vibrator the rules use from now on; the entry sets the device's before the first screen. */
-export function setVibrator(device: Vibrator): void {
-  vibrator = device;
-}
-
-export function getVibrator(): Vibrator {
-  return vibrator;
-}
-
 /** One vibration of 50 milliseconds, given on every cut. */
 export function vibrateOnZeroCut(): void {
-  vibrator.vibrate(50);
+  getVibrator().vibrate(50);
 }

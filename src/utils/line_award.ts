@@ -1,6 +1,7 @@
 // What both boards' scorers do with the lines the latest cut completed: the scoring vibration for each,
 // then its record in the line's slot and its points, for the player to move.
-import { getVibrator, globals, type Board } from './globals';
+import { globals, type Board } from './globals';
+import { getVibrator } from './vibration';
 import { blue, red } from './player_colors';
 import { columnLine, rowLine } from './score_line';
 import { takeLatestCut, type Line } from './triangle';

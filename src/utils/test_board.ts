@@ -1,5 +1,6 @@
 // Test helpers: set up a board from a picture of its standing zeros, and record the vibrator.
-import { globals, resetFiveBoardMatch, resetTenBoardMatch, setVibrator } from './globals';
+import { globals, resetFiveBoardMatch, resetTenBoardMatch } from './globals';
+import { setVibrator } from './vibration';
 import { flagIndex, triangleCells } from './triangle';
 
 /** Cuts every zero of the five-board except the listed ones, flagging them as already scored. */
