@@ -5,12 +5,23 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
+import { chromiumPath } from '../../scripts/chromium_path.mjs';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
 const firstSeed = Number(process.env.MONKEY_SEED ?? 20261220);
 const chunks = Number(process.env.MONKEY_CHUNKS ?? 1);
 
 const phone = { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 360, height: 640 } };
+
+// The monkey's browser keeps the back-forward cache, which Playwright turns off by default, so that a
+// page left for another comes back from it as on a phone.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+  },
+});
 
 async function monkey(browser: Browser, options: Omit<MonkeyOptions, 'baseURL'>, baseURL: string) {
   const context = await browser.newContext(phone);

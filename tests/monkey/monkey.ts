@@ -5,6 +5,9 @@
 // network and reloads offline. After every event it checks what is drawn and what must hold, and
 // watches the clock: Eva's reply, the loading overlay, the page's answer, and each event's own end.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { watchEffects } from './effects';
+import { fingerEvents } from './fingers';
+import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
 import { instrument, look, type Point, type Seen } from './page_side';
 import { oddPush } from './pushes';
 import { randomFrom } from './random';
@@ -39,7 +42,13 @@ export interface MonkeyOptions {
   plant?: () => void;
   /** The first screens a session may open on (test.html?screen=...; '' is home). */
   firstScreens?: readonly string[];
+  /** The pages a session may open: the test build's, or the game's own page as players get it. */
+  pages?: ReadonlyArray<'test' | 'game'>;
+  /** What the browser refuses and how chunks arrive; drawn for each session unless given. */
+  environment?: Environment;
 }
+
+export type PageKind = 'test' | 'game';
 
 const phoneSizes = [
   { width: 360, height: 640 },
@@ -57,6 +66,19 @@ const answerTime = 2_000;
 const pushLineTime = 3_000;
 const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
+
+/**
+ * A warning is a fault too, but for the one a chunk the monkey broke must give and the browser's own when
+ * the game asks to close a window it may not (it then shows that it has ended).
+ */
+const expectedWarning = (text: string, chunksFail: boolean) =>
+  (chunksFail && text.startsWith('screen not loaded: ')) || text === 'Scripts may close only the windows that were opened by them.';
+
+/** Bounds of a page's health: the session history (the game's cushion and a few), the screen stack, and growth of the heap, nodes and listeners over the first sample of a document. */
+const historyBound = 24;
+const stackBound = 6;
+const sampleEvery = 20;
+const growthBounds = { JSHeapUsedSize: [2, 24_000_000], Nodes: [2, 2_000], JSEventListeners: [2, 400] } as const;
 
 /** Violations of one kind kept whole; the rest are counted. */
 const keptOfEachKind = 5;
@@ -96,6 +118,22 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   let adsFail = false; // this session's test ads fail to load or to show: no sequence can start
   let seen: Seen | null = null;
   let downsBefore = 0;
+  let pageKind: PageKind = 'test';
+  let address = '';
+  let environment: Environment = drawEnvironment(random);
+  let throttledFor = 0; // events left with a slow CPU and network
+  let baseline: Record<string, number> | null = null; // the health of this document at its first sample
+  let grown = new Set<string>(); // metrics already reported for this document
+  let eventsInDocument = 0;
+
+  // A window the game's own page opens (a link) is a real one: counted and closed, as a player goes back from it.
+  context.on('page', (opened) => {
+    void opened.opener().then((opener) => {
+      if (!opener) return;
+      count('a window opened');
+      return opened.close();
+    });
+  });
 
   const note = (what: string) => {
     recent.push(`${result.events}: ${what}`);
@@ -111,21 +149,29 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   async function openSession() {
     if (page && !page.isClosed()) await page.close().catch(() => undefined);
     if (offline) await context.setOffline((offline = false));
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     page = await context.newPage();
     errors = [];
     registration = null;
     seen = null;
     downsBefore = -1;
+    throttledFor = 0;
+    environment = options.environment ?? drawEnvironment(random);
     page.on('console', (message) => {
       const text = message.text();
       if (message.type() === 'error' && !text.startsWith('Could not launch ')) errors.push(text);
+      if (message.type() === 'warning' && !expectedWarning(text, environment.chunks === 'failing')) errors.push(`warning: ${text}`);
       if (pushLine.test(text)) pushLines += 1;
       if (text === exitYes) yesAt = current;
     });
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && newDocument());
     await page.addInitScript(instrument);
+    await page.addInitScript(watchEffects);
+    await page.addInitScript(refuse, environment);
     if (options.plant) await page.addInitScript(options.plant);
     cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
       for (const r of registrations) if (!r.isDeleted) registration = r.registrationId;
     });
@@ -139,12 +185,51 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     if (failure) query.set('testAdFailure', failure);
     adsFail = failure !== '';
     query.set('testAdSeconds', String(random.pick([1, 1, 2, 3])));
-    if (random.next() < 0.3) query.set('monkeyOpen', 'blocked');
-    if (random.next() < 0.3) query.set('monkeyShare', 'fails');
+    pageKind = random.pick(options.pages ?? (['test', 'game'] as const));
+    if (pageKind === 'game') {
+      query.delete('screen'); // the game's own page starts as a player's does, at home
+      query.set('monkeyReal', ''); // the device's calls go through to the browser, watched on their way
+    } else {
+      if (random.next() < 0.3) query.set('monkeyOpen', 'blocked');
+      if (random.next() < 0.3) query.set('monkeyShare', 'fails');
+    }
     result.sessions += 1;
-    note(`open test.html?${query} at ${size.width}x${size.height}`);
-    await page.goto(`${baseURL}/test.html?${query}`);
+    address = `${baseURL}/${pageKind === 'test' ? 'test.html' : ''}?${query}`;
+    const refused = describeEnvironment(environment);
+    note(`open ${address.slice(baseURL.length + 1)} at ${size.width}x${size.height}${refused ? ` (${refused})` : ''}`);
+    await page.goto(address);
     await page.locator('.navigator').waitFor({ timeout: 10_000 });
+    await troubleChunks(context, environment.chunks, random);
+  }
+
+  /** Whether a page's address is the session's game page. */
+  const onGamePage = (url: string) => {
+    const { pathname } = new URL(url, baseURL);
+    return pageKind === 'test' ? pathname.endsWith('/test.html') : pathname === '/' || pathname.endsWith('/index.html');
+  };
+
+  function newDocument() {
+    baseline = null;
+    grown = new Set();
+    eventsInDocument = 0;
+  }
+
+  /** The heap, nodes and listeners of the document, after a garbage collection, against its first sample. */
+  async function sampleHealth() {
+    await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const now = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+    if (!baseline) {
+      baseline = now;
+      return;
+    }
+    for (const [name, [times, plus]] of Object.entries(growthBounds)) {
+      const bound = baseline[name] * times + plus;
+      if (now[name] > bound && !grown.has(name)) {
+        grown.add(name);
+        violate(`${name} grew from ${Math.round(baseline[name])} to ${Math.round(now[name])} in ${eventsInDocument} events of one document (bound ${Math.round(bound)})`);
+      }
+    }
   }
 
   async function tap(at: Point, what: string) {
@@ -181,7 +266,48 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   /** Waits until the page has drawn what the event started (a frame and the task after it). */
   const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
+  const fingers = fingerEvents(() => cdp, random, note, (ms) => page.waitForTimeout(ms));
+  const life = lifeEvents({ context, page: () => page, cdp: () => cdp, random, note, count, address: () => address, onError: (text) => errors.push(text) });
+  const targets = (s: Seen): Point[] => [...s.standing, ...s.controls];
+  const middle = (): Point => ({ x: size.width / 2, y: size.height / 2 });
+
   const playerEvents = {
+    async twoFingers(s: Seen) {
+      await fingers.twoFingers(targets(s), middle());
+    },
+    async longPress(s: Seen) {
+      await fingers.longPress(targets(s), middle());
+    },
+    async dragOff(s: Seen) {
+      await fingers.dragOff(targets(s), middle());
+    },
+    async touchCancel(s: Seen) {
+      await fingers.touchCancel(targets(s), middle());
+    },
+    async pinch(s: Seen) {
+      await fingers.pinch(targets(s), middle());
+    },
+    freeze: () => life.freeze(),
+    leaveAndReturn: () => life.leaveAndReturn(),
+    secondTab: () => life.secondTab(),
+    async throttle() {
+      throttledFor = 5 + random.int(15);
+      await life.throttle(true);
+    },
+    newRelease: () => life.newRelease(),
+    /** While the video plays: back, taps, its Close before the reward, the page hidden or left. */
+    async actOnVideo(s: Seen) {
+      const act = random.weighted<'back' | 'backBurst' | 'tapAnywhere' | 'tapControl' | 'hideAndShow' | 'leaveAndReturn'>([
+        [3, 'back'],
+        [1, 'backBurst'],
+        [3, 'tapAnywhere'],
+        [3, 'tapControl'],
+        [2, 'hideAndShow'],
+        [1, 'leaveAndReturn'],
+      ]);
+      note(`while the video plays: ${act}`);
+      await playerEvents[act](s);
+    },
     async tapStanding(s: Seen) {
       if (s.standing.length) await tap(random.pick(s.standing), 'tap a standing zero');
     },
@@ -286,6 +412,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       if (pushLines === before) violate(`a push message (${shape}) wrote no console line in ${pushLineTime / 1000} s`);
     },
     async showMessageBar() {
+      if (pageKind === 'game') return note('a message bar: none on the game page');
       note('a message bar');
       await page.evaluate(() => (window as unknown as { __showMessageBar(c: { title: string; message: string }): void }).__showMessageBar({ title: 'Monkey', message: 'A message bar to swipe' }));
     },
@@ -352,13 +479,24 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       [s.messageBar ? 10 : 0, 'swipeBar'],
       [s.controlled ? 0.3 : 0, 'reloadOffline'],
       [2, 'wait'],
+      [2, 'twoFingers'],
+      [2, 'longPress'],
+      [2, 'dragOff'],
+      [1, 'touchCancel'],
+      [1, 'pinch'],
+      [1, 'freeze'],
+      [1, 'leaveAndReturn'],
+      [0.5, 'secondTab'],
+      [throttledFor ? 0 : 0.5, 'throttle'],
+      [s.controlled ? 0.3 : 0, 'newRelease'],
     ];
     const play = random.next();
     // While Eva thinks, taps on the board must change nothing; some wait for her instead.
     if (s.evaThinking && play < 0.4) return 'waitForEva';
     if (s.standing.length && !s.dialog && play < 0.9) return 'tapStanding';
     if (s.dialog && play < 0.6) return 'answerDialog';
-    if ((s.reached.includes('the rewarded video') || s.reached.includes('the loading overlay')) && play < 0.8) return 'waitForVideo';
+    if (s.reached.includes('the rewarded video') && play < 0.8) return play < 0.5 ? 'waitForVideo' : 'actOnVideo';
+    if (s.reached.includes('the loading overlay') && play < 0.8) return 'waitForVideo';
     if (!s.dialog && /home|other/.test(s.screen) && play < (adsFail ? 0.1 : 0.6)) return 'startMatch';
     return random.weighted(mixed);
   }
@@ -394,7 +532,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     for (const error of errors.splice(0)) violate(`console error or exception: ${error}`);
     const yes = yesAt === current;
     const url = page.isClosed() ? 'a closed page' : page.url();
-    if (!url.includes('/test.html')) {
+    if (!onGamePage(url)) {
       if (mayLeaveAt === current) count('left by back before any click');
       else if (!yes) violate(`the game was left (for ${url}) by the event "${recent.at(-1)}"`);
       return openSession();
@@ -419,6 +557,11 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       return openSession();
     }
     if (tapped && s.pointerDowns <= downsBefore) violate('a tap was not received');
+    for (const ms of s.longFrames) if (throttledFor === 0) violate(`a frame took ${ms} ms during the event "${recent.at(-1)}"`);
+    if (s.history > historyBound) violate(`the session history holds ${s.history} entries (bound ${historyBound})`);
+    if (s.stack > stackBound) violate(`the screen stack holds ${s.stack} entries (bound ${stackBound})`);
+    eventsInDocument += 1;
+    if (eventsInDocument % sampleEvery === 0) await sampleHealth();
     tally(s);
     seen = s;
   }
@@ -446,6 +589,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       if (!goneAway.test(String(error))) throw error;
     }
     result.events += 1;
+    if (throttledFor > 0 && --throttledFor === 0) await life.throttle(false);
     if (result.events % 500 === 0) console.log(`monkey seed ${seed}: ${result.events} events, ${result.violations.length} violations`);
     await afterEvent();
     result.kindSeconds[name] = (result.kindSeconds[name] ?? 0) + (Date.now() - began) / 1000;

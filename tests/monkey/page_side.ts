@@ -4,7 +4,8 @@
 
 /** What the page keeps for the monkey; filled by instrument(), read and drained by look(). */
 export interface PageRecord {
-  vibrations: Array<[pattern: unknown, generation: number, time: number]>;
+  vibrations: Array<[pattern: unknown, generation: number, time: number, during?: string]>; // during: the event being handled
+  longFrames: number[]; // durations of frames longer than the bound, since the last look
   pointerDowns: number;
   clicks: number; // clicks of any kind: only inside one may the page add a history entry that back stops at
   hidden: boolean;
@@ -29,8 +30,11 @@ export function instrument() {
     videoSeconds: Number(query.get('testAdSeconds') ?? 5),
     faults: [],
     overlay: null,
+    longFrames: [],
   };
   w.__monkey = record;
+  // The game's own page: the device's calls are watched on their way through, not answered in its place.
+  const real = query.has('monkeyReal');
 
   // The tap whose click is being handled: a stack change or a cut made while that very click is being
   // dispatched is what the tap did (input may come before a timer, so a later key press is told apart).
@@ -45,18 +49,30 @@ export function instrument() {
     if (tap.secondTap) record.faults.push(`the second tap of a double tap, on "${tap.label}", ${what}`);
   };
 
+  const vibrate = navigator.vibrate?.bind(navigator);
   navigator.vibrate = ((pattern: VibratePattern) => {
-    record.vibrations.push([pattern, w.__globals?.matchGeneration ?? -1, performance.now()]);
+    record.vibrations.push([pattern, w.__globals?.matchGeneration ?? -1, performance.now(), (window as { event?: Event }).event?.type]);
     if (pattern === 50) acted('cut a zero');
-    return true;
+    return real && vibrate ? vibrate(pattern) : true;
   }) as typeof navigator.vibrate;
-  window.open = (() => (record.openWorks ? ({ opener: null } as unknown as Window) : null)) as typeof window.open;
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async () => {
-      if (!record.shareWorks) throw new DOMException('Share canceled', 'AbortError');
-    },
-  });
+  if (!real) {
+    window.open = (() => (record.openWorks ? ({ opener: null } as unknown as Window) : null)) as typeof window.open;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async () => {
+        if (!record.shareWorks) throw new DOMException('Share canceled', 'AbortError');
+      },
+    });
+  }
+  // Frames that kept the page from answering: each longer than this is named with the event under way.
+  const longFrame = 1000;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.duration > longFrame) record.longFrames.push(Math.round(entry.duration));
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // A browser without frame timing: no frame is named.
+  }
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (record.hidden ? 'hidden' : 'visible') });
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => record.hidden });
   addEventListener('unhandledrejection', (event) => console.error(`unhandled rejection: ${String(event.reason)}`));
@@ -159,6 +175,9 @@ export interface Seen {
   pointerDowns: number; // taps received so far in this document
   clicks: number; // clicks so far in this document
   gameAbsent: boolean; // no game in this document
+  longFrames: number[]; // frames longer than the bound since the last look, in ms
+  history: number; // the session history's length
+  stack: number; // entries of the screen stack
 }
 
 /** Reads the match state and the page in one task: checks what must hold, and says what is on screen. */
@@ -179,6 +198,7 @@ export function look(): Seen {
       verticalLines: (Line | null)[];
     };
     __monkey: PageRecord;
+    __monkeyEffects?: { problems(): string[] };
   };
   const g = w.__globals;
   const record = w.__monkey;
@@ -199,10 +219,14 @@ export function look(): Seen {
     ended: document.querySelector('main.ended') !== null,
     pointerDowns: record?.pointerDowns ?? 0,
     clicks: record?.clicks ?? 0,
-    gameAbsent: !g || !record,
+    gameAbsent: (!document.querySelector('.navigator') && !document.querySelector('main.ended')) || !record,
+    longFrames: record ? record.longFrames.splice(0) : [],
+    history: history.length,
+    stack: document.querySelectorAll('.navigator > .screen, .navigator > .dialog-barrier').length,
   };
   if (seen.gameAbsent) return seen;
   const problems = seen.problems;
+  problems.push(...(w.__monkeyEffects?.problems() ?? []));
   const now = performance.now();
   const centre = (box: DOMRect): Point => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
 
@@ -261,7 +285,8 @@ export function look(): Seen {
   }
   const cells = [...board.querySelectorAll('.cell')];
   const rows = cells.length === 55 ? 10 : 5;
-  const grid = rows === 10 ? g!.boardTen : g!.field;
+  // The test build hands over the match state; the game's own page is read as a player sees it.
+  const grid = g ? (rows === 10 ? g.boardTen : g.field) : null;
   const single = top.querySelector('.eva-line') !== null;
   seen.screen = rows === 10 ? 'ten' : single ? 'single' : 'five';
 
@@ -273,7 +298,7 @@ export function look(): Seen {
   for (const cell of cells) {
     const r = Number(cell.getAttribute('data-row'));
     const c = Number(cell.getAttribute('data-column'));
-    const isCut = grid[r][c] === 1;
+    const isCut = grid ? grid[r][c] === 1 : cell.getAttribute('aria-label')?.endsWith(', cut') === true;
     if (isCut) seen.cut += 1;
     // The board draws every mark in its one picture, in board order: a zero as one ring (two half arcs),
     // a cut mark as the two strokes of an X, each in its own square.
@@ -302,33 +327,41 @@ export function look(): Seen {
     if (!isCut && boardOnTop) seen.standing.push(point);
   }
 
-  // A row line is worth the cells of its row (r + 1), a column line those of its column (rows - c).
-  const red = 0xfff44336;
-  const fromLines = [0, 0];
-  for (let i = 0; i < rows; i++) {
-    const row = g!.horizontalLines[i];
-    if (row) fromLines[row.color === red ? 0 : 1] += i + 1;
-    const column = g!.verticalLines[i];
-    if (column) fromLines[column.color === red ? 0 : 1] += rows - i;
-  }
-  const scores = [g!.scorePlayerOne, g!.scorePlayerTwo];
-  if (fromLines[0] !== scores[0] || fromLines[1] !== scores[1]) problems.push(`scores ${scores.join(':')} but the awarded lines make ${fromLines.join(':')}`);
-  const header = [1, 2].map((p) => top.querySelector(`.player-panel.player-${p} .points`)?.textContent ?? '');
-  if (header[0] !== String(scores[0]) || header[1] !== String(scores[1])) problems.push(`header shows ${header.join(':')} but the scores are ${scores.join(':')}`);
   const all = (rows * (rows + 1)) / 2;
   seen.full = seen.cut === all;
-  if (seen.full && scores[0] + scores[1] !== (rows === 5 ? 30 : 110)) problems.push(`a finished ${rows}-row board adds up to ${scores[0] + scores[1]}`);
   const marked = [...top.querySelectorAll('.player-panel[aria-current="true"]')].map((panel) => (panel.classList.contains('player-1') ? 0 : 1));
-  if (marked.length !== 1 || marked[0] !== g!.currentTurn) problems.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g!.currentTurn}`);
-  // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
-  const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g!.matchGeneration);
-  if (pulses.length !== seen.cut) problems.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
+  if (g) problems.push(...stateProblems(g, top, rows, seen, marked));
+  const turn = g ? g.currentTurn : marked.length === 1 ? marked[0] : -1;
 
   // Eva answers within 1.5 s of the human's cut.
-  if (single && g!.currentTurn === 1 && !seen.full) {
+  if (single && turn === 1 && !seen.full) {
     seen.evaThinking = true;
-    const cutAt = pulses.at(-1)?.[2];
+    const cutAt = record.vibrations.filter(([pattern]) => pattern === 50).at(-1)?.[2];
     if (cutAt !== undefined && now - cutAt > 1500) problems.push(`Eva has not answered ${((now - cutAt) / 1000).toFixed(1)} s after the cut`);
   }
   return seen;
+
+  /** The test build's match state against what is drawn: the lines' points, the header, the turn, one pulse per cut. */
+  function stateProblems(g: NonNullable<typeof w.__globals>, top: Element, rows: number, seen: Seen, marked: number[]): string[] {
+    const out: string[] = [];
+    // A row line is worth the cells of its row (r + 1), a column line those of its column (rows - c).
+    const red = 0xfff44336;
+    const fromLines = [0, 0];
+    for (let i = 0; i < rows; i++) {
+      const row = g.horizontalLines[i];
+      if (row) fromLines[row.color === red ? 0 : 1] += i + 1;
+      const column = g.verticalLines[i];
+      if (column) fromLines[column.color === red ? 0 : 1] += rows - i;
+    }
+    const scores = [g.scorePlayerOne, g.scorePlayerTwo];
+    if (fromLines[0] !== scores[0] || fromLines[1] !== scores[1]) out.push(`scores ${scores.join(':')} but the awarded lines make ${fromLines.join(':')}`);
+    const header = [1, 2].map((p) => top.querySelector(`.player-panel.player-${p} .points`)?.textContent ?? '');
+    if (header[0] !== String(scores[0]) || header[1] !== String(scores[1])) out.push(`header shows ${header.join(':')} but the scores are ${scores.join(':')}`);
+    if (seen.full && scores[0] + scores[1] !== (rows === 5 ? 30 : 110)) out.push(`a finished ${rows}-row board adds up to ${scores[0] + scores[1]}`);
+    if (marked.length !== 1 || marked[0] !== g.currentTurn) out.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
+    // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
+    const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.matchGeneration);
+    if (pulses.length !== seen.cut) out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
+    return out;
+  }
 }

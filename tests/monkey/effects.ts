@@ -1,0 +1,248 @@
+// The monkey's watch over what every tap did, read from the page a player sees (so it serves the real
+// page as well as the test build): each cut is exactly one zero, vibrates, credits the lines it completed
+// to the side marked to move and passes the turn as the rules say, and is announced; a tap on a standing
+// zero on the player's turn cuts it; Eva cuts only on her turn; Next Game, Home and Resume lead where they
+// must; no two kinds of dialog stand at once but where the game opens one above the other.
+// Runs in the page as an init script after instrument(), so it carries everything it needs inside it.
+
+export function watchEffects() {
+  interface Record {
+    faults: string[];
+    vibrations: Array<[pattern: unknown, generation: number, time: number, during?: string]>;
+  }
+  type Kind = 'single' | 'five' | 'ten';
+  interface Board {
+    kind: Kind;
+    rows: number;
+    cut: Set<string>; // "r,c" of every cut zero
+    points: [number, number]; // player one's, player two's, as the header shows them
+    won: [number, number];
+    turn: number; // the side the header marks: 0 player one (you against Eva), 1 player two (Eva)
+  }
+  const w = window as unknown as { __monkey: Record; __monkeyEffects: { problems(): string[] } };
+  const record = w.__monkey;
+  const fault = (what: string) => record.faults.push(what);
+  /** A tap that may act must have begun this long after its entry came to the top (the double-tap time and a margin). */
+  const settled = 400;
+  /** Eva answers within this time of the human's cut; the live region speaks within it of a cut. */
+  const replyTime = 1500;
+  const spokenTime = 1500;
+
+  const entriesNow = () => [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
+  let topEntry: Element | undefined;
+  let topSince = performance.now();
+  const noteTop = () => {
+    const top = entriesNow().at(-1);
+    if (top !== topEntry) [topEntry, topSince] = [top, performance.now()];
+  };
+  const topScreen = () => entriesNow().filter((e) => e.classList.contains('screen') && !e.hidden).at(-1);
+  const dialogNames = () => entriesNow().filter((e) => e.classList.contains('dialog-barrier')).map((e) => e.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? '');
+
+  const number = (text: string | null | undefined) => Number((text ?? '').replace(/\D+/g, '') || NaN);
+  function readBoard(screen: Element): Board | null {
+    const board = screen.querySelector('.board');
+    if (!board) return null;
+    const cells = [...board.querySelectorAll('.cell')];
+    const rows = cells.length === 55 ? 10 : 5;
+    const cut = new Set(cells.filter((c) => c.getAttribute('aria-label')?.endsWith(', cut')).map((c) => `${c.getAttribute('data-row')},${c.getAttribute('data-column')}`));
+    const panel = (p: number) => screen.querySelector(`.player-panel.player-${p + 1}`);
+    const marked = [0, 1].filter((p) => panel(p)?.getAttribute('aria-current') === 'true');
+    return {
+      kind: rows === 10 ? 'ten' : screen.querySelector('.eva-line') ? 'single' : 'five',
+      rows,
+      cut,
+      points: [number(panel(0)?.querySelector('.points')?.textContent), number(panel(1)?.querySelector('.points')?.textContent)],
+      won: [number(panel(0)?.querySelector('.won')?.textContent), number(panel(1)?.querySelector('.won')?.textContent)],
+      turn: marked.length === 1 ? marked[0] : -1,
+    };
+  }
+  const sameBoard = (a: Board, b: Board) => a.cut.size === b.cut.size && [...a.cut].every((k) => b.cut.has(k)) && `${a.points}|${a.won}|${a.turn}` === `${b.points}|${b.won}|${b.turn}`;
+  const fresh = (b: Board) => b.cut.size === 0 && b.points[0] === 0 && b.points[1] === 0 && b.turn === 0;
+  const full = (b: Board) => b.cut.size === (b.rows * (b.rows + 1)) / 2;
+  /** What the cut of (r, c) earns on the board after it: its row if complete, its column if complete. */
+  function linePoints(b: Board, r: number, c: number): number {
+    let points = 0;
+    if (Array.from({ length: r + 1 }, (_, k) => b.cut.has(`${r},${k}`)).every(Boolean)) points += r + 1;
+    if (Array.from({ length: b.rows - c }, (_, k) => b.cut.has(`${c + k},${c}`)).every(Boolean)) points += b.rows - c;
+    return points;
+  }
+
+  // The sequence of matches as the player chose it: Casual plays five, then ten, then as the drawn number says.
+  let casual = false;
+  let casualCount = 0;
+  let drawn: number | null = null;
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    const line = String(args[0]);
+    if (line.startsWith('randomNumber :=> ')) drawn = Number(line.slice(17));
+    log(...args);
+  };
+
+  const known = new WeakMap<Element, Board>();
+  let usedPulses = 0; // the single pulses already matched to a cut
+  let wonZeroExpected = false; // Home was tapped: the next match starts with both won counters at 0
+  let expectedKind: Kind | null = null; // the board the next new match must be on
+  let lastHumanCut = -Infinity;
+  // The live region: each cut must be followed by a write to it.
+  let region: Element | null = null;
+  let spoken = 0;
+  const regionWrites = new MutationObserver(() => spoken++);
+  const unspoken: Array<[at: number, writes: number]> = []; // cuts not spoken of yet, with the writes at each
+  const watchRegion = () => {
+    const now = document.querySelector('.announcer');
+    if (now === region) return;
+    region = now;
+    regionWrites.disconnect();
+    if (region) regionWrites.observe(region, { subtree: true, childList: true, characterData: true });
+  };
+
+  function checkCut(was: Board, now: Board, cell: string, at: number) {
+    const [r, c] = cell.split(',').map(Number);
+    const pulse = record.vibrations.filter(([pattern]) => pattern === 50)[usedPulses];
+    if (!pulse) {
+      fault(`zero ${r},${c} was cut without its 50 ms vibration`);
+      return;
+    }
+    usedPulses += 1;
+    const byTap = pulse[3] === 'click';
+    const mover = was.turn;
+    if (now.kind === 'single') {
+      if (byTap && mover !== 0) fault(`a tap cut zero ${r},${c} while the header marked Eva's turn`);
+      if (!byTap && mover !== 1) fault(`zero ${r},${c} was cut without a tap (in ${pulse[3] ?? 'a timer'}) on the player's turn`);
+      if (!byTap && at - lastHumanCut > replyTime + 500) fault(`Eva cut ${((at - lastHumanCut) / 1000).toFixed(1)} s after the player's cut`);
+      if (byTap) lastHumanCut = at;
+    } else if (!byTap) fault(`zero ${r},${c} of a two-player board was cut without a tap (in ${pulse[3] ?? 'a timer'})`);
+    const earned = linePoints(now, r, c);
+    const expected: [number, number] = [...was.points];
+    if (mover === 0 || mover === 1) expected[mover] += earned;
+    if (`${now.points}` !== `${expected}`) fault(`the cut of ${r},${c} (worth ${earned}) by side ${mover} took the points from ${was.points.join(':')} to ${now.points.join(':')}`);
+    const turn = full(now) ? mover : 1 - mover;
+    if (now.turn !== turn) fault(`after the cut of ${r},${c} the header marks side ${now.turn}, not ${turn}`);
+    const won: [number, number] = [...was.won];
+    if (full(now) && now.points[0] !== now.points[1]) won[now.points[0] > now.points[1] ? 0 : 1] += 1;
+    if (`${now.won}` !== `${won}`) fault(`after the cut of ${r},${c} the won counters went from ${was.won.join(':')} to ${now.won.join(':')}`);
+    unspoken.push([at, spoken]);
+  }
+
+  function checkNewBoard(b: Board) {
+    if ((document as { wasDiscarded?: boolean }).wasDiscarded) return; // a restored match comes back as it was
+    if (!fresh(b)) fault(`a new ${b.kind} board opened with ${b.cut.size} zeros cut, points ${b.points.join(':')}, side ${b.turn} to move`);
+    if (wonZeroExpected && (b.won[0] !== 0 || b.won[1] !== 0)) fault(`the first match after Home shows won counters ${b.won.join(':')}`);
+    if (!expectedKind && drawn !== null) expectedKind = drawn === 3 ? 'ten' : 'five';
+    if (expectedKind && b.kind !== expectedKind) fault(`Next Game opened a ${b.kind} board, not the ${expectedKind} board`);
+    wonZeroExpected = false;
+    expectedKind = null;
+    drawn = null;
+  }
+
+  /** Every board on screen, against what it showed before. */
+  function compareBoards() {
+    noteTop();
+    for (const screen of document.querySelectorAll('.navigator > .screen')) {
+      const now = readBoard(screen);
+      if (!now) continue;
+      const was = known.get(screen);
+      known.set(screen, now);
+      if (!was) {
+        checkNewBoard(now);
+        continue;
+      }
+      const added = [...now.cut].filter((k) => !was.cut.has(k));
+      const lost = [...was.cut].filter((k) => !now.cut.has(k));
+      const at = performance.now();
+      if (lost.length) fault(`zeros ${lost.join(' ')} stood again on the same ${now.kind} board`);
+      if (added.length > 1) fault(`${added.length} zeros (${added.join(' ')}) were cut at once`);
+      if (added.length === 1) checkCut(was, now, added[0], at);
+      else if (!sameBoard(was, now) && !lost.length && added.length === 0)
+        fault(`the header changed from ${was.points.join(':')} won ${was.won.join(':')} side ${was.turn} to ${now.points.join(':')} won ${now.won.join(':')} side ${now.turn} with no cut`);
+    }
+    watchRegion();
+    settlePending();
+  }
+  new MutationObserver(compareBoards).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label', 'aria-current'] });
+
+  // What a tap was meant to do, judged once what it did is drawn.
+  let pressedAt = -Infinity;
+  addEventListener('pointerdown', (event: PointerEvent) => event.isPrimary && (pressedAt = event.timeStamp), true);
+  let pending: { label: string; at: number; screen: Element | undefined; before: Board | null } | null = null;
+  addEventListener(
+    'click',
+    (event) => {
+      compareBoards();
+      const target = event.target as Element;
+      const entry = target.closest('.navigator > .screen, .navigator > .dialog-barrier');
+      const fromKey = (event as MouseEvent).detail === 0;
+      const mayAct = entry !== null && entry === topEntry && (fromKey || pressedAt >= topSince + settled);
+      const label = (target.closest('button')?.textContent ?? '').trim();
+      if (label === 'Casual' && mayAct) [casual, casualCount, expectedKind] = [true, 1, 'five'];
+      if (label === 'Custom' && mayAct) casual = false;
+      if (label === 'Casual' || label === '5X Board' || label === '10X Board') wonZeroExpected = false;
+      const cell = target.closest('.cell');
+      const screen = topScreen();
+      const board = screen ? known.get(screen) ?? readBoard(screen) : null;
+      if (cell && mayAct && board && cell.getAttribute('aria-label')?.endsWith(', standing') && (board.kind !== 'single' || board.turn === 0)) {
+        const where = `${cell.getAttribute('data-row')},${cell.getAttribute('data-column')}`;
+        setTimeout(() => {
+          if (!cell.isConnected || !cell.getAttribute('aria-label')?.endsWith(', cut')) fault(`a ${fromKey ? 'key press' : 'tap'} on standing zero ${where} on the player's turn did not cut it`);
+        });
+      }
+      if (mayAct && entry?.classList.contains('dialog-barrier') && /^(Next Game|Home|Resume)$/.test(label)) {
+        pending = { label, at: performance.now(), screen, before: board };
+        if (label === 'Home') wonZeroExpected = true;
+        if (label === 'Next Game' && board) {
+          if (board.kind === 'single' || !casual) expectedKind = board.kind;
+          else expectedKind = casualCount === 1 ? 'ten' : null; // from the third match on, the drawn number decides
+          drawn = null;
+        }
+      }
+      if (label === 'Next Game' && mayAct && casual) casualCount += 1;
+    },
+    true,
+  );
+
+  /** Whether what Next Game, Home or Resume must lead to has come: 'wait' until it does, or what went wrong. */
+  function judgePending(): 'wait' | 'done' | string {
+    if (!pending) return 'done';
+    const { label, screen, before } = pending;
+    const top = topScreen();
+    const dialogs = dialogNames();
+    if (label === 'Resume') {
+      if (dialogs.includes('Game Paused')) return 'wait';
+      const after = top ? readBoard(top) : null;
+      const kept = top === screen && after && before && [...before.cut].every((k) => after.cut.has(k)) && (after.cut.size === before.cut.size || before.turn === 1);
+      return kept ? 'done' : 'Resume did not lead back to the same match unchanged';
+    }
+    if (dialogs.length) return 'wait';
+    if (label === 'Home') {
+      if (!top?.querySelector('main.home')) return top?.querySelector('.board') ? 'Home led to a board, not to the home screen' : 'wait';
+      return entriesNow().length === 1 ? 'done' : `Home left ${entriesNow().length} screens open`;
+    }
+    if (top?.querySelector('.lazy-screen-failed')) return 'done'; // its code could not be fetched: it says so
+    const board = top && top !== screen ? readBoard(top) : null;
+    if (!board) return top?.querySelector('main.home') ? 'Next Game led to the home screen' : 'wait';
+    return 'done'; // the new board itself is judged as it opens
+  }
+  function settlePending() {
+    const verdict = judgePending();
+    if (verdict === 'wait' && pending && performance.now() - pending.at > 5000) fault(`${pending.label} led nowhere in 5 s`);
+    else if (verdict !== 'wait' && verdict !== 'done') fault(verdict);
+    else if (verdict === 'wait') return;
+    pending = null;
+  }
+
+  /** What must hold once the page has settled: judged by the monkey's look, given time to mend. */
+  function problems(): string[] {
+    compareBoards();
+    const out: string[] = [];
+    const now = performance.now();
+    const dialogs = dialogNames();
+    // Eva's reply may end a match behind the pause dialog: then the result stands above it. No other pair.
+    const allowed = dialogs.length === 2 && dialogs[0] === 'Game Paused' && /^(You Won|Eva Won|Match Tie)$/.test(dialogs[1]);
+    if (dialogs.length > 1 && !allowed) out.push(`dialogs ${dialogs.map((d) => `"${d}"`).join(' under ')} stand at once`);
+    regionWrites.takeRecords().forEach(() => spoken++);
+    while (unspoken.length && spoken > unspoken[0][1]) unspoken.shift();
+    if (unspoken.length && now - unspoken[0][0] > spokenTime && document.visibilityState === 'visible') out.push(`the live region said nothing ${((now - unspoken[0][0]) / 1000).toFixed(1)} s after a cut`);
+    return out;
+  }
+  w.__monkeyEffects = { problems };
+}

@@ -1,0 +1,148 @@
+// A phone's life around the game, for the monkey: what each session's browser refuses (storage, the
+// worker, CloseWatcher) and how its chunks arrive, and the events of a page's life: frozen and resumed,
+// left for another page and brought back from the back-forward cache, a second tab, a slow network and
+// CPU, and a new release of the game arriving while it runs.
+import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
+import type { Random } from './random';
+
+export interface Environment {
+  storageRefused: boolean;
+  workerRefused: boolean;
+  closeWatcher: 'present' | 'missing' | 'throws';
+  chunks: 'fast' | 'slow' | 'failing';
+}
+
+export function drawEnvironment(random: Random): Environment {
+  return {
+    storageRefused: random.next() < 0.1,
+    workerRefused: random.next() < 0.1,
+    closeWatcher: random.pick(['present', 'present', 'present', 'present', 'missing', 'throws'] as const),
+    chunks: random.pick(['fast', 'fast', 'fast', 'fast', 'slow', 'failing'] as const),
+  };
+}
+
+export const describeEnvironment = (e: Environment) =>
+  [e.storageRefused && 'storage refused', e.workerRefused && 'worker refused', e.closeWatcher !== 'present' && `CloseWatcher ${e.closeWatcher}`, e.chunks !== 'fast' && `chunks ${e.chunks}`]
+    .filter(Boolean)
+    .join(', ');
+
+/** The init script that makes the browser refuse what the session's environment says; it also counts freezes and restores. */
+export function refuse(environment: Environment) {
+  const w = window as unknown as { __monkeyLife: { frozen: number; restored: number }; CloseWatcher?: unknown };
+  w.__monkeyLife = { frozen: 0, restored: 0 };
+  addEventListener('freeze', () => w.__monkeyLife.frozen++);
+  addEventListener('pageshow', (event) => (event as PageTransitionEvent).persisted && w.__monkeyLife.restored++);
+  const refused = () => {
+    throw new DOMException('The browser refuses this page its storage', 'SecurityError');
+  };
+  if (environment.storageRefused) for (const name of ['localStorage', 'sessionStorage']) Object.defineProperty(window, name, { configurable: true, get: refused });
+  if (environment.workerRefused && navigator.serviceWorker)
+    Object.defineProperty(navigator.serviceWorker, 'register', { configurable: true, value: () => Promise.reject(new DOMException('The browser refuses workers', 'SecurityError')) });
+  if (environment.closeWatcher === 'missing') delete w.CloseWatcher;
+  if (environment.closeWatcher === 'throws')
+    w.CloseWatcher = class {
+      constructor() {
+        throw new DOMException('A close watcher is refused', 'NotAllowedError');
+      }
+    };
+}
+
+/** Slows or breaks the chunks the game fetches once it has started (its screens' code). */
+export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random) {
+  if (chunks === 'fast') return;
+  const failed = new Set<string>();
+  await context.route(/\/assets\/.*\.js$/, async (route: Route) => {
+    const url = route.request().url();
+    if (chunks === 'failing' && !failed.has(url)) {
+      failed.add(url); // the first fetch of each fails; a later one comes through
+      return route.abort('connectionfailed');
+    }
+    await new Promise((done) => setTimeout(done, 300 + random.int(2500)));
+    return route.fallback();
+  });
+}
+
+export interface LifeDeps {
+  context: BrowserContext;
+  page: () => Page;
+  cdp: () => CDPSession;
+  random: Random;
+  note: (what: string) => void;
+  count: (what: string) => void;
+  /** The address a second tab opens: the session's own page. */
+  address: () => string;
+  /** Errors of a second tab, reported as the page's own. */
+  onError: (text: string) => void;
+}
+
+export function lifeEvents({ context, page, cdp, random, note, count, address, onError }: LifeDeps) {
+  let release = 0;
+  const life = () => page().evaluate(() => (window as unknown as { __monkeyLife?: { frozen: number; restored: number } }).__monkeyLife ?? { frozen: 0, restored: 0 });
+  return {
+    async freeze() {
+      const ms = 200 + random.int(1500);
+      note(`page frozen for ${ms} ms, then resumed`);
+      const before = await life();
+      await cdp().send('Page.setWebLifecycleState', { state: 'frozen' });
+      await new Promise((done) => setTimeout(done, ms));
+      await cdp().send('Page.setWebLifecycleState', { state: 'active' });
+      count((await life()).frozen > before.frozen ? 'frozen by the browser' : 'a freeze the browser did not make (a page on screen)');
+    },
+    /** Another page of the same site, then back: the game comes from the back-forward cache, hidden and frozen meanwhile. */
+    async leaveAndReturn() {
+      const ms = random.int(1500);
+      note(`left for another page for ${ms} ms, then back`);
+      await page().goto(new URL('/robots.txt', address()).href, { waitUntil: 'commit' });
+      await new Promise((done) => setTimeout(done, ms));
+      await page().goBack({ waitUntil: 'commit', timeout: 10_000 });
+      await page().locator('.navigator').waitFor({ timeout: 10_000 });
+      count((await life()).restored > 0 ? 'restored from the back-forward cache' : 'loaded again on the way back');
+    },
+    async secondTab() {
+      note('a second tab of the game, played a little and closed');
+      const other = await context.newPage();
+      other.on('pageerror', (error) => onError(`second tab, uncaught: ${error.message}`));
+      other.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Could not launch ') && onError(`second tab: ${message.text()}`));
+      try {
+        await other.goto(address(), { waitUntil: 'domcontentloaded' });
+        await other.locator('.navigator').waitFor({ timeout: 10_000 });
+        const cell = other.locator('.navigator > .screen:not([hidden]) .cell').first();
+        if (await cell.count()) await cell.tap({ timeout: 3000 }).catch(() => undefined);
+      } finally {
+        await other.close();
+      }
+    },
+    /** Slows the CPU and the network for a while; returns how many events it lasts. */
+    async throttle(on: boolean) {
+      note(on ? 'CPU 4x slower, network slow' : 'CPU and network at full speed');
+      await cdp().send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
+      await cdp().send('Network.enable');
+      await cdp().send('Network.emulateNetworkConditions', on ? { offline: false, latency: 400, downloadThroughput: 40_000, uploadThroughput: 20_000 } : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    },
+    /** A new release on the server: the worker script changes, and the page's worker finds it. */
+    async newRelease() {
+      release += 1;
+      note(`a new release (${release}) arrives`);
+      await context.unroute('**/sw.js').catch(() => undefined);
+      await context.route('**/sw.js', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: `${await response.text()}\n// release ${release}\n` });
+      });
+      const outcome = await page().evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        if (!registration) return 'no worker to update';
+        await registration.update().catch(() => undefined);
+        const worker = registration.installing ?? registration.waiting;
+        if (!worker) return 'no new worker';
+        await new Promise<void>((done) => {
+          const settle = () => (worker.state === 'activated' || worker.state === 'redundant' ? done() : undefined);
+          worker.addEventListener('statechange', settle);
+          setTimeout(done, 4000);
+          settle();
+        });
+        return `new worker ${worker.state}`;
+      });
+      count(`release: ${outcome}`);
+    },
+  };
+}
