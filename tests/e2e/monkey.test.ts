@@ -5,6 +5,8 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
+import { calmEnvironment } from '../monkey/life';
+import { shortOfFloors } from '../monkey/reach_floors.mjs';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
@@ -47,7 +49,15 @@ for (let chunk = 0; chunk < chunks; chunk++) {
 }
 
 // Faults planted by an init script, each the kind a player sees and the game's state does not show.
-const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void; caught: RegExp }> = [
+interface Planted {
+  fault: string;
+  firstScreens: string[];
+  plant: () => void;
+  caught: RegExp;
+  events?: number; // more than the 30 of most, where the fault needs a match played further
+}
+
+const planted: Planted[] = [
   {
     fault: "Eva's reply is lost, so her turn never ends",
     firstScreens: ['single'],
@@ -98,14 +108,138 @@ const planted: Array<{ fault: string; firstScreens: string[]; plant: () => void;
     // The first tap on the board hangs: a standing zero's, or the first of a double tap.
     caught: /^event \d+ \((tapStanding|doubleTap)\): "\d+: (tap a standing zero|double tap \d+ ms apart) at \d+,\d+" stalled: no end in 20 s$/,
   },
+  {
+    fault: "a capture listener swallows every touch click on the board's cells",
+    firstScreens: ['five', 'single', 'ten'],
+    plant: () => {
+      addEventListener('click', (event) => (event.target as Element).closest('.cell') && (event as MouseEvent).detail > 0 && event.stopPropagation(), true);
+    },
+    caught: /^a tap on standing zero \d,\d on the player's turn did not cut it/,
+  },
+  {
+    fault: 'Eva answers twice, the second time on the player\'s turn',
+    firstScreens: ['single'],
+    plant: () => {
+      const schedule = window.setTimeout;
+      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (ms === 1000 && document.querySelector('.eva-line') && typeof handler === 'function') schedule(handler, 1200, ...rest);
+        return schedule(handler, ms, ...rest);
+      }) as typeof window.setTimeout;
+    },
+    caught: /^zero \d,\d was cut without a tap \(in a timer\) on the player's turn$/,
+  },
+  {
+    fault: 'the turn is turned over before each cut, so the points go to the side not marked',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      const g = () => (window as unknown as { __globals: { currentTurn: number } }).__globals;
+      addEventListener('click', (event) => (event.target as Element).closest('.cell') && (g().currentTurn = 1 - g().currentTurn), true);
+    },
+    caught: /^after the cut of \d,\d the header marks side \d, not \d$/,
+  },
+  {
+    fault: 'Next Game does nothing',
+    firstScreens: ['five'],
+    plant: () => {
+      addEventListener('click', (event) => (event.target as Element).closest('button')?.textContent === 'Next Game' && event.stopPropagation(), true);
+    },
+    caught: /^Next Game led nowhere in 5 s$/,
+    events: 60,
+  },
+  {
+    fault: 'the live region says nothing',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      new MutationObserver(() => {
+        const region = document.querySelector('.announcer');
+        if (region && !Object.hasOwn(region, 'textContent')) Object.defineProperty(region, 'textContent', { get: () => '', set: () => undefined });
+      }).observe(document, { childList: true, subtree: true });
+    },
+    caught: /^the live region said nothing \d+\.\d s after a cut$/,
+  },
+  {
+    fault: 'a console warning at every tap on the board',
+    firstScreens: ['five'],
+    plant: () => {
+      addEventListener('click', (event) => (event.target as Element).closest('.board') && console.warn('a cell was tapped'), true);
+    },
+    caught: /^console error or exception: warning: a cell was tapped$/,
+  },
+  {
+    fault: 'every press leaves nodes and listeners behind',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      addEventListener('pointerdown', () => {
+        const kept = document.createElement('div');
+        kept.hidden = true;
+        for (let i = 0; i < 400; i++) kept.append(document.createElement('span'));
+        for (let i = 0; i < 40; i++) kept.addEventListener('click', () => kept.remove());
+        document.body.append(kept);
+      });
+    },
+    caught: /^(Nodes|JSEventListeners) grew from \d+ to \d+ in \d+ events of one document/,
+    events: 60,
+  },
+  {
+    fault: 'every click adds a history entry',
+    firstScreens: ['five', ''],
+    plant: () => {
+      addEventListener('click', () => history.pushState(null, ''), true);
+    },
+    caught: /^the session history holds \d+ entries \(bound \d+\)$/,
+  },
+  {
+    fault: 'every tap on the board opens another screen above it',
+    firstScreens: ['five'],
+    plant: () => {
+      const open = (window as unknown as { __openScreen(name: string): Promise<void> }).__openScreen;
+      addEventListener('click', (event) => (event.target as Element).closest('.cell') && void open('five'), true);
+    },
+    caught: /^the screen stack holds \d+ entries \(bound \d+\)$/,
+  },
+  {
+    fault: 'a tap on the board keeps the page busy for 1.5 s',
+    firstScreens: ['five'],
+    plant: () => {
+      addEventListener('pointerdown', (event) => {
+        if ((event.target as Element).closest('.board')) for (const end = performance.now() + 1500; performance.now() < end; );
+      });
+    },
+    caught: /^a frame took \d+ ms during the event "\d+: tap a standing zero at \d+,\d+"$/,
+  },
+  {
+    fault: 'a second dialog opens over the pause dialog',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      const stack = () => (window as unknown as { __navigator: { showDialog(build: () => null, options: object): Promise<unknown> } }).__navigator;
+      new MutationObserver(() => {
+        const pause = document.querySelector('[role="dialog"][aria-label="Game Paused"]:not([data-planted])');
+        if (!pause) return;
+        pause.setAttribute('data-planted', '');
+        void stack().showDialog(() => null, { barrierDismissible: true, label: 'Intruder' });
+      }).observe(document, { childList: true, subtree: true });
+    },
+    caught: /^dialogs "Game Paused" under "Intruder" stand at once$/,
+    events: 60,
+  },
 ];
 
-for (const { fault, firstScreens, plant, caught } of planted) {
+// The planted runs keep to the test build with nothing refused, so that only the fault is new.
+const calm = { pages: ['test'], environment: calmEnvironment } as const;
+
+for (const { fault, firstScreens, plant, caught, events = 30 } of planted) {
   test(`the monkey catches a planted fault: ${fault}`, async ({ browser, baseURL }) => {
-    const result = await monkey(browser, { seed: 7, events: 30, firstScreens, plant }, baseURL!);
+    const result = await monkey(browser, { seed: 7, events, firstScreens, plant, ...calm }, baseURL!);
     expect(result.violations.map((v) => v.what)).toContainEqual(expect.stringMatching(caught));
   });
 }
+
+test('a long run that never reaches a screen falls short of its floor', async ({ browser, baseURL }) => {
+  // Neither start button answers, so no video and no match can come.
+  const plant = () => addEventListener('click', (event) => /^(Single|Multi) Player$/.test((event.target as Element).closest('button')?.textContent ?? '') && event.stopPropagation(), true);
+  const result = await monkey(browser, { seed: 7, events: 30, firstScreens: [''], plant, ...calm }, baseURL!);
+  expect(shortOfFloors(result.reached, result.matches, 100_000, { 'the loading overlay': 1, 'screen home': 1 })).toEqual([{ what: 'the loading overlay', needed: 1, got: 0 }]);
+});
 
 test('the look after an event sees a score, a header or a cut that no tap made, and a tap that fell through', async ({ page }) => {
   await page.addInitScript(instrument);

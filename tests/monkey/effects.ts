@@ -69,7 +69,7 @@ export function watchEffects() {
 
   // The sequence of matches as the player chose it: Casual plays five, then ten, then as the drawn number says.
   let casual = false;
-  let casualCount = 0;
+  let casualBoards = 0; // two-player boards opened since Casual
   let drawn: number | null = null;
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
@@ -128,8 +128,12 @@ export function watchEffects() {
     if ((document as { wasDiscarded?: boolean }).wasDiscarded) return; // a restored match comes back as it was
     if (!fresh(b)) fault(`a new ${b.kind} board opened with ${b.cut.size} zeros cut, points ${b.points.join(':')}, side ${b.turn} to move`);
     if (wonZeroExpected && (b.won[0] !== 0 || b.won[1] !== 0)) fault(`the first match after Home shows won counters ${b.won.join(':')}`);
-    if (!expectedKind && drawn !== null) expectedKind = drawn === 3 ? 'ten' : 'five';
-    if (expectedKind && b.kind !== expectedKind) fault(`Next Game opened a ${b.kind} board, not the ${expectedKind} board`);
+    if (casual && b.kind !== 'single') {
+      casualBoards += 1;
+      if (casualBoards <= 2) expectedKind = casualBoards === 1 ? 'five' : 'ten';
+      else if (drawn !== null) expectedKind = drawn === 3 ? 'ten' : 'five';
+    }
+    if (expectedKind && b.kind !== expectedKind) fault(`a ${b.kind} board opened where the ${casual ? `Casual sequence's match ${casualBoards}` : 'Custom sequence'} must be on the ${expectedKind} board`);
     wonZeroExpected = false;
     expectedKind = null;
     drawn = null;
@@ -163,7 +167,18 @@ export function watchEffects() {
 
   // What a tap was meant to do, judged once what it did is drawn.
   let pressedAt = -Infinity;
+  let liftedOn: EventTarget | null = null; // what the finger really lifted on: the browser may move a near tap onto a button
   addEventListener('pointerdown', (event: PointerEvent) => event.isPrimary && (pressedAt = event.timeStamp), true);
+  // A touch keeps the target it went down on: the finger counts as on it only where it lifted inside it.
+  addEventListener(
+    'pointerup',
+    (event: PointerEvent) => {
+      const box = (event.target as Element).getBoundingClientRect?.();
+      const inside = box && event.clientX >= box.left + 1 && event.clientX <= box.right - 1 && event.clientY >= box.top + 1 && event.clientY <= box.bottom - 1;
+      liftedOn = inside ? event.target : null;
+    },
+    true,
+  );
   let pending: { label: string; at: number; screen: Element | undefined; before: Board | null } | null = null;
   addEventListener(
     'click',
@@ -174,28 +189,27 @@ export function watchEffects() {
       const fromKey = (event as MouseEvent).detail === 0;
       const mayAct = entry !== null && entry === topEntry && (fromKey || pressedAt >= topSince + settled);
       const label = (target.closest('button')?.textContent ?? '').trim();
-      if (label === 'Casual' && mayAct) [casual, casualCount, expectedKind] = [true, 1, 'five'];
-      if (label === 'Custom' && mayAct) casual = false;
+      if (label === 'Casual') [casual, casualBoards] = [true, 0];
+      if (label === 'Custom') casual = false;
       if (label === 'Casual' || label === '5X Board' || label === '10X Board') wonZeroExpected = false;
       const cell = target.closest('.cell');
       const screen = topScreen();
       const board = screen ? known.get(screen) ?? readBoard(screen) : null;
-      if (cell && mayAct && board && cell.getAttribute('aria-label')?.endsWith(', standing') && (board.kind !== 'single' || board.turn === 0)) {
+      if (cell && mayAct && board && (fromKey || liftedOn === cell) && cell.getAttribute('aria-label')?.endsWith(', standing') && (board.kind !== 'single' || board.turn === 0)) {
         const where = `${cell.getAttribute('data-row')},${cell.getAttribute('data-column')}`;
+        const pressed = Math.round(pressedAt - topSince);
         setTimeout(() => {
-          if (!cell.isConnected || !cell.getAttribute('aria-label')?.endsWith(', cut')) fault(`a ${fromKey ? 'key press' : 'tap'} on standing zero ${where} on the player's turn did not cut it`);
+          const why = event.defaultPrevented ? ', swallowed' : '';
+          if (!cell.isConnected || !cell.getAttribute('aria-label')?.endsWith(', cut'))
+            fault(`a ${fromKey ? 'key press' : 'tap'} on standing zero ${where} on the player's turn did not cut it (pressed ${pressed} ms after its screen came up${why})`);
         });
       }
       if (mayAct && entry?.classList.contains('dialog-barrier') && /^(Next Game|Home|Resume)$/.test(label)) {
         pending = { label, at: performance.now(), screen, before: board };
         if (label === 'Home') wonZeroExpected = true;
-        if (label === 'Next Game' && board) {
-          if (board.kind === 'single' || !casual) expectedKind = board.kind;
-          else expectedKind = casualCount === 1 ? 'ten' : null; // from the third match on, the drawn number decides
-          drawn = null;
-        }
+        if (label === 'Next Game' && board && (board.kind === 'single' || !casual)) expectedKind = board.kind;
       }
-      if (label === 'Next Game' && mayAct && casual) casualCount += 1;
+      if (label === 'Next Game') drawn = null;
     },
     true,
   );

@@ -12,6 +12,9 @@ export interface Environment {
   chunks: 'fast' | 'slow' | 'failing';
 }
 
+/** A browser that refuses nothing, with chunks on time. */
+export const calmEnvironment: Environment = { storageRefused: false, workerRefused: false, closeWatcher: 'present', chunks: 'fast' };
+
 export function drawEnvironment(random: Random): Environment {
   return {
     storageRefused: random.next() < 0.1,
@@ -94,8 +97,9 @@ export function lifeEvents({ context, page, cdp, random, note, count, address, o
       note(`left for another page for ${ms} ms, then back`);
       await page().goto(new URL('/robots.txt', address()).href, { waitUntil: 'commit' });
       await new Promise((done) => setTimeout(done, ms));
-      await page().goBack({ waitUntil: 'commit', timeout: 10_000 });
-      await page().locator('.navigator').waitFor({ timeout: 10_000 });
+      // Within the monkey's deadline for one event, so that a page that does not come back is named.
+      await page().goBack({ waitUntil: 'commit', timeout: 8_000 });
+      await page().locator('.navigator, main.ended').first().waitFor({ timeout: 8_000 });
       count((await life()).restored > 0 ? 'restored from the back-forward cache' : 'loaded again on the way back');
     },
     async secondTab() {

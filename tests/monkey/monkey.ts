@@ -68,11 +68,17 @@ const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
 
 /**
- * A warning is a fault too, but for the one a chunk the monkey broke must give and the browser's own when
- * the game asks to close a window it may not (it then shows that it has ended).
+ * A warning is a fault too, but for those the monkey's refusals must give (a chunk it broke, the worker it
+ * refused) and the browser's own when the game asks to close a window it may not (it then shows that it ended).
  */
-const expectedWarning = (text: string, chunksFail: boolean) =>
-  (chunksFail && text.startsWith('screen not loaded: ')) || text === 'Scripts may close only the windows that were opened by them.';
+const expectedWarning = (text: string, { chunks, workerRefused }: Environment, cutOff: boolean) =>
+  (chunks === 'failing' && text.startsWith('screen not loaded: ')) ||
+  (workerRefused && text.startsWith('service worker not registered: ')) ||
+  (cutOff && text.startsWith('animation not shown: ')) ||
+  text === 'Scripts may close only the windows that were opened by them.';
+
+/** The browser's own line for a fetch that failed: expected only where the monkey cut the page off. */
+const failedFetch = /^Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_FAILED)$/;
 
 /** Bounds of a page's health: the session history (the game's cushion and a few), the screen stack, and growth of the heap, nodes and listeners over the first sample of a document. */
 const historyBound = 24;
@@ -159,8 +165,12 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     environment = options.environment ?? drawEnvironment(random);
     page.on('console', (message) => {
       const text = message.text();
-      if (message.type() === 'error' && !text.startsWith('Could not launch ')) errors.push(text);
-      if (message.type() === 'warning' && !expectedWarning(text, environment.chunks === 'failing')) errors.push(`warning: ${text}`);
+      // Cut off: the network is off and no worker serves the page, or the monkey breaks its chunks.
+      const cutOff = (offline && !seen?.controlled) || environment.chunks === 'failing';
+      // The browser asks any page it shows for /favicon.ico, the other page the monkey leaves for too.
+      const icon = message.location().url.endsWith('/favicon.ico');
+      if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text))) errors.push(text);
+      if (message.type() === 'warning' && !expectedWarning(text, environment, cutOff)) errors.push(`warning: ${text}`);
       if (pushLine.test(text)) pushLines += 1;
       if (text === exitYes) yesAt = current;
     });
@@ -453,7 +463,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     },
     async waitForEva() {
       note('wait for Eva');
-      await page.waitForFunction(() => (window as unknown as { __globals: { currentTurn: number } }).__globals.currentTurn === 0, null, { timeout: 1600, polling: 50 }).catch(() => undefined);
+      await page.waitForFunction(() => document.querySelector('.player-panel.player-1[aria-current="true"]') !== null, null, { timeout: 1600, polling: 50 }).catch(() => undefined);
     },
   };
   type EventName = keyof typeof playerEvents;
