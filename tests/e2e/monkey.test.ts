@@ -143,7 +143,7 @@ const planted: Planted[] = [
     plant: () => {
       addEventListener('click', (event) => (event.target as Element).closest('button')?.textContent === 'Next Game' && event.stopPropagation(), true);
     },
-    caught: /^Next Game led nowhere in 5 s$/,
+    caught: /^Next Game (led nowhere in 5 s|did nothing before the next tap, on \w+( \w+)?)$/,
     events: 60,
   },
   {
@@ -192,7 +192,7 @@ const planted: Planted[] = [
     fault: 'every tap on the board opens another screen above it',
     firstScreens: ['five'],
     plant: () => {
-      const open = (window as unknown as { __openScreen(name: string): Promise<void> }).__openScreen;
+      const open = (name: string) => (window as unknown as { __openScreen(name: string): Promise<void> }).__openScreen(name);
       addEventListener('click', (event) => (event.target as Element).closest('.cell') && void open('five'), true);
     },
     caught: /^the screen stack holds \d+ entries \(bound \d+\)$/,
@@ -208,18 +208,18 @@ const planted: Planted[] = [
     caught: /^a frame took \d+ ms during the event "\d+: tap a standing zero at \d+,\d+"$/,
   },
   {
-    fault: 'a second dialog opens over the pause dialog',
-    firstScreens: ['five', 'ten'],
+    fault: 'a second dialog opens over the game-over dialog',
+    firstScreens: ['five'],
     plant: () => {
       const stack = () => (window as unknown as { __navigator: { showDialog(build: () => null, options: object): Promise<unknown> } }).__navigator;
       new MutationObserver(() => {
-        const pause = document.querySelector('[role="dialog"][aria-label="Game Paused"]:not([data-planted])');
-        if (!pause) return;
-        pause.setAttribute('data-planted', '');
-        void stack().showDialog(() => null, { barrierDismissible: true, label: 'Intruder' });
+        const result = document.querySelector('[role="dialog"]:is([aria-label$=" Won"], [aria-label="Match Tie"]):not([data-planted])');
+        if (!result) return;
+        result.setAttribute('data-planted', '');
+        void stack().showDialog(() => null, { barrierDismissible: false, label: 'Intruder' });
       }).observe(document, { childList: true, subtree: true });
     },
-    caught: /^dialogs "Game Paused" under "Intruder" stand at once$/,
+    caught: /^dialogs "(Player One Won|Player Two Won|Match Tie)" under "Intruder" stand at once$/,
     events: 60,
   },
 ];
@@ -238,7 +238,7 @@ test('a long run that never reaches a screen falls short of its floor', async ({
   // Neither start button answers, so no video and no match can come.
   const plant = () => addEventListener('click', (event) => /^(Single|Multi) Player$/.test((event.target as Element).closest('button')?.textContent ?? '') && event.stopPropagation(), true);
   const result = await monkey(browser, { seed: 7, events: 30, firstScreens: [''], plant, ...calm }, baseURL!);
-  expect(shortOfFloors(result.reached, result.matches, 100_000, { 'the loading overlay': 1, 'screen home': 1 })).toEqual([{ what: 'the loading overlay', needed: 1, got: 0 }]);
+  expect(shortOfFloors(result.reached, result.matches, 100_000, { 'the loading overlay': 1 })).toEqual([{ what: 'the loading overlay', needed: 1, got: 0 }]);
 });
 
 test('the look after an event sees a score, a header or a cut that no tap made, and a tap that fell through', async ({ page }) => {

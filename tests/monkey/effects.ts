@@ -81,7 +81,6 @@ export function watchEffects() {
   const known = new WeakMap<Element, Board>();
   let usedPulses = 0; // the single pulses already matched to a cut
   let wonZeroExpected = false; // Home was tapped: the next match starts with both won counters at 0
-  let expectedKind: Kind | null = null; // the board the next new match must be on
   let lastHumanCut = -Infinity;
   // The live region: each cut must be followed by a write to it.
   let region: Element | null = null;
@@ -128,6 +127,8 @@ export function watchEffects() {
     if ((document as { wasDiscarded?: boolean }).wasDiscarded) return; // a restored match comes back as it was
     if (!fresh(b)) fault(`a new ${b.kind} board opened with ${b.cut.size} zeros cut, points ${b.points.join(':')}, side ${b.turn} to move`);
     if (wonZeroExpected && (b.won[0] !== 0 || b.won[1] !== 0)) fault(`the first match after Home shows won counters ${b.won.join(':')}`);
+    // The board Next Game must open: the same outside a Casual sequence; in one, five, then ten, then as drawn.
+    let expectedKind = pending?.label === 'Next Game' ? pending.kind : null;
     if (casual && b.kind !== 'single') {
       casualBoards += 1;
       if (casualBoards <= 2) expectedKind = casualBoards === 1 ? 'five' : 'ten';
@@ -135,7 +136,6 @@ export function watchEffects() {
     }
     if (expectedKind && b.kind !== expectedKind) fault(`a ${b.kind} board opened where the ${casual ? `Casual sequence's match ${casualBoards}` : 'Custom sequence'} must be on the ${expectedKind} board`);
     wonZeroExpected = false;
-    expectedKind = null;
     drawn = null;
   }
 
@@ -179,7 +179,7 @@ export function watchEffects() {
     },
     true,
   );
-  let pending: { label: string; at: number; screen: Element | undefined; before: Board | null } | null = null;
+  let pending: { label: string; at: number; screen: Element | undefined; before: Board | null; kind: Kind | null } | null = null;
   addEventListener(
     'click',
     (event) => {
@@ -191,7 +191,6 @@ export function watchEffects() {
       const label = (target.closest('button')?.textContent ?? '').trim();
       if (label === 'Casual') [casual, casualBoards] = [true, 0];
       if (label === 'Custom') casual = false;
-      if (label === 'Casual' || label === '5X Board' || label === '10X Board') wonZeroExpected = false;
       const cell = target.closest('.cell');
       const screen = topScreen();
       const board = screen ? known.get(screen) ?? readBoard(screen) : null;
@@ -205,9 +204,10 @@ export function watchEffects() {
         });
       }
       if (mayAct && entry?.classList.contains('dialog-barrier') && /^(Next Game|Home|Resume)$/.test(label)) {
-        pending = { label, at: performance.now(), screen, before: board };
+        if (pending) failPending(`${pending.label} did nothing before the next tap, on ${label}`);
+        const kind = label === 'Next Game' && board && (board.kind === 'single' || !casual) ? board.kind : null;
+        pending = { label, at: performance.now(), screen, before: board, kind };
         if (label === 'Home') wonZeroExpected = true;
-        if (label === 'Next Game' && board && (board.kind === 'single' || !casual)) expectedKind = board.kind;
       }
       if (label === 'Next Game') drawn = null;
     },
@@ -238,9 +238,13 @@ export function watchEffects() {
   }
   function settlePending() {
     const verdict = judgePending();
-    if (verdict === 'wait' && pending && performance.now() - pending.at > 5000) fault(`${pending.label} led nowhere in 5 s`);
-    else if (verdict !== 'wait' && verdict !== 'done') fault(verdict);
-    else if (verdict === 'wait') return;
+    if (verdict === 'wait' && pending && performance.now() - pending.at > 5000) failPending(`${pending.label} led nowhere in 5 s`);
+    else if (verdict !== 'wait' && verdict !== 'done') failPending(verdict);
+    else if (verdict === 'done') pending = null;
+  }
+  function failPending(what: string) {
+    fault(what);
+    if (pending?.label === 'Home') wonZeroExpected = false;
     pending = null;
   }
 
