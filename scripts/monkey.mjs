@@ -1,9 +1,12 @@
 // Long monkey runs: `npm run monkey -- --events N --seed S [--chunks K] [--workers W]` builds the test build,
 // runs K chunks of N events with seeds S, S+1, ... (W at a time), and prints the events run, the matches
-// played to their end on each board, what was reached, the violations found and the seeds to replay.
+// played to their end on each board, what was reached against its floor, the violations found and the
+// seeds to replay. A run of 10,000 events or more fails below any floor (`--no-floors` leaves them out).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
+import { floorEvents, floors, shortOfFloors } from '../tests/monkey/reach_floors.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -12,6 +15,7 @@ const { values } = parseArgs({
     chunks: { type: 'string', default: '1' },
     workers: { type: 'string', default: '8' },
     'no-build': { type: 'boolean', default: false },
+    'no-floors': { type: 'boolean', default: false },
   },
 });
 const report = 'test-results/monkey';
@@ -19,9 +23,18 @@ rmSync(report, { recursive: true, force: true });
 const started = Date.now();
 if (!values['no-build'] && spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 const workers = Math.min(Number(values.chunks), Number(values.workers));
+// A port no other run listens on, unless E2E_PORT names one.
+const port =
+  process.env.E2E_PORT ||
+  (await new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(String(port)));
+    });
+  }));
 spawnSync('npx', ['playwright', 'test', 'tests/e2e/monkey.test.ts', '--project=phone', '-g', 'break nothing', `--workers=${workers}`, '--reporter=line'], {
   stdio: 'inherit',
-  env: { ...process.env, MONKEY_EVENTS: values.events, MONKEY_SEED: values.seed, MONKEY_CHUNKS: values.chunks, MONKEY_REPORT: report },
+  env: { ...process.env, E2E_PORT: port, MONKEY_EVENTS: values.events, MONKEY_SEED: values.seed, MONKEY_CHUNKS: values.chunks, MONKEY_REPORT: report },
 });
 
 const total = { events: 0, sessions: 0, seconds: 0, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, counts: {} };
@@ -52,4 +65,16 @@ console.log(
     `${count} violations; seeds ${seeds.sort((a, b) => a - b).join(', ')} (${values.events} events each)`,
 );
 if (count) console.log(`replay: npm run monkey -- --events ${values.events} --seed ${violations[0].seed}`);
-process.exit(count === 0 && seeds.length === Number(values.chunks) ? 0 : 1);
+
+// The floors, scaled to the run's events: what it reached of each, and what fell short.
+const held = total.events >= floorEvents && !values['no-floors'];
+const short = shortOfFloors(total.reached, total.matches, total.events);
+const reachedOf = (what) => (what.startsWith('matches ') ? total.matches[what.slice(8)] : total.reached[what]) ?? 0;
+console.log(`floors (per 100,000 events; ${held ? `held, scaled to ${total.events}` : `not held below ${floorEvents} events`}):`);
+for (const [what, perRun] of Object.entries(floors)) {
+  const needed = Math.floor((perRun * total.events) / 100_000);
+  console.log(`  ${String(reachedOf(what)).padStart(6)} of at least ${String(needed).padStart(5)}  ${what}${short.some((s) => s.what === what) ? '  SHORT' : ''}`);
+}
+const floorsMet = !held || short.length === 0;
+if (!floorsMet) console.log(`monkey: ${short.length} floors not reached: ${short.map((s) => `${s.what} (${s.got} of ${s.needed})`).join(', ')}`);
+process.exit(count === 0 && floorsMet && seeds.length === Number(values.chunks) ? 0 : 1);

@@ -1,13 +1,16 @@
 // The monkey as journeys: a short seeded run in `npm test` (`npm run monkey` sets MONKEY_EVENTS, MONKEY_SEED
 // and MONKEY_CHUNKS for long runs in parallel chunks, one seed after the other); the faults it must catch,
 // planted in the page from outside the game; and the look it takes after every event.
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 import { calmEnvironment } from '../monkey/life';
 import { shortOfFloors } from '../monkey/reach_floors.mjs';
 import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
 const firstSeed = Number(process.env.MONKEY_SEED ?? 20261220);
@@ -25,20 +28,31 @@ test.use({
   },
 });
 
-async function monkey(browser: Browser, options: Omit<MonkeyOptions, 'baseURL'>, baseURL: string) {
+/**
+ * A monkey run on its own copy of the test build, served as a plain host serves it, so that it can put a
+ * new release of the game there (its worker script changed) while the game runs.
+ */
+async function monkey(browser: Browser, options: Omit<MonkeyOptions, 'baseURL' | 'publish'>) {
+  const folder = mkdtempSync(join(tmpdir(), 'monkey-'));
+  cpSync('dist-test', folder, { recursive: true });
+  const server = await serveFolder(folder);
+  const worker = join(folder, 'sw.js');
+  const publish = async (release: number) => writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// release ${release}\n`);
   const context = await browser.newContext(phone);
   try {
-    return await runMonkey(context, { ...options, baseURL });
+    return await runMonkey(context, { ...options, baseURL: server.base, publish });
   } finally {
     await context.close();
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
 for (let chunk = 0; chunk < chunks; chunk++) {
   const seed = firstSeed + chunk;
-  test(`the monkey: ${events} events from seed ${seed} break nothing`, async ({ browser, baseURL }) => {
+  test(`the monkey: ${events} events from seed ${seed} break nothing`, async ({ browser }) => {
     test.setTimeout(60_000 + events * 2_000);
-    const result = await monkey(browser, { seed, events }, baseURL!);
+    const result = await monkey(browser, { seed, events });
     if (process.env.MONKEY_REPORT) {
       mkdirSync(process.env.MONKEY_REPORT, { recursive: true });
       writeFileSync(`${process.env.MONKEY_REPORT}/seed-${seed}.json`, JSON.stringify(result, null, 2));
@@ -228,16 +242,16 @@ const planted: Planted[] = [
 const calm = { pages: ['test'], environment: calmEnvironment } as const;
 
 for (const { fault, firstScreens, plant, caught, events = 30 } of planted) {
-  test(`the monkey catches a planted fault: ${fault}`, async ({ browser, baseURL }) => {
-    const result = await monkey(browser, { seed: 7, events, firstScreens, plant, ...calm }, baseURL!);
+  test(`the monkey catches a planted fault: ${fault}`, async ({ browser }) => {
+    const result = await monkey(browser, { seed: 7, events, firstScreens, plant, ...calm });
     expect(result.violations.map((v) => v.what)).toContainEqual(expect.stringMatching(caught));
   });
 }
 
-test('a long run that never reaches a screen falls short of its floor', async ({ browser, baseURL }) => {
+test('a long run that never reaches a screen falls short of its floor', async ({ browser }) => {
   // Neither start button answers, so no video and no match can come.
   const plant = () => addEventListener('click', (event) => /^(Single|Multi) Player$/.test((event.target as Element).closest('button')?.textContent ?? '') && event.stopPropagation(), true);
-  const result = await monkey(browser, { seed: 7, events: 30, firstScreens: [''], plant, ...calm }, baseURL!);
+  const result = await monkey(browser, { seed: 7, events: 30, firstScreens: [''], plant, ...calm });
   expect(shortOfFloors(result.reached, result.matches, 100_000, { 'the loading overlay': 1 })).toEqual([{ what: 'the loading overlay', needed: 1, got: 0 }]);
 });
 

@@ -2,7 +2,7 @@
 // worker, CloseWatcher) and how its chunks arrive, and the events of a page's life: frozen and resumed,
 // left for another page and brought back from the back-forward cache, a second tab, a slow network and
 // CPU, and a new release of the game arriving while it runs.
-import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
+import type { BrowserContext, CDPSession, ConsoleMessage, Page, Route } from '@playwright/test';
 import type { Random } from './random';
 
 export interface Environment {
@@ -74,11 +74,14 @@ export interface LifeDeps {
   count: (what: string) => void;
   /** The address a second tab opens: the session's own page. */
   address: () => string;
-  /** Errors of a second tab, reported as the page's own. */
+  /** Puts a new release of the game on the server. */
+  publish: (release: number) => Promise<void>;
+  /** The console lines and uncaught errors of a second tab, judged as the page's own. */
+  onConsole: (message: ConsoleMessage) => void;
   onError: (text: string) => void;
 }
 
-export function lifeEvents({ context, page, cdp, random, note, count, address, onError }: LifeDeps) {
+export function lifeEvents({ context, page, cdp, random, note, count, address, publish, onConsole, onError }: LifeDeps) {
   let release = 0;
   const life = () => page().evaluate(() => (window as unknown as { __monkeyLife?: { frozen: number; restored: number } }).__monkeyLife ?? { frozen: 0, restored: 0 });
   return {
@@ -95,18 +98,18 @@ export function lifeEvents({ context, page, cdp, random, note, count, address, o
     async leaveAndReturn() {
       const ms = random.int(1500);
       note(`left for another page for ${ms} ms, then back`);
-      await page().goto(new URL('/robots.txt', address()).href, { waitUntil: 'commit' });
+      await page().goto(new URL('/favicon.svg', address()).href, { waitUntil: 'commit' });
       await new Promise((done) => setTimeout(done, ms));
       // Within the monkey's deadline for one event, so that a page that does not come back is named.
-      await page().goBack({ waitUntil: 'commit', timeout: 8_000 });
-      await page().locator('.navigator, main.ended').first().waitFor({ timeout: 8_000 });
+      await page().goBack({ waitUntil: 'commit', timeout: 7_000 });
+      await page().locator('.navigator, main.ended').first().waitFor({ timeout: 7_000 });
       count((await life()).restored > 0 ? 'restored from the back-forward cache' : 'loaded again on the way back');
     },
     async secondTab() {
       note('a second tab of the game, played a little and closed');
       const other = await context.newPage();
       other.on('pageerror', (error) => onError(`second tab, uncaught: ${error.message}`));
-      other.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Could not launch ') && onError(`second tab: ${message.text()}`));
+      other.on('console', onConsole);
       try {
         await other.goto(address(), { waitUntil: 'domcontentloaded' });
         await other.locator('.navigator').waitFor({ timeout: 10_000 });
@@ -127,11 +130,7 @@ export function lifeEvents({ context, page, cdp, random, note, count, address, o
     async newRelease() {
       release += 1;
       note(`a new release (${release}) arrives`);
-      await context.unroute('**/sw.js').catch(() => undefined);
-      await context.route('**/sw.js', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: `${await response.text()}\n// release ${release}\n` });
-      });
+      await publish(release);
       const outcome = await page().evaluate(async () => {
         const registration = await navigator.serviceWorker?.getRegistration();
         if (!registration) return 'no worker to update';

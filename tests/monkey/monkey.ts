@@ -4,7 +4,7 @@
 // swipes the message bar, sends odd push messages through the worker, resizes, hides the page, cuts the
 // network and reloads offline. After every event it checks what is drawn and what must hold, and
 // watches the clock: Eva's reply, the loading overlay, the page's answer, and each event's own end.
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwright/test';
 import { watchEffects } from './effects';
 import { fingerEvents } from './fingers';
 import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
@@ -46,6 +46,8 @@ export interface MonkeyOptions {
   pages?: ReadonlyArray<'test' | 'game'>;
   /** What the browser refuses and how chunks arrive; drawn for each session unless given. */
   environment?: Environment;
+  /** Puts a new release of the game on the server the monkey plays from; without it no release arrives. */
+  publish?: (release: number) => Promise<void>;
 }
 
 export type PageKind = 'test' | 'game';
@@ -166,11 +168,8 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     page.on('console', (message) => {
       const text = message.text();
       // Cut off: the network is off and no worker serves the page, or the monkey breaks its chunks.
-      const cutOff = (offline && !seen?.controlled) || environment.chunks === 'failing';
-      // The browser asks any page it shows for /favicon.ico, the other page the monkey leaves for too.
-      const icon = message.location().url.endsWith('/favicon.ico');
-      if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text))) errors.push(text);
-      if (message.type() === 'warning' && !expectedWarning(text, environment, cutOff)) errors.push(`warning: ${text}`);
+      const fault = consoleFault(message, (offline && !seen?.controlled) || environment.chunks === 'failing');
+      if (fault) errors.push(fault);
       if (pushLine.test(text)) pushLines += 1;
       if (text === exitYes) yesAt = current;
     });
@@ -204,12 +203,23 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       if (random.next() < 0.3) query.set('monkeyShare', 'fails');
     }
     result.sessions += 1;
+    count(`sessions on the ${pageKind === 'test' ? 'test page' : "game's own page"}`);
     address = `${baseURL}/${pageKind === 'test' ? 'test.html' : ''}?${query}`;
     const refused = describeEnvironment(environment);
     note(`open ${address.slice(baseURL.length + 1)} at ${size.width}x${size.height}${refused ? ` (${refused})` : ''}`);
     await page.goto(address);
     await page.locator('.navigator').waitFor({ timeout: 10_000 });
     await troubleChunks(context, environment.chunks, random);
+  }
+
+  /** What a console line says is wrong, if anything; `cutOff`: the page may fail to fetch. */
+  function consoleFault(message: ConsoleMessage, cutOff: boolean): string | null {
+    const text = message.text();
+    // The browser asks any page it shows for /favicon.ico, the other page the monkey leaves for too.
+    const icon = message.location().url.endsWith('/favicon.ico');
+    if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text))) return text;
+    if (message.type() === 'warning' && !expectedWarning(text, environment, cutOff)) return `warning: ${text}`;
+    return null;
   }
 
   /** Whether a page's address is the session's game page. */
@@ -277,7 +287,21 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
   const fingers = fingerEvents(() => cdp, random, note, (ms) => page.waitForTimeout(ms));
-  const life = lifeEvents({ context, page: () => page, cdp: () => cdp, random, note, count, address: () => address, onError: (text) => errors.push(text) });
+  const life = lifeEvents({
+    context,
+    page: () => page,
+    cdp: () => cdp,
+    random,
+    note,
+    count,
+    address: () => address,
+    publish: options.publish ?? (async () => undefined),
+    onConsole: (message) => {
+      const fault = consoleFault(message, offline || environment.chunks === 'failing');
+      if (fault) errors.push(`second tab: ${fault}`);
+    },
+    onError: (text) => errors.push(text),
+  });
   const targets = (s: Seen): Point[] => [...s.standing, ...s.controls];
   const middle = (): Point => ({ x: size.width / 2, y: size.height / 2 });
 
@@ -298,7 +322,11 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       await fingers.pinch(targets(s), middle());
     },
     freeze: () => life.freeze(),
-    leaveAndReturn: () => life.leaveAndReturn(),
+    async leaveAndReturn(s: Seen) {
+      // Offline with no worker the browser could bring back no page at all: that is not the game's doing.
+      if (offline && !s.controlled) return note('left for another page: not while offline without the worker');
+      await life.leaveAndReturn();
+    },
     secondTab: () => life.secondTab(),
     async throttle() {
       throttledFor = 5 + random.int(15);
@@ -313,7 +341,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
         [3, 'tapAnywhere'],
         [3, 'tapControl'],
         [2, 'hideAndShow'],
-        [1, 'leaveAndReturn'],
+        [s.controlled || !offline ? 1 : 0, 'leaveAndReturn'],
       ]);
       note(`while the video plays: ${act}`);
       await playerEvents[act](s);
@@ -449,9 +477,12 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       note(`wait ${ms} ms`);
       await page.waitForTimeout(ms);
     },
-    /** Watches the video to its reward, then closes it, as a player must. */
+    /** Watches the video to its reward, then closes it, as a player must; or only until it plays, to act while it does. */
     async waitForVideo() {
       note('watch the video');
+      const up = () => document.querySelector('.test-ad-video') !== null || !document.querySelector('.loading-column');
+      await page.waitForFunction(up, null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+      if (random.next() < 0.5 && (await page.locator('.test-ad-video').count())) return note('the video plays on');
       const granted = page.locator('.test-ad-video', { hasText: 'Reward granted' });
       const over = () => {
         const video = document.querySelector('.test-ad-video');
@@ -498,7 +529,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       [1, 'leaveAndReturn'],
       [0.5, 'secondTab'],
       [throttledFor ? 0 : 0.5, 'throttle'],
-      [s.controlled ? 0.3 : 0, 'newRelease'],
+      [s.controlled && options.publish ? 0.3 : 0, 'newRelease'],
     ];
     const play = random.next();
     // While Eva thinks, taps on the board must change nothing; some wait for her instead.
