@@ -212,11 +212,11 @@ const planted: Planted[] = [
     caught: /^the screen stack holds \d+ entries \(bound \d+\)$/,
   },
   {
-    fault: 'a tap on the board keeps the page busy for 1.5 s',
+    fault: 'a tap on the board keeps the page busy for 2.5 s',
     firstScreens: ['five'],
     plant: () => {
       addEventListener('pointerdown', (event) => {
-        if ((event.target as Element).closest('.board')) for (const end = performance.now() + 1500; performance.now() < end; );
+        if ((event.target as Element).closest('.board')) for (const end = performance.now() + 2500; performance.now() < end; );
       });
     },
     caught: /^a frame took \d+ ms during the event "\d+: tap a standing zero at \d+,\d+"$/,

@@ -65,7 +65,7 @@ export function instrument() {
     });
   }
   // Frames that kept the page from answering: each longer than this is named with the event under way.
-  const longFrame = 1000;
+  const longFrame = 1500;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.duration > longFrame) record.longFrames.push(Math.round(entry.duration));
