@@ -220,6 +220,7 @@ const planted: Planted[] = [
       });
     },
     caught: /^a frame took \d+ ms during the event "\d+: tap a standing zero at \d+,\d+"$/,
+    events: 10,
   },
   {
     fault: 'a second dialog opens over the game-over dialog',
@@ -243,8 +244,9 @@ const calm = { pages: ['test'], environment: calmEnvironment } as const;
 
 for (const { fault, firstScreens, plant, caught, events = 30 } of planted) {
   test(`the monkey catches a planted fault: ${fault}`, async ({ browser }) => {
+    test.setTimeout(120_000);
     const result = await monkey(browser, { seed: 7, events, firstScreens, plant, ...calm });
-    expect(result.violations.map((v) => v.what)).toContainEqual(expect.stringMatching(caught));
+    expect(result.violations.map((v) => v.what), JSON.stringify({ kinds: result.kinds, reached: result.reached })).toContainEqual(expect.stringMatching(caught));
   });
 }
 

@@ -22,8 +22,14 @@ export function watchEffects() {
   const w = window as unknown as { __monkey: Record; __monkeyEffects: { problems(): string[] } };
   const record = w.__monkey;
   const fault = (what: string) => record.faults.push(what);
-  /** A tap that may act must have begun this long after its entry came to the top (the double-tap time and a margin). */
-  const settled = 400;
+  /**
+   * A tap must act unless it may be the second of a double tap: begun within the double-tap time of the
+   * last release and near it (with margins over the game's 300 ms and 48 px), or begun before its entry
+   * came to the top (with a margin for the page dating that a little late).
+   */
+  const doubleTapTime = 350;
+  const doubleTapRadius = 64;
+  const lateDating = 20;
   /** Eva answers within this time of the human's cut; the live region speaks within it of a cut. */
   const replyTime = 1500;
   const spokenTime = 1500;
@@ -167,8 +173,18 @@ export function watchEffects() {
 
   // What a tap was meant to do, judged once what it did is drawn.
   let pressedAt = -Infinity;
+  let pressedNear = false; // the press began near the last release and soon after it
+  let release = { x: -1000, y: -1000, at: -Infinity };
   let liftedOn: EventTarget | null = null; // what the finger really lifted on: the browser may move a near tap onto a button
-  addEventListener('pointerdown', (event: PointerEvent) => event.isPrimary && (pressedAt = event.timeStamp), true);
+  addEventListener(
+    'pointerdown',
+    (event: PointerEvent) => {
+      if (!event.isPrimary) return;
+      pressedAt = event.timeStamp;
+      pressedNear = pressedAt - release.at < doubleTapTime && Math.hypot(event.clientX - release.x, event.clientY - release.y) < doubleTapRadius;
+    },
+    true,
+  );
   // A touch keeps the target it went down on: the finger counts as on it only where it lifted inside it.
   addEventListener(
     'pointerup',
@@ -176,6 +192,7 @@ export function watchEffects() {
       const box = (event.target as Element).getBoundingClientRect?.();
       const inside = box && event.clientX >= box.left + 1 && event.clientX <= box.right - 1 && event.clientY >= box.top + 1 && event.clientY <= box.bottom - 1;
       liftedOn = inside ? event.target : null;
+      if (event.isPrimary) release = { x: event.clientX, y: event.clientY, at: event.timeStamp };
     },
     true,
   );
@@ -187,7 +204,7 @@ export function watchEffects() {
       const target = event.target as Element;
       const entry = target.closest('.navigator > .screen, .navigator > .dialog-barrier');
       const fromKey = (event as MouseEvent).detail === 0;
-      const mayAct = entry !== null && entry === topEntry && (fromKey || pressedAt >= topSince + settled);
+      const mayAct = entry !== null && entry === topEntry && (fromKey || (pressedAt >= topSince + lateDating && !pressedNear));
       const label = (target.closest('button')?.textContent ?? '').trim();
       if (label === 'Casual') [casual, casualBoards] = [true, 0];
       if (label === 'Custom') casual = false;

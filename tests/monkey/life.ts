@@ -131,18 +131,18 @@ export function lifeEvents({ context, page, cdp, random, note, count, address, p
       release += 1;
       note(`a new release (${release}) arrives`);
       await publish(release);
+      // The worker's update and its install each get a few seconds: a slow network may hold them longer.
       const outcome = await page().evaluate(async () => {
-        const registration = await navigator.serviceWorker?.getRegistration();
+        const awhile = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+        const registration = await Promise.race([navigator.serviceWorker?.getRegistration(), awhile(3000)]);
         if (!registration) return 'no worker to update';
-        await registration.update().catch(() => undefined);
+        await Promise.race([registration.update().catch(() => undefined), awhile(4000)]);
         const worker = registration.installing ?? registration.waiting;
         if (!worker) return 'no new worker';
-        await new Promise<void>((done) => {
-          const settle = () => (worker.state === 'activated' || worker.state === 'redundant' ? done() : undefined);
-          worker.addEventListener('statechange', settle);
-          setTimeout(done, 4000);
-          settle();
-        });
+        await Promise.race([
+          new Promise<void>((done) => worker.addEventListener('statechange', () => worker.state !== 'installing' && done())),
+          awhile(4000),
+        ]);
         return `new worker ${worker.state}`;
       });
       count(`release: ${outcome}`);
