@@ -28,5 +28,17 @@ function afterFirstPaint(then: () => void): void {
   observer.observe({ type: 'paint', buffered: true });
 }
 
+/**
+ * Fetches the game's script and starts it. A network that drops the fetch would leave the page's first
+ * screen standing for good, its buttons dead: the fetch is tried again, a little later each time.
+ */
+function startGame(attempt = 1): void {
+  import('./main').catch((error: unknown) => {
+    if (attempt >= startAttempts) throw error;
+    setTimeout(() => startGame(attempt + 1), 500 * attempt);
+  });
+}
+const startAttempts = 5;
+
 rememberFirstScreenTap();
-afterFirstPaint(() => void import('./main'));
+afterFirstPaint(() => startGame());

@@ -226,6 +226,11 @@ export function look(): Seen {
   };
   if (seen.gameAbsent) return seen;
   const problems = seen.problems;
+  // The game's own page paints its first screen from its markup; the game must take it over within this
+  // time of the page's start, on a slow network too.
+  const takeOverTime = 15_000;
+  if (document.querySelector('[data-first-screen]') && performance.now() > takeOverTime)
+    problems.push(`the game has not taken over the page's first screen ${(performance.now() / 1000).toFixed(0)} s after the page began`);
   problems.push(...(w.__monkeyEffects?.problems() ?? []));
   const now = performance.now();
   const centre = (box: DOMRect): Point => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
