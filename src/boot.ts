@@ -32,13 +32,11 @@ function afterFirstPaint(then: () => void): void {
  * Fetches the game's script and starts it. A network that drops the fetch would leave the page's first
  * screen standing for good, its buttons dead: the fetch is tried again, a little later each time.
  */
-function startGame(attempt = 1): void {
-  import('./main').catch((error: unknown) => {
-    if (attempt >= startAttempts) throw error;
-    setTimeout(() => startGame(attempt + 1), 500 * attempt);
+const startGame = (attempt: number): void =>
+  void import('./main').catch((error: unknown) => {
+    if (attempt > 4) throw error;
+    setTimeout(startGame, 500 * attempt, attempt + 1);
   });
-}
-const startAttempts = 5;
 
 rememberFirstScreenTap();
-afterFirstPaint(() => startGame());
+afterFirstPaint(() => startGame(1));
