@@ -33,6 +33,8 @@ async function measure(url) {
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     longTasks: (lhr.audits['long-tasks'].details?.items ?? []).map((t) => ({ url: t.url, start: t.startTime, duration: t.duration })),
+    lcpElement: lhr.audits['lcp-breakdown-insight']?.details?.items?.find((item) => item.type === 'node')?.selector ?? '?',
+    blocking: (lhr.audits['render-blocking-insight']?.details?.items ?? []).map((item) => ({ url: item.url, ms: item.wastedMs })),
   };
 }
 
@@ -53,6 +55,8 @@ try {
   );
   const lcpRatio = of(home, 'lcp') / of(oneElement, 'lcp');
   console.log(`  one-element page: FCP ${seconds(of(oneElement, 'fcp'))}, LCP ${seconds(of(oneElement, 'lcp'))}; the home's LCP is ${lcpRatio.toFixed(2)}x`);
+  const blocking = home[0].blocking.map((b) => `${where(b.url)} (${b.ms.toFixed(0)} ms)`).join(', ') || 'nothing';
+  console.log(`  the home's LCP element: ${home[0].lcpElement}; what blocks its first paint: ${blocking}`);
   for (const [i, m] of home.entries()) {
     console.log(`  run ${i + 1}: FCP ${seconds(m.fcp)} LCP ${seconds(m.lcp)} (one element ${seconds(oneElement[i].lcp)}), TBT ${m.tbt.toFixed(0)} ms`);
     for (const t of m.longTasks) console.log(`    long task at ${t.start.toFixed(0)} ms, ${t.duration.toFixed(0)} ms: ${where(t.url)}`);
