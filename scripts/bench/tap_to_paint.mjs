@@ -132,18 +132,22 @@ try {
 
   const traced = await tracedRound(browser);
   const floor = traced[`bench:${floorName}`];
-  console.log(`\nmain-thread time per tap at ${rate}x (trace of ${tracedTaps} taps per page, in turn), ms`);
-  console.log(`${''.padEnd(16)} ${'all'.padStart(8)} ${'to floor'.padStart(9)} ${workKinds.map((k) => k.padStart(9)).join('')}`);
+  console.log(`\nmain-thread time per tap at ${rate}x (trace of ${tracedTaps} taps per page, in turn), ms: the tasks' length, the thread's CPU time in them, and the length by kind of work`);
+  console.log(`${''.padEnd(16)} ${'all'.padStart(8)} ${'to floor'.padStart(9)} ${'CPU'.padStart(8)} ${'to floor'.padStart(9)} ${workKinds.map((k) => k.padStart(9)).join('')}`);
   for (const { name } of targets) {
     const t = traced[`bench:${name}`];
-    const against = name === floorName ? '' : `${(t.perTap / floor.perTap).toFixed(2)}x`;
-    console.log(`${name.padEnd(16)} ${t.perTap.toFixed(1).padStart(8)} ${against.padStart(9)} ${workKinds.map((k) => t.kinds[k].toFixed(2).padStart(9)).join('')}`);
+    const against = (key) => (name === floorName ? '' : `${(t[key] / floor[key]).toFixed(2)}x`);
+    console.log(
+      `${name.padEnd(16)} ${t.perTap.toFixed(1).padStart(8)} ${against('perTap').padStart(9)} ${t.cpuPerTap.toFixed(1).padStart(8)} ${against('cpuPerTap').padStart(9)} ` +
+        workKinds.map((k) => t.kinds[k].toFixed(2).padStart(9)).join(''),
+    );
   }
   console.log('paint layers painted again per tap (the node, its area, how often)');
   for (const { name } of targets) console.log(`${name.padEnd(16)} ${traced[`bench:${name}`].painted}`);
   for (const board of ['five-board', 'ten-board']) {
     const t = traced[`bench:${board}`];
     report(`main-thread time per tap at ${rate}x, ${board}`, `${t.perTap.toFixed(1)} ms (${(t.perTap / floor.perTap).toFixed(2)}x)`, `${floor.perTap.toFixed(1)} ms`);
+    report(`main-thread CPU time per tap at ${rate}x, ${board}`, `${t.cpuPerTap.toFixed(1)} ms (${(t.cpuPerTap / floor.cpuPerTap).toFixed(2)}x)`, `${floor.cpuPerTap.toFixed(1)} ms`);
   }
   console.log(`load average at the end: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
 } finally {

@@ -36,6 +36,21 @@ function covered(events) {
   return total / 1000;
 }
 
+/**
+ * The thread's own CPU time in tasks, where one run inside another counts once: unlike their length, it
+ * leaves out the time the machine's other work kept the thread waiting.
+ */
+function threadTime(tasks) {
+  let total = 0;
+  let end = -Infinity;
+  for (const e of [...tasks].sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < end) continue;
+    total += e.tdur ?? 0;
+    end = e.ts + (e.dur ?? 0);
+  }
+  return total / 1000;
+}
+
 /** The paint layers re-recorded per tap: each layer's node, its area in CSS pixels and how often a tap paints it. */
 function paintedPerTap(own, taps) {
   const layers = new Map();
@@ -61,7 +76,8 @@ export function mainThreadByPage(trace, labels, taps) {
     const kinds = {};
     for (const kind of workKinds) kinds[kind] = covered(own.filter((e) => kindOf[e.name] === kind)) / taps;
     kinds.script = covered(own.filter((e) => scriptNames.has(e.name))) / taps - kinds.handler;
-    result[label] = { perTap: covered(own.filter((e) => taskNames.has(e.name))) / taps, kinds, painted: paintedPerTap(own, taps) };
+    const tasks = own.filter((e) => taskNames.has(e.name));
+    result[label] = { perTap: covered(tasks) / taps, cpuPerTap: threadTime(tasks) / taps, kinds, painted: paintedPerTap(own, taps) };
   }
   return result;
 }
