@@ -73,9 +73,8 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 /** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
 export async function main(options: StartOptions = {}): Promise<void> {
   let drawn = () => {};
-  const rootDrawn = new Promise<void>((done) => (drawn = done));
   // The first idle moment after the root has drawn: where the work goes that no tap waits for.
-  const afterDrawing = () => rootDrawn.then(idle);
+  const afterDrawing = new Promise<void>((done) => (drawn = done)).then(idle);
 
   // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
   const shell = await startNativeShell(() => appNavigator.back());
@@ -105,9 +104,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
   // 3. Upright portrait only; 4. then the root, and once it has drawn, what the first tap does not need.
   const portrait = platform.system.allowPortraitOnly();
   void portrait.then(() => showRoot(drawn));
-  void afterDrawing().then(() => preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']));
+  void afterDrawing.then(() => preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']));
   // From then on the tab keeps the game after each change.
-  void afterDrawing()
+  void afterDrawing
     .then(() => import('./kept_tab'))
     .then((kept) => kept.keepTab())
     .catch((error: unknown) => console.warn('the game is not kept in this tab:', error));

@@ -12,12 +12,12 @@ export function fromOurWorker(event: MessageEvent, address = serviceWorkerAddres
 
 /**
  * Starts listening at once (a tapped notification may have started the app with a message waiting),
- * then registers the worker once the page has loaded and `registerWhen` has resolved. Gives the
+ * then registers the worker once the page has loaded and `registerWhen` has settled. Gives the
  * registration, or null where there is none (unsupported, refused).
  */
 export async function startServiceWorker(
   deliver: (kind: PushKind, payload: unknown) => void,
-  registerWhen: () => Promise<void> = () => Promise.resolve(),
+  registerWhen?: Promise<void>,
 ): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator)) return null;
   const container = navigator.serviceWorker;
@@ -31,7 +31,7 @@ export async function startServiceWorker(
   // The worker fetches every file of the game to keep it: only after the page has loaded, so the
   // first drawing never waits for it.
   if (document.readyState !== 'complete') await new Promise((loaded) => window.addEventListener('load', loaded, { once: true }));
-  await registerWhen();
+  await registerWhen;
   try {
     return await container.register(serviceWorkerAddress(), { scope: import.meta.env.BASE_URL });
   } catch (error) {
