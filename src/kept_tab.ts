@@ -6,7 +6,8 @@ import { appNavigator } from './ui/navigator';
 import { reopenDialogsOver, type KeptDialog } from './ui/kept_dialogs';
 import { watchMatch } from './play/match_view';
 import { forgetTab, keepInTab, readTab } from './platform/tab_memory';
-import { isScreenName, preloadScreens, screen, screenNameOf, type ScreenName } from './screens';
+import type { ComponentChild, VNode } from 'preact';
+import { isScreenName, preloadScreens, screen, screenNames, type ScreenName } from './screens';
 import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './utils/kept_match';
 import { triangleFull } from './utils/triangle';
 
@@ -36,6 +37,12 @@ const dialogsOver: Record<ScreenName, readonly KeptDialog[]> = {
 };
 /** The board of each playing screen. */
 const boardOf: Partial<Record<ScreenName, keyof Pick<KeptMatch, 'field' | 'boardTen'>>> = { single: 'field', five: 'field', ten: 'boardTen' };
+
+/** The name of a screen that screen() made (a screen of that name is of the same component); null for anything else. */
+function screenNameOf(content: ComponentChild): ScreenName | null {
+  if (typeof content !== 'object' || content === null || !('type' in content)) return null;
+  return screenNames.find((name) => (screen(name) as VNode).type === content.type) ?? null;
+}
 
 /** The game as it stands, or null when the stack holds something that cannot be brought back. */
 function takeKeptTab(): KeptTab | null {

@@ -32,13 +32,6 @@ export function screen(name: ScreenName): ComponentChild {
   return h(entry(name), {});
 }
 
-/** The name of a screen that screen() made, read from the table; null for anything else. */
-export function screenNameOf(content: ComponentChild): ScreenName | null {
-  if (!table || typeof content !== 'object' || content === null || !('type' in content)) return null;
-  const made = table;
-  return screenNames.find((name) => made[name] === content.type) ?? null;
-}
-
 /** Fetches the named screens ahead; one that cannot be fetched now is tried again when it opens. Never rejects. */
 export async function preloadScreens(names: readonly ScreenName[]): Promise<void> {
   await Promise.all(names.map((name) => entry(name).preload?.()));
