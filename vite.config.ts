@@ -82,7 +82,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir,
-      modulePreload: { resolveDependencies: preloads.resolveDependencies },
+      // Every engine the game runs in preloads modules itself; an older one only fetches them a moment later.
+      modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         input,
         output: {
