@@ -66,9 +66,18 @@ test.beforeEach(async ({ page }) => {
 
 test('single player, discarded while Eva thinks: the cut, the turn and the won counter come back, and Eva replies', async ({ home, page }) => {
   const single = new SinglePlayer(page);
+  // Eva's second outlasts the moment of the discard, however slow this machine is: the page before it
+  // never gives her reply (her one-second timer is dropped), the page brought back does.
+  await page.addInitScript(() => {
+    if ((document as Document & { wasDiscarded?: boolean }).wasDiscarded) return;
+    const schedule = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      ms === 1000 && document.querySelector('.eva-line') ? 0 : schedule(handler, ms, ...rest)) as typeof window.setTimeout;
+  });
   await home.open('testAdSeconds=1');
   await start(home, 'Single Player');
   await single.cut(4, 4);
+  await single.expectTurn(2);
   await discardAndComeBack(page);
 
   await expect(single.cell(4, 4)).toHaveAttribute('aria-label', /, cut$/);
