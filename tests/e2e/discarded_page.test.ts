@@ -139,7 +139,7 @@ test('ten-board, Casual, discarded on the game-over dialog: the result, and Next
 });
 
 test('the exit dialog over home comes back, and the video gate still stands: a video cut short grants nothing', async ({ home, page }) => {
-  await home.open('testAdSeconds=5');
+  await home.open('testAdSeconds=60'); // a video far from its reward when the page is discarded
   await home.tap('Single Player');
   await expect(home.video).toBeVisible();
   await discardAndComeBack(page);
