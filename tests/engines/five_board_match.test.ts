@@ -2,7 +2,6 @@
 // Custom, 5X Board, 15 cuts with the points after each checked against the rules, the result, Next Game
 // and Home; the board is a square as wide as the game's column.
 import { expect, test } from 'vitest';
-import { mixedOrder, refereeScores } from './support/game';
 import { inEachEngine } from './support/suite';
 
 inEachEngine('dist-test', (session) => {
@@ -23,13 +22,7 @@ inEachEngine('dist-test', (session) => {
     expect(board.width).toBeCloseTo(W, 0);
     expect(board.height).toBeCloseTo(W, 0);
 
-    const cuts = mixedOrder(5);
-    const expected = refereeScores(5, cuts);
-    for (const [index, [row, column]] of cuts.entries()) {
-      await game.cut(row, column);
-      await game.pointsAre(...expected[index]);
-    }
-    const [one, two] = expected.at(-1)!;
+    const [one, two] = await game.playWholeBoard(5);
     expect(one + two).toBe(30);
     const result = one > two ? 'Player One Won' : two > one ? 'Player Two Won' : 'Match Tie';
     await game.dialog(result);

@@ -96,6 +96,20 @@ export class Game {
     await this.waitFor('the test video to close', (video: string) => document.querySelector(video) === null, video);
   }
 
+  /**
+   * Cuts every zero of a two-player board in a mixed order, checking the points after each cut against
+   * the rules' referee; returns the final points.
+   */
+  async playWholeBoard(rows: number): Promise<[number, number]> {
+    const cuts = mixedOrder(rows);
+    const expected = refereeScores(rows, cuts);
+    for (const [index, [row, column]] of cuts.entries()) {
+      await this.cut(row, column);
+      await this.pointsAre(...expected[index]);
+    }
+    return expected.at(-1)!;
+  }
+
   /** Waits until a dialog holding this text is open. */
   dialog(text: string) {
     return this.waitFor(`a dialog with "${text}"`, (text: string) => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes(text)), text);
