@@ -1,10 +1,10 @@
-// The back key's way back to its top entry in engines that do not finish one, on a window of our own:
-// a history that moves only when told to, and a traversal that never arrives (as Firefox's after a burst).
+// The back key's way back to its top entry, on a window of our own: a history that moves only when told
+// to, and that can drop the page's own moves (as WebKit does when a press overtakes one).
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { connectBackKey } from './back_key';
 
 /** A window's history and navigation as far as the back key uses them; `press` is the browser's back button. */
-function fakeWindow({ traversalArrives }: { traversalArrives: boolean }) {
+function fakeWindow() {
   const win = new EventTarget();
   const entries: Array<{ state: unknown; key: string }> = [{ state: null, key: 'k0' }];
   let index = 0;
@@ -25,21 +25,10 @@ function fakeWindow({ traversalArrives }: { traversalArrives: boolean }) {
       if (entries[index + delta]) moveTo(index + delta);
     }),
   };
-  const navigation = {
-    get currentEntry() {
-      return { key: entries[index].key };
-    },
-    traverseTo: vi.fn((key: string) => {
-      const pending = new Promise<never>(() => {});
-      if (traversalArrives) queueMicrotask(() => moveTo(entries.findIndex((entry) => entry.key === key)));
-      return { committed: traversalArrives ? Promise.resolve() : pending, finished: pending };
-    }),
-  };
-  Object.assign(win, { history, navigation });
+  Object.assign(win, { history });
   return {
     win: win as unknown as Window,
     history,
-    navigation,
     press: () => moveTo(index - 1),
     tap: () => win.dispatchEvent(new Event('click')),
     where: () => ({ index, length: entries.length }),
@@ -56,34 +45,22 @@ describe('the way back to the top entry', () => {
     vi.useRealTimers();
   });
 
-  test('a traversal that never arrives is given up for history.go by the distance, and not tried again', async () => {
-    const page = fakeWindow({ traversalArrives: false });
+  test('each press is handed on once, and the page goes back up by the distance from where it was told it stands', () => {
+    const page = fakeWindow();
     const target = navigator();
     connectBackKey(target, page.win);
     page.tap();
     expect(page.where()).toEqual({ index: 16, length: 17 });
-
     page.press();
-    page.press();
-    expect(page.navigation.traverseTo).toHaveBeenCalledTimes(1); // one at a time: a second would jam the engine's queue
-    expect(page.history.go).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(250);
-    expect(page.history.go).toHaveBeenCalledWith(2);
+    expect(page.history.go).toHaveBeenLastCalledWith(1);
     expect(page.where().index).toBe(16);
-
-    page.press();
-    expect(page.history.go).toHaveBeenLastCalledWith(1); // at once: the traversal stalled before
-    expect(page.navigation.traverseTo).toHaveBeenCalledTimes(1);
-    expect(target.back).toHaveBeenCalledTimes(3);
+    expect(target.back).toHaveBeenCalledTimes(1); // the page's own return up is no press
   });
 
   test('a dropped history.go is tried again until the page stands at its top entry', async () => {
-    const page = fakeWindow({ traversalArrives: false });
+    const page = fakeWindow();
     connectBackKey(navigator(), page.win);
     page.tap();
-    await vi.advanceTimersByTimeAsync(0);
-    page.press();
-    await vi.advanceTimersByTimeAsync(250); // the traversal is given up
     const dropped = page.history.go.getMockImplementation()!;
     page.history.go.mockImplementation(() => {}); // as WebKit does when a press overtakes it
     page.press();
@@ -97,9 +74,10 @@ describe('the way back to the top entry', () => {
   });
 
   test('a page one press from leaving adds its entries again at once, and a tap tops up a worn cushion', () => {
-    const page = fakeWindow({ traversalArrives: false });
+    const page = fakeWindow();
     const target = navigator();
     connectBackKey(target, page.win);
+    page.history.go.mockImplementation(() => {}); // no way back arrives
     page.tap();
     for (let press = 0; press < 16; press++) page.press(); // faster than any way back
     expect(page.where()).toEqual({ index: 16, length: 17 }); // the cushion stands whole again above the first entry
@@ -110,19 +88,5 @@ describe('the way back to the top entry', () => {
     page.tap(); // the worn entries above are cut off and added anew
     expect(page.where()).toEqual({ index: 16, length: 17 });
     expect(page.history.state).toEqual({ quillenbrocksDepth: 16 });
-  });
-
-  test('where traversals arrive, the page returns by them alone', async () => {
-    const page = fakeWindow({ traversalArrives: true });
-    connectBackKey(navigator(), page.win);
-    page.tap();
-    for (let press = 0; press < 3; press++) {
-      page.press();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(page.where().index).toBe(16);
-    }
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(page.history.go).not.toHaveBeenCalled();
-    expect(page.navigation.traverseTo).toHaveBeenCalledTimes(3);
   });
 });

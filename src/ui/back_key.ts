@@ -6,16 +6,17 @@
 // skips the entries of a page that added them without a tap of the player's, so they are added only
 // from inside a tap: the first tap adds a cushion of them above the page's own first entry, and the
 // page then always returns to the top one. Every press that arrives goes one entry down and is handed
-// to the navigator once; the return to the top is a traversal to that one entry, so presses that
-// come faster than the page can answer (each is counted from where the browser already stands) use up
-// the cushion and never reach the page the game was opened from. Leaving the app goes back past all
+// to the navigator once; the page then goes back up to the top entry, so presses that come faster than
+// the page can answer (each is counted from where the browser already stands) use up the cushion and
+// never reach the page the game was opened from. Leaving the app goes back past all
 // of them at once.
 //
-// Not every engine finishes that return: Firefox, after a burst, leaves its traversals pending for
-// ever, and WebKit drops a `history.go` of the page's when a press comes before it ran. So a way back
-// that has not arrived within `patience` is given up for the next one (the traversal, then
-// `history.go` by the distance measured anew, for as long as it takes); a page one press from leaving
-// adds its entries again at once; and a tap tops up a cushion that was worn.
+// The return is `history.go` by the distance from where the page was last told it stands: every engine
+// finishes it, where a traversal to the top entry's key does not (Firefox, after a burst, leaves such
+// traversals pending for ever, and then leaves the game under the presses that follow). WebKit drops a
+// `history.go` of the page's that a press overtakes, so one that has not arrived within `patience` is
+// made again, by the distance measured anew; a page one press from leaving adds its entries again at
+// once; and a tap tops up a cushion that was worn.
 import type { BackResult } from './navigator';
 import { watchCloseRequests } from './close_watcher';
 
@@ -28,7 +29,7 @@ interface BackKeyTarget {
 /** How many entries the first tap adds: more than the presses of any burst that can come before the page answers. */
 const cushionEntries = 16;
 
-/** How long a way back to the top entry may take before the next way is tried: far longer than any engine takes to finish one. */
+/** How long the way back to the top entry may take before it is made again: far longer than any engine takes to finish it. */
 const patience = 250;
 
 const depthKey = 'quillenbrocksDepth';
@@ -38,34 +39,15 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-/** The part of the browser's navigation interface used here: a traversal to one entry, named by its key. */
-interface EntryTraversal {
-  readonly currentEntry: { readonly key: string } | null;
-  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
-}
-
-function entryTraversal(win: Window): EntryTraversal | null {
-  const navigation = (win as unknown as { navigation?: Partial<EntryTraversal> }).navigation;
-  return navigation && typeof navigation.traverseTo === 'function' ? (navigation as EntryTraversal) : null;
-}
-
-const ignore = () => {};
-
 /** Connects the browser's back, the close watcher and Escape to the navigator; returns the function that disconnects them. */
 export function connectBackKey(navigator: BackKeyTarget, win: Window): () => void {
   const history = win.history;
-  const traversal = entryTraversal(win);
   /** The depth of the entry the page stands on: 0 is the page's own first entry. */
   let depth = depthOf(history.state);
   /** The depth of the highest entry; every entry between the first and it is the page's. */
   let top = depth;
-  let topKey = traversal?.currentEntry?.key ?? null;
   let leaving = false;
 
-  /** The traversal stalled once (Firefox after a burst): from then on the page returns by distance. */
-  let traversalStalls = false;
-  /** A traversal is on its way: another one started now would jam some engines' queue of traversals. */
-  let traversing = false;
   /** The next try of the way back, should this one not arrive. */
   let retry: ReturnType<typeof setTimeout> | undefined;
 
@@ -75,10 +57,8 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
    */
   const addEntries = () => {
     clearTimeout(retry);
-    traversing = false;
     while (depth < cushionEntries) history.pushState({ [depthKey]: ++depth }, '');
     top = depth;
-    topKey = traversal?.currentEntry?.key ?? null;
   };
 
   /**
@@ -90,35 +70,16 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries)) addEntries();
   };
 
+  /**
+   * Goes up to the top entry by the distance from where the page was last told it stands, and again
+   * after `patience` for as long as it has not arrived. A press on the way moves the page again and
+   * starts the way anew from there.
+   */
   const returnToTop = () => {
-    if (leaving) return;
-    if (depth === 0 && top > 0) return addEntries(); // the next press would leave: no way back can be waited for
-    if (traversing) return; // its end, or its running out of patience, returns to the top again
     clearTimeout(retry);
-    if (depth >= top) return;
-    if (traversal !== null && topKey !== null && !traversalStalls) {
-      traversing = true;
-      const ended = () => {
-        if (!traversing) return false; // given up already
-        traversing = false;
-        depth = depthOf(history.state); // its entry change may not have been told yet
-        return true;
-      };
-      const { committed, finished } = traversal.traverseTo(topKey);
-      committed.then(
-        () => ended() && returnToTop(),
-        // A press interrupted it: once that press's entry change is told, the way back begins again.
-        () => ended() && (retry = setTimeout(returnToTop)),
-      );
-      finished.catch(ignore);
-      retry = setTimeout(() => {
-        traversing = false;
-        traversalStalls = true;
-        returnToTop();
-      }, patience);
-      return;
-    }
-    history.go(top - depth); // the distance from where the page was last told it stands
+    if (leaving || depth >= top) return;
+    if (depth === 0) return addEntries(); // the next press would leave: no way back can be waited for
+    history.go(top - depth);
     retry = setTimeout(returnToTop, patience);
   };
 

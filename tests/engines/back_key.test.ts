@@ -31,8 +31,9 @@ async function atTop(game: Game, top: number) {
   const where = await game.waitFor(`the page to stand at its top entry (depth ${top})`, (top: number) => {
     if (!location.pathname.endsWith('/test.html')) return 'left the game';
     const depth = (history.state as { quillenbrocksDepth?: number } | null)?.quillenbrocksDepth;
-    const navigation = (window as unknown as { navigation?: { currentEntry: { index: number }; entries(): unknown[] } }).navigation;
-    const last = navigation ? navigation.currentEntry.index === navigation.entries().length - 1 : true;
+    // Firefox's navigation interface may lose its current entry after a burst: then the depth alone tells.
+    const navigation = (window as unknown as { navigation?: { currentEntry: { index: number } | null; entries(): unknown[] } }).navigation;
+    const last = navigation?.currentEntry ? navigation.currentEntry.index === navigation.entries().length - 1 : true;
     return depth === top && last && 'at the top';
   }, top);
   expect(where).toBe('at the top');

@@ -34,10 +34,10 @@ inEachEngine('dist', (session) => {
     const firstScreen = await page.evaluate(controls);
     expect(samePlaces(firstScreen, drawn), JSON.stringify({ firstScreen, drawn })).toBe(true);
 
-    // Whatever the start leaves for later has run once the worker holds the page.
+    // Whatever the start leaves for later has run once the page has registered its worker, the last of it.
     await page.goto(`${server.base}/`);
     await game.taken();
-    await game.waitFor('the service worker to hold the page', () => navigator.serviceWorker?.controller !== null);
+    await game.waitFor('the service worker to be registered', () => navigator.serviceWorker.getRegistration().then((registration) => registration !== undefined));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     const faults = await game.faults();
     expect(faults, faults.join('; ')).toEqual([]);
