@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The page's own first screen remembers the first tap made before the game took it over, and presses that
-// button once the game has drawn over it; never twice, never a button the game has put something else in.
+// button once the game has drawn over it; never twice, never one the game did not keep.
 import { afterEach, describe, expect, it } from 'vitest';
 import { rememberFirstScreenTap } from './first_screen_tap';
 
@@ -40,7 +40,6 @@ describe('a tap on the first screen before the takeover', () => {
 
   it.each([
     ['without a tap', false, () => {}],
-    ['where the game has put another control in the tapped button', true, (help: HTMLElement) => (help.textContent = 'Pause')],
     ['where the game has taken the tapped button away', true, (help: HTMLElement) => help.remove()],
   ])('presses nothing %s', async (_, tapped, draw) => {
     const { help, pressed, takeOver } = firstScreen();

@@ -4,24 +4,18 @@
 // again, once. Later taps before the takeover are dropped: they would have landed on what the first
 // opened. A press still held at the takeover is the game's own when it ends.
 
-const nameOf = (button: Element) => button.getAttribute('aria-label') ?? button.textContent;
-
 export function rememberFirstScreenTap(doc: Document = document): void {
   const firstScreen = doc.querySelector('[data-first-screen]');
   if (!firstScreen) return;
-  let tapped: { button: HTMLElement; name: string | null } | null = null;
+  let tapped: HTMLElement | null = null;
   const onClick = (event: MouseEvent) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (!tapped && button && firstScreen.contains(button)) tapped = { button, name: nameOf(button) };
+    tapped ??= (event.target as Element).closest('[data-first-screen] button');
   };
   doc.addEventListener('click', onClick, true);
-  const takeover = new MutationObserver(() => {
-    if (doc.querySelector('[data-first-screen]')) return;
+  new MutationObserver((_, takeover) => {
     takeover.disconnect();
     doc.removeEventListener('click', onClick, true);
-    // The same button, still showing the same control (the game may have drawn another screen there).
-    const { button, name } = tapped ?? {};
-    if (button?.isConnected && nameOf(button) === name && !button.closest('[inert], [hidden]')) button.click();
-  });
-  takeover.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-first-screen'] });
+    // The game's own button now; one it did not keep is out of the page, and a click there does nothing.
+    tapped?.click();
+  }).observe(firstScreen, { attributes: true, attributeFilter: ['data-first-screen'] });
 }

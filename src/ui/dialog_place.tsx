@@ -14,9 +14,8 @@ export function DialogPlace({ label, children }: { label: string; children: Comp
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    const stopFocusing = focusFirstControl(place.current!);
+    focusFirstControl(place.current!);
     return () => {
-      stopFocusing();
       // After this change is drawn: the control may lie in a screen that is inert until then.
       queueMicrotask(() => {
         if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });

@@ -24,12 +24,11 @@ export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }
     const unsubscribe = appNavigator.subscribe(redraw);
     const disconnect = connectBackKey(appNavigator, window);
     const unguard = guardTaps(root.current!, () => appNavigator.topSince);
-    const unfollow = followInputKind(window);
+    followInputKind(window);
     return () => {
       unsubscribe();
       disconnect();
       unguard();
-      unfollow();
     };
   }, [redraw]);
   const entries = appNavigator.entries;
@@ -59,7 +58,9 @@ interface EntryViewProps {
 function EntryView({ entry, hidden, inert, children }: EntryViewProps) {
   const view = useRef<HTMLDivElement>(null);
   // A new screen takes the focus after a key; a dialog's own place does the same for it.
-  useLayoutEffect(() => (entry.kind === 'screen' ? focusFirstControl(view.current!) : undefined), [entry]);
+  useLayoutEffect(() => {
+    if (entry.kind === 'screen') focusFirstControl(view.current!);
+  }, [entry]);
   const content = <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>;
   if (entry.kind === 'screen') {
     return (
