@@ -109,21 +109,18 @@ export async function main(options: StartOptions = {}): Promise<void> {
   void afterDrawing
     .then(() => import('./kept_tab'))
     .then((kept) => kept.keepTab())
-    .catch((error: unknown) => console.warn('the game is not kept in this tab:', error));
+    .catch(notKept);
 }
+
+const notKept = (error: unknown) => console.warn('the game is not kept in this tab:', error);
 
 /**
  * Draws the root. A page the browser discarded first puts back the game the tab kept; any other start
  * (a new launch, a reload) forgets it, so that the game keeps nothing between runs.
  */
 async function showRoot(drawn: () => void): Promise<void> {
-  const discarded = pageWasDiscarded();
-  if (!discarded) forgetTab();
-  if (discarded) {
-    await import('./kept_tab')
-      .then((kept) => kept.restoreDiscardedTab())
-      .catch((error: unknown) => console.warn('the kept game was not brought back:', error));
-  }
+  if (pageWasDiscarded()) await import('./kept_tab').then((kept) => kept.restoreDiscardedTab()).catch(notKept);
+  else forgetTab();
   render(<MyApp />, document.getElementById('app')!);
   drawn();
 }

@@ -188,7 +188,7 @@ test.describe('nothing comes back', () => {
     await page.reload();
     await appDrawn(page);
     expect(await home.stack()).toEqual(['home']);
-    await expect.poll(async () => JSON.parse((await kept(page))!).match.field[0][0]).toBe(0);
+    await expect.poll(async () => JSON.parse((await kept(page)) ?? 'null')?.match.field[0][0]).toBe(0);
   });
 
   test('after Yes on the exit dialog: nothing is kept, and a discarded page comes back at home', async ({ home, five, page }) => {
