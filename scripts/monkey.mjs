@@ -4,9 +4,9 @@
 // seeds to replay. A run of 10,000 events or more fails below any floor (`--no-floors` leaves them out).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
 import { floorEvents, floors, shortOfFloors } from '../tests/monkey/reach_floors.mjs';
+import { freePort } from './bench/support/free_port.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -24,14 +24,7 @@ const started = Date.now();
 if (!values['no-build'] && spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 const workers = Math.min(Number(values.chunks), Number(values.workers));
 // A port no other run listens on, unless E2E_PORT names one.
-const port =
-  process.env.E2E_PORT ||
-  (await new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(String(port)));
-    });
-  }));
+const port = process.env.E2E_PORT || String(await freePort());
 spawnSync('npx', ['playwright', 'test', 'tests/e2e/monkey.test.ts', '--project=phone', '-g', 'break nothing', `--workers=${workers}`, '--reporter=line'], {
   stdio: 'inherit',
   env: { ...process.env, E2E_PORT: port, MONKEY_EVENTS: values.events, MONKEY_SEED: values.seed, MONKEY_CHUNKS: values.chunks, MONKEY_REPORT: report },

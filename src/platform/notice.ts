@@ -1,5 +1,6 @@
 // A short line at the bottom of the screen that tells the player what a platform call did
-// where the platform itself shows nothing (for instance a share that became a copy).
+// where the platform itself shows nothing (for instance a share that became a copy). It may stand over
+// the next screen's controls, so it takes no tap: a tap goes to what lies under it, and puts it away.
 
 const showFor = 4000;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -21,8 +22,10 @@ export function showNotice(message: string): void {
       font: '15px system-ui, sans-serif',
       textAlign: 'center',
       zIndex: '30',
+      pointerEvents: 'none',
     });
     document.body.append(notice);
+    addEventListener('pointerdown', () => notice.remove(), { capture: true, once: true });
   }
   notice.textContent = message;
   clearTimeout(hideTimer);
