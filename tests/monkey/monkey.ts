@@ -70,11 +70,11 @@ const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
 
 /**
- * A warning is a fault too, but for those the monkey's refusals must give (a chunk it broke, the worker it
- * refused) and the browser's own when the game asks to close a window it may not (it then shows that it ended).
+ * A warning is a fault too, but for those the monkey's refusals must give (a part whose chunk it broke, the
+ * worker it refused) and the browser's own when the game asks to close a window it may not (it then shows that it ended).
  */
 const expectedWarning = (text: string, { chunks, workerRefused }: Environment, cutOff: boolean) =>
-  (chunks === 'failing' && text.startsWith('screen not loaded: ')) ||
+  (chunks === 'failing' && text.includes('Failed to fetch dynamically imported module')) ||
   (workerRefused && text.startsWith('service worker not registered: ')) ||
   (cutOff && text.startsWith('animation not shown: ')) ||
   text === 'Scripts may close only the windows that were opened by them.';
@@ -217,7 +217,8 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     const text = message.text();
     // The browser asks any page it shows for /favicon.ico, the other page the monkey leaves for too.
     const icon = message.location().url.endsWith('/favicon.ico');
-    if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text))) return text;
+    if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text)))
+      return failedFetch.test(text) ? `${text} (${new URL(message.location().url, baseURL).pathname})` : text;
     if (message.type() === 'warning' && !expectedWarning(text, environment, cutOff)) return `warning: ${text}`;
     return null;
   }

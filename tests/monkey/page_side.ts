@@ -133,7 +133,8 @@ export function instrument() {
       record.clicks += 1;
       const target = event.target as Element;
       const control = target.closest('button, [role="button"], a');
-      const label = (control?.getAttribute('aria-label') || control?.textContent || target.className || target.nodeName).trim().slice(0, 40);
+      // An SVG element's className is no string: its nodeName names it.
+      const label = (control?.getAttribute('aria-label') || control?.textContent || (typeof target.className === 'string' && target.className) || target.nodeName).trim().slice(0, 40);
       if (label === 'Yes' && target.closest('[role="dialog"][aria-label="Exit game?"]')) console.debug('monkey: Yes on the exit dialog');
       if ((event as MouseEvent).detail === 0 || !stack) return; // a key's click: the rule is about taps
       const entries = [...document.querySelectorAll('.navigator > .screen, .navigator > .dialog-barrier')];
