@@ -24,12 +24,13 @@ export function watchEffects() {
   const fault = (what: string) => record.faults.push(what);
   /**
    * A tap must act unless it may be the second of a double tap: begun within the double-tap time of the
-   * last release and near it (with margins over the game's 300 ms and 48 px), or begun before its entry
-   * came to the top (with a margin for the page dating that a little late).
+   * last release and near it (with margins over the game's 300 ms and 48 px), begun before its entry
+   * came to the top (with a margin for the page dating that a little late), or held as a long press.
    */
   const doubleTapTime = 350;
   const doubleTapRadius = 64;
   const lateDating = 20;
+  const longPress = 500;
   /** Eva answers within this time of the human's cut; the live region speaks within it of a cut. */
   const replyTime = 1500;
   const spokenTime = 1500;
@@ -175,6 +176,7 @@ export function watchEffects() {
   let pressedAt = -Infinity;
   let pressedNear = false; // the press began near the last release and soon after it
   let release = { x: -1000, y: -1000, at: -Infinity };
+  let held = 0; // how long the last press was held: a long press may act or not, as the browser makes of it
   let liftedOn: EventTarget | null = null; // what the finger really lifted on: the browser may move a near tap onto a button
   addEventListener(
     'pointerdown',
@@ -193,6 +195,7 @@ export function watchEffects() {
       const inside = box && event.clientX >= box.left + 1 && event.clientX <= box.right - 1 && event.clientY >= box.top + 1 && event.clientY <= box.bottom - 1;
       liftedOn = inside ? event.target : null;
       if (event.isPrimary) release = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+      held = event.timeStamp - pressedAt;
     },
     true,
   );
@@ -204,7 +207,7 @@ export function watchEffects() {
       const target = event.target as Element;
       const entry = target.closest('.navigator > .screen, .navigator > .dialog-barrier');
       const fromKey = (event as MouseEvent).detail === 0;
-      const mayAct = entry !== null && entry === topEntry && (fromKey || (pressedAt >= topSince + lateDating && !pressedNear));
+      const mayAct = entry !== null && entry === topEntry && (fromKey || (pressedAt >= topSince + lateDating && !pressedNear && held < longPress));
       const label = (target.closest('button')?.textContent ?? '').trim();
       if (label === 'Casual') [casual, casualBoards] = [true, 0];
       if (label === 'Custom') casual = false;
