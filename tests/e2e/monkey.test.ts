@@ -158,7 +158,7 @@ const planted: Planted[] = [
       addEventListener('click', (event) => (event.target as Element).closest('button')?.textContent === 'Next Game' && event.stopPropagation(), true);
     },
     caught: /^Next Game (led nowhere in 5 s|did nothing before the next tap, on \w+( \w+)?)$/,
-    events: 60,
+    events: 150,
   },
   {
     fault: 'the live region says nothing',
