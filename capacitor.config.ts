@@ -18,7 +18,9 @@ const config: CapacitorConfig = {
   },
   experimental: {
     // The two Firebase plugins share a package name in Swift Package Manager, as their makers advise.
-    ios: { spm: { packageOptions: { '@capacitor-firebase/analytics': { symlink: true }, '@capacitor-firebase/messaging': { symlink: true } } } },
+    ios: {
+      spm: { packageOptions: { '@capacitor-firebase/analytics': { symlink: true }, '@capacitor-firebase/messaging': { symlink: true } } },
+    },
   },
 };
 

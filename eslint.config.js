@@ -39,7 +39,11 @@ const rulesFence = [
   { regex: '^preact(/|$)', message: 'The rules draw nothing: no preact.' },
   { regex: '(^|/)(ui|home|play|shape)/|(^|/)screens$', message: 'The rules know no screen, no drawing and no route table.' },
   { regex: '(^|/)(ads|utils|game_dialogs)$', message: 'The rules use only the match state and the other rules.' },
-  { regex: '(^|/)platform/', allowTypeImports: true, message: 'The rules know the vibrator by its interface alone; the entry gives them the device (utils/vibration).' },
+  {
+    regex: '(^|/)platform/',
+    allowTypeImports: true,
+    message: 'The rules know the vibrator by its interface alone; the entry gives them the device (utils/vibration).',
+  },
 ];
 
 /** Each layer's fence: what a file of that layer must not import (the list of a layer is whole, as lint keeps only the last). */
@@ -58,7 +62,10 @@ const fences = [
     patterns: [
       screenModules,
       ruleValues,
-      { regex: '(^|/)(play|home|game_five|game_ten)/|(^|/)screens$', message: 'The marks and score lines are drawn for any screen and know none.' },
+      {
+        regex: '(^|/)(play|home|game_five|game_ten)/|(^|/)screens$',
+        message: 'The marks and score lines are drawn for any screen and know none.',
+      },
     ],
   },
   {
@@ -67,7 +74,10 @@ const fences = [
     files: ['src/platform/**/*.{ts,tsx}'],
     patterns: [
       screenModules,
-      { regex: '(^|/)(ui|shape|play|home|game_five|game_ten|utils)/|(^|/)screens$', message: 'The platform serves the game and knows nothing of its toolkit, its screens or its rules.' },
+      {
+        regex: '(^|/)(ui|shape|play|home|game_five|game_ten|utils)/|(^|/)screens$',
+        message: 'The platform serves the game and knows nothing of its toolkit, its screens or its rules.',
+      },
     ],
   },
   { files: rulesFiles, patterns: rulesFence },
@@ -76,10 +86,16 @@ const fences = [
     files: ['src/game_five/checker.ts', 'src/game_ten/checker.ts'],
     patterns: [
       ...rulesFence,
-      { regex: '(^|/)game_(five|ten)/checker$', message: "Each board's checker stands alone: what both share lives beside the triangle (utils/line_award)." },
+      {
+        regex: '(^|/)game_(five|ten)/checker$',
+        message: "Each board's checker stands alone: what both share lives beside the triangle (utils/line_award).",
+      },
     ],
   },
-  { files: ['src/utils/player_colors.ts'], patterns: [{ regex: '.', message: "The players' colours stand at the bottom: they import nothing." }] },
+  {
+    files: ['src/utils/player_colors.ts'],
+    patterns: [{ regex: '.', message: "The players' colours stand at the bottom: they import nothing." }],
+  },
 ];
 
 export default tseslint.config(

@@ -70,7 +70,13 @@ export default defineConfig(({ mode }) => {
           // Made by scripts/record_gameplay.mjs; with them Chromium offers its richer install sheet.
           screenshots: [
             { src: 'assets/screenshots/home.png', sizes: '720x1280', type: 'image/png', form_factor: 'narrow', label: 'The home screen' },
-            { src: 'assets/screenshots/match.png', sizes: '720x1280', type: 'image/png', form_factor: 'narrow', label: 'A match on the five-board' },
+            {
+              src: 'assets/screenshots/match.png',
+              sizes: '720x1280',
+              type: 'image/png',
+              form_factor: 'narrow',
+              label: 'A match on the five-board',
+            },
           ],
         },
       }),
@@ -95,8 +101,14 @@ export default defineConfig(({ mode }) => {
             groups: [
               // Everything the start loads in one file; not in the test build, whose two entries it would merge.
               ...(testBuild ? [] : [{ name: 'main', tags: ['$initial' as const] }]),
-              { name: 'choose_game_type', test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|game_(five|ten)\/game_multi_player|play\/two_player_screen|utils\/utils)\.tsx?$/ },
-              { name: 'play', test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence|line_award)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/ },
+              {
+                name: 'choose_game_type',
+                test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|game_(five|ten)\/game_multi_player|play\/two_player_screen|utils\/utils)\.tsx?$/,
+              },
+              {
+                name: 'play',
+                test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence|line_award)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/,
+              },
               // The page's entry fetches the game only after its first paint, so the game's start is not
               // initial: what it shares with the later screens goes in one file beside it, not in many.
               ...(testBuild ? [] : [{ name: 'game', minShareCount: 2 }]),

@@ -9,9 +9,14 @@ const dir = join(import.meta.dirname, 'bench');
 const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
 const figuresFile = join(scratch, 'figures.jsonl');
 let failed = 0;
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.mjs'))
+  .sort()) {
   console.log(`\n== ${file}`);
-  const { status } = spawnSync(process.execPath, [join(dir, file)], { stdio: 'inherit', env: { ...process.env, BENCH_FIGURES: figuresFile } });
+  const { status } = spawnSync(process.execPath, [join(dir, file)], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_FIGURES: figuresFile },
+  });
   if (status !== 0) {
     failed += 1;
     console.log(`${file} stopped with status ${status}`);
@@ -20,7 +25,11 @@ for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
 
 let figures = [];
 try {
-  figures = readFileSync(figuresFile, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  figures = readFileSync(figuresFile, 'utf8')
+    .trim()
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
 } catch {
   // no benchmark reported a figure
 }

@@ -83,7 +83,9 @@ export function contentSecurityPolicy(options: PolicyOptions): Plugin {
         }
         return {
           html: page,
-          tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(options, hashes) }, injectTo: 'head-prepend' }],
+          tags: [
+            { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(options, hashes) }, injectTo: 'head-prepend' },
+          ],
         };
       },
     },

@@ -18,7 +18,9 @@ export async function startRelay(target) {
         let bytes = `HTTP/1.1 ${answer.statusCode} ${answer.statusMessage}\r\n`.length + 2;
         for (let i = 0; i < answer.rawHeaders.length; i += 2) bytes += answer.rawHeaders[i].length + answer.rawHeaders[i + 1].length + 4;
         answer.on('data', (chunk) => (bytes += chunk.length)); // as sent: compressed where the server compressed it
-        answer.on('end', () => seen.push({ dest: request.headers['sec-fetch-dest'] ?? '', path: request.url, status: answer.statusCode, bytes }));
+        answer.on('end', () =>
+          seen.push({ dest: request.headers['sec-fetch-dest'] ?? '', path: request.url, status: answer.statusCode, bytes }),
+        );
         response.writeHead(answer.statusCode, answer.rawHeaders);
         answer.pipe(response);
       },

@@ -18,7 +18,9 @@ console.log(`WebKit: WebKitGTK ${version('dpkg-query', ['-W', '-f=${Version}', '
 /** Starts Xvfb on a display it finds free, and resolves with the display's name once it takes clients. */
 function startDisplay() {
   return new Promise((resolve, reject) => {
-    const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'inherit', 'pipe'] });
+    const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'inherit', 'pipe'],
+    });
     xvfb.once('error', reject);
     xvfb.once('exit', (code) => reject(new Error(`Xvfb ended at once (status ${code})`)));
     let written = '';

@@ -63,10 +63,13 @@ const ownDirectives = new Set(['base-uri', 'form-action', 'frame-ancestors', 'sa
 export function refusedByHeader(pagePolicy: string, headerPolicy: string): string[] {
   const page = directives(pagePolicy);
   const header = directives(headerPolicy);
-  const sources = (policy: Record<string, string[]>, name: string) => policy[name] ?? (ownDirectives.has(name) ? undefined : policy['default-src']);
+  const sources = (policy: Record<string, string[]>, name: string) =>
+    policy[name] ?? (ownDirectives.has(name) ? undefined : policy['default-src']);
   return [...new Set([...Object.keys(page), ...Object.keys(header)])].filter((name) => {
     const allowed = sources(header, name);
-    return name !== 'frame-ancestors' && allowed !== undefined && (sources(page, name) ?? ['*']).some((source) => !allowed.includes(source));
+    return (
+      name !== 'frame-ancestors' && allowed !== undefined && (sources(page, name) ?? ['*']).some((source) => !allowed.includes(source))
+    );
   });
 }
 
@@ -83,7 +86,10 @@ export function hostingConfigFor(folder: string, rules: Hosting = repositoryHost
   const policy = pagePolicy(readFileSync(join(folder, 'index.html'), 'utf8'));
   const headers = rules.headers.map((rule) => ({
     ...rule,
-    headers: rule.headers.map(({ key, value }) => ({ key, value: key === policyKey && policy ? `${policy}; frame-ancestors 'none'` : value })),
+    headers: rule.headers.map(({ key, value }) => ({
+      key,
+      value: key === policyKey && policy ? `${policy}; frame-ancestors 'none'` : value,
+    })),
   }));
   const assets = existsSync(join(folder, 'assets')) ? readdirSync(join(folder, 'assets')).filter((name) => namedByContent.test(name)) : [];
   if (assets.length > 0) {
@@ -129,7 +135,8 @@ export function hostingHeaders(): Plugin {
       sequential: true,
       handler() {
         const refused = refusedPages(outDir, writeHostingConfig(outDir));
-        if (refused.length > 0) this.error(`the hosting header written to firebase.json refuses what these pages allow: ${refused.join('; ')}`);
+        if (refused.length > 0)
+          this.error(`the hosting header written to firebase.json refuses what these pages allow: ${refused.join('; ')}`);
       },
     },
     configurePreviewServer(server) {

@@ -24,7 +24,10 @@ for (const [file, side, radius, scale] of outputs) {
   await page.setContent(
     `<body style="margin:0;background:transparent"><div style="width:${side}px;height:${side}px;display:grid;place-items:center;` +
       `background:#fff;border-radius:${side * radius}px;overflow:hidden">` +
-      `<div style="width:${inner}px;height:${inner}px">${svg.replace('<svg ', `<svg width="${inner}" height="${inner}" `)}</div></div></body>`,
+      `<div style="width:${inner}px;height:${inner}px">${svg.replace(
+        '<svg ',
+        `<svg width="${inner}" height="${inner}" `,
+      )}</div></div></body>`,
   );
   await page.screenshot({ path: file, omitBackground: true });
   // Lossless: every pixel stays as drawn, only the encoding is searched harder.

@@ -9,7 +9,10 @@ const projects = ['android', 'ios'];
 
 /** The files of android/ and ios/ that the repository at `root` keeps: tracked, or new and not ignored. */
 export function keptFiles(root) {
-  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...projects], { cwd: root, encoding: 'utf8' });
+  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...projects], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   return [...new Set(listed.split('\0').filter(Boolean))];
 }
 

@@ -21,7 +21,21 @@ const shots = [
 ];
 // A match that scores lines for both sides: player one 17 : 13 (the journeys' own match).
 const cuts = [
-  [0, 0], [1, 0], [1, 1], [2, 0], [2, 1], [2, 2], [3, 0], [3, 1], [3, 2], [3, 3], [4, 0], [4, 1], [4, 2], [4, 3], [4, 4],
+  [0, 0],
+  [1, 0],
+  [1, 1],
+  [2, 0],
+  [2, 1],
+  [2, 2],
+  [3, 0],
+  [3, 1],
+  [3, 2],
+  [3, 3],
+  [4, 0],
+  [4, 1],
+  [4, 2],
+  [4, 3],
+  [4, 4],
 ];
 
 const ffmpeg = spawnSync('which', ['ffmpeg'], { encoding: 'utf8' }).stdout.trim();
@@ -41,7 +55,8 @@ const { startPreview } = await import('./preview_server.mjs');
 
 /** Waits until two frames in a row draw the same page: every mark and line has finished drawing. */
 async function still(page) {
-  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(document.body.innerHTML)))));
+  const frame = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(document.body.innerHTML)))));
   for (let last = null, now = await frame(); now !== last; last = now, now = await frame());
 }
 

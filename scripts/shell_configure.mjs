@@ -9,7 +9,12 @@ const tools = fileURLToPath(new URL('../node_modules/', import.meta.url));
 const white = '#ffffff'; // the game's background, in dark mode too
 
 function run(args, root, env = {}) {
-  const result = spawnSync(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env: { ...process.env, ...env } });
+  const result = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   const output = `${result.stdout}${result.stderr}`;
   if (result.status !== 0) throw new Error(`${args[0]} failed:\n${output}`);
   return output;
@@ -19,9 +24,20 @@ function run(args, root, env = {}) {
 export function configureShells(root, settings, { quiet = false } = {}) {
   const assets = run(
     [
-      `${tools}@capacitor/assets/bin/capacitor-assets`, 'generate', '--ios', '--android', '--assetPath', 'assets-src',
-      '--iconBackgroundColor', white, '--iconBackgroundColorDark', white,
-      '--splashBackgroundColor', white, '--splashBackgroundColorDark', white,
+      `${tools}@capacitor/assets/bin/capacitor-assets`,
+      'generate',
+      '--ios',
+      '--android',
+      '--assetPath',
+      'assets-src',
+      '--iconBackgroundColor',
+      white,
+      '--iconBackgroundColorDark',
+      white,
+      '--splashBackgroundColor',
+      white,
+      '--splashBackgroundColorDark',
+      white,
     ],
     root,
   );

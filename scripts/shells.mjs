@@ -17,7 +17,11 @@ function fail(message) {
 const step = (title) => console.log(`\n== ${title}`);
 
 // The settings come from the .env files of the build's mode, as the build's own do.
-const { mode = 'production' } = parseArgs({ options: { mode: { type: 'string', short: 'm' } }, strict: false, allowPositionals: true }).values;
+const { mode = 'production' } = parseArgs({
+  options: { mode: { type: 'string', short: 'm' } },
+  strict: false,
+  allowPositionals: true,
+}).values;
 
 let settings;
 try {
@@ -37,7 +41,8 @@ const keptNow = () => {
 const before = keptNow();
 
 step('Building the game');
-if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...process.argv.slice(2)], { stdio: 'inherit' }).status !== 0) fail('the build failed.');
+if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...process.argv.slice(2)], { stdio: 'inherit' }).status !== 0)
+  fail('the build failed.');
 
 step('Syncing the build into android/ and ios/');
 if (runCapacitor(['sync']) !== 0) fail('the Capacitor tool could not sync the projects.');
@@ -50,14 +55,20 @@ try {
 }
 
 step('Both shells are synced and configured');
-console.log(`app id ${settings.appId}, version ${settings.version} (build ${settings.buildNumber}), ad application id ${settings.adApplicationId}`);
+console.log(
+  `app id ${settings.appId}, version ${settings.version} (build ${settings.buildNumber}), ad application id ${settings.adApplicationId}`,
+);
 const after = keptNow();
 if (before && after) {
   const changed = changedFiles(before, after);
-  console.log(changed.length ? `Changed in the projects (commit them):\n${changed.map((file) => `  ${file}`).join('\n')}` : 'Nothing kept in the projects changed.');
+  console.log(
+    changed.length
+      ? `Changed in the projects (commit them):\n${changed.map((file) => `  ${file}`).join('\n')}`
+      : 'Nothing kept in the projects changed.',
+  );
 }
 if (settings.adApplicationId === defaultShellSettings.adApplicationId) {
-  console.log('The ad application id is the network\'s test id: set VITE_AD_APPLICATION_ID (and the ad units) for a release.');
+  console.log("The ad application id is the network's test id: set VITE_AD_APPLICATION_ID (and the ad units) for a release.");
 }
 
 const firebaseFiles = [
@@ -68,12 +79,22 @@ const missing = firebaseFiles.filter(({ file }) => !existsSync(file));
 if (missing.length > 0) {
   console.log('\nWhat the shells lack:');
   for (const { file, shell, then } of missing) {
-    console.log(`- ${file} is missing (it comes from the Firebase console): the ${shell} shell has no analytics and no push messages.${then}`);
+    console.log(
+      `- ${file} is missing (it comes from the Firebase console): the ${shell} shell has no analytics and no push messages.${then}`,
+    );
   }
 }
 
 const androidSdk = process.env.ANDROID_HOME || process.env.ANDROID_SDK_ROOT;
 const xcode = process.platform === 'darwin' && spawnSync('xcodebuild', ['-version'], { stdio: 'ignore' }).status === 0;
 console.log('\nWhat a device build needs:');
-console.log(`- Android: the Android SDK (${androidSdk ? `found at ${androidSdk}` : 'not found here: set ANDROID_HOME'}), then \`cap run android\`, or \`cap open android\` for Android Studio.`);
-console.log(`- iOS: macOS with Xcode (${xcode ? 'found' : 'not found here'}), then \`cap open ios\`; signing and the push key are set up once (see the README).`);
+console.log(
+  `- Android: the Android SDK (${
+    androidSdk ? `found at ${androidSdk}` : 'not found here: set ANDROID_HOME'
+  }), then \`cap run android\`, or \`cap open android\` for Android Studio.`,
+);
+console.log(
+  `- iOS: macOS with Xcode (${
+    xcode ? 'found' : 'not found here'
+  }), then \`cap open ios\`; signing and the push key are set up once (see the README).`,
+);

@@ -15,7 +15,8 @@ const code = (file) => readFileSync(join(dist, file), 'utf8');
 const imported = (file, pattern) => [...code(file).matchAll(pattern)].map((m) => join('assets', m[1]));
 const entries = [...firstLoad];
 for (const entry of entries) for (const started of imported(entry, /import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)/g)) firstLoad.add(started);
-for (const file of firstLoad) for (const dependency of imported(file, /(?:from|import)\s*[`'"]\.\/([^`'"]+\.js)[`'"]/g)) firstLoad.add(dependency);
+for (const file of firstLoad)
+  for (const dependency of imported(file, /(?:from|import)\s*[`'"]\.\/([^`'"]+\.js)[`'"]/g)) firstLoad.add(dependency);
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';

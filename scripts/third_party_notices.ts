@@ -14,7 +14,9 @@ function licenceText(dependency: Dependency): string {
   if (dependency.licenseText?.trim()) return dependency.licenseText.trim();
   const standard = join(import.meta.dirname, 'licences', `${dependency.license}.txt`);
   if (!dependency.license || !existsSync(standard)) {
-    throw new Error(`${dependency.name} ${dependency.version} ships without a licence text, and scripts/licences/ has none for "${dependency.license}"`);
+    throw new Error(
+      `${dependency.name} ${dependency.version} ships without a licence text, and scripts/licences/ has none for "${dependency.license}"`,
+    );
   }
   return readFileSync(standard, 'utf8').trim();
 }

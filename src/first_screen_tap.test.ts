@@ -13,7 +13,8 @@ describe('a tap on the first screen before the takeover', () => {
   });
 
   function firstScreen() {
-    document.body.innerHTML = '<div id="app"><div class="app-column" data-first-screen><button>Multi Player</button><button>Help</button></div></div>';
+    document.body.innerHTML =
+      '<div id="app"><div class="app-column" data-first-screen><button>Multi Player</button><button>Help</button></div></div>';
     const [multi, help] = [...document.querySelectorAll('button')];
     const pressed: string[] = [];
     document.addEventListener('click', (event) => pressed.push((event.target as Element).textContent!));

@@ -21,7 +21,7 @@ beforeAll(() => {
   recordVibrations();
 });
 
-describe('keeping the tab\'s game', () => {
+describe("keeping the tab's game", () => {
   it('keeps the stack and the match after each change, soon after it, and nothing once the app has ended', async () => {
     appNavigator.start(screen('home'));
     keepTab();
@@ -33,7 +33,9 @@ describe('keeping the tab\'s game', () => {
     cutZero('ten', 9, 9);
     matchChanged();
     expect(kept().screens).toEqual(['home']); // not yet: what one task changes is kept whole, once it is over
-    await keptSoon(() => expect(kept()).toMatchObject({ screens: ['home', 'gameType', 'board', 'ten'], dialogs: [], match: { currentTurn: 1 } }));
+    await keptSoon(() =>
+      expect(kept()).toMatchObject({ screens: ['home', 'gameType', 'board', 'ten'], dialogs: [], match: { currentTurn: 1 } }),
+    );
     expect(kept().match.boardTen[9][9]).toBe(1);
 
     void appNavigator.showDialog(() => null, { barrierDismissible: true, label: 'Game Paused', keptAs: 'pause' });

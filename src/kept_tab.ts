@@ -36,7 +36,11 @@ const dialogsOver: Record<ScreenName, readonly KeptDialog[]> = {
   about: [],
 };
 /** The board of each playing screen. */
-const boardOf: Partial<Record<ScreenName, keyof Pick<KeptMatch, 'field' | 'boardTen'>>> = { single: 'field', five: 'field', ten: 'boardTen' };
+const boardOf: Partial<Record<ScreenName, keyof Pick<KeptMatch, 'field' | 'boardTen'>>> = {
+  single: 'field',
+  five: 'field',
+  ten: 'boardTen',
+};
 
 /** The name of a screen that screen() made (a screen of that name is of the same component); null for anything else. */
 function screenNameOf(content: ComponentChild): ScreenName | null {
@@ -86,7 +90,7 @@ export function readKeptTab(text: string | null): KeptTab | null {
   // A finished match shows its result, and only a finished one does, always on top.
   const board = boardOf[top];
   const result = dialogs.indexOf('result');
-  if (board && triangleFull(match[board]) !== (result >= 0)) return null;
+  if (board && triangleFull(match[board]) !== result >= 0) return null;
   if (result >= 0 && result !== dialogs.length - 1) return null;
   return { release, match, screens: names, dialogs: dialogs as KeptDialog[] };
 }

@@ -41,7 +41,10 @@ try {
   console.log(`Eva, look-ahead boards (${lookAhead.length}): median ${us(median(lookAhead))}, worst ${us(worst(lookAhead))}`);
   console.log(`Eva, all boards (${all.length}): median ${us(median(all))}, worst ${us(worst(all))}`);
 
-  for (const [kind, rows, reset] of [['five', 5, resetFiveBoardMatch], ['ten', 10, resetTenBoardMatch]]) {
+  for (const [kind, rows, reset] of [
+    ['five', 5, resetFiveBoardMatch],
+    ['ten', 10, resetTenBoardMatch],
+  ]) {
     const order = [];
     for (let r = 0; r < rows; r++) for (let c = 0; c <= r; c++) order.push([r, c]);
     const matches = 2000;

@@ -11,12 +11,21 @@ import { report } from './support/figures.mjs';
 import { freePort } from './support/free_port.mjs';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */
-const slow4G = { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 };
+const slow4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
 const throttled = { name: '4x CPU, slow 4G', cpu: 4, network: slow4G, delays: range(0, 1600, 100) };
 /** The builds, each with the profiles it is tried in: the web ad build (its entry added by the page's one inline script) throttled only. */
 const builds = [
   { name: 'production build', env: {}, profiles: [{ name: 'unthrottled', cpu: 1, network: null, delays: range(0, 600, 50) }, throttled] },
-  { name: 'web ad build', env: { VITE_WEB_AD_CLIENT: 'ca-pub-1234567890123456', VITE_WEB_BANNER_AD_SLOT: '1234567890' }, profiles: [throttled] },
+  {
+    name: 'web ad build',
+    env: { VITE_WEB_AD_CLIENT: 'ca-pub-1234567890123456', VITE_WEB_BANNER_AD_SLOT: '1234567890' },
+    profiles: [throttled],
+  },
 ];
 
 function range(from, to, step) {
@@ -36,7 +45,8 @@ function watchPage() {
     for (const entry of list.getEntriesByName('first-contentful-paint')) w.__first.paint ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new MutationObserver(() => {
-    if (w.__first.takeover === null && document.querySelector('.app-column') && !document.querySelector('[data-first-screen]')) w.__first.takeover = performance.now();
+    if (w.__first.takeover === null && document.querySelector('.app-column') && !document.querySelector('[data-first-screen]'))
+      w.__first.takeover = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });
   window.addEventListener('pointerdown', (event) => (w.__first.tap ??= event.timeStamp), true);
 }
@@ -76,7 +86,11 @@ async function visit(browser, base, profile, delay) {
   }
   facts = await first();
   await context.close();
-  return { tap: facts.tap - facts.paint, takeover: facts.takeover - facts.paint, acted: facts.acted === null ? null : facts.acted - facts.paint };
+  return {
+    tap: facts.tap - facts.paint,
+    takeover: facts.takeover - facts.paint,
+    acted: facts.acted === null ? null : facts.acted - facts.paint,
+  };
 }
 
 const ms = (value) => `${Math.round(value)}`.padStart(5);

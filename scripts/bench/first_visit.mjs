@@ -20,7 +20,8 @@ try {
   // The worker has kept every file once it is active and looks after the page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    if (!navigator.serviceWorker.controller)
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
   });
   await page.waitForLoadState('networkidle');
   await context.close();
@@ -34,9 +35,15 @@ try {
   for (const f of seen) counts.set(f.path, (counts.get(f.path) ?? 0) + 1);
   const twice = [...counts].filter(([, n]) => n > 1).map(([path, n]) => `${path} (${n}x)`);
   const sum = (list) => list.reduce((total, f) => total + f.bytes, 0);
-  console.log(`requested more than once: ${twice.length ? twice.join(', ') : 'none'} (answered "not modified": ${seen.filter((f) => f.status === 304).length})`);
+  console.log(
+    `requested more than once: ${twice.length ? twice.join(', ') : 'none'} (answered "not modified": ${
+      seen.filter((f) => f.status === 304).length
+    })`,
+  );
   const video = seen.filter((f) => f.path.startsWith('/assets/video/'));
-  console.log(`first visit: ${kb(sum(seen))} in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`);
+  console.log(
+    `first visit: ${kb(sum(seen))} in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`,
+  );
   report('bytes of the first visit (service worker included)', kb(sum(seen)));
 } finally {
   await browser.close();

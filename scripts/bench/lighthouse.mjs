@@ -19,7 +19,14 @@ const { base, stop } = await startPreview({
   port,
   afterBuild: (outDir) => cpSync(join(import.meta.dirname, 'one_element'), join(outDir, oneElementPath), { recursive: true }),
 });
-const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox'); // Chromium refuses to start as root otherwise
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
 
@@ -50,19 +57,30 @@ try {
   const of = (measured, key) => median(measured.map((m) => m[key]));
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
   console.log(
-    `Lighthouse mobile (median of ${runs}): performance ${of(home, 'score')}, FCP ${seconds(of(home, 'fcp'))}, LCP ${seconds(of(home, 'lcp'))}, ` +
-      `TBT ${of(home, 'tbt').toFixed(0)} ms, CLS ${of(home, 'cls').toFixed(3)}`,
+    `Lighthouse mobile (median of ${runs}): performance ${of(home, 'score')}, FCP ${seconds(of(home, 'fcp'))}, LCP ${seconds(
+      of(home, 'lcp'),
+    )}, ` + `TBT ${of(home, 'tbt').toFixed(0)} ms, CLS ${of(home, 'cls').toFixed(3)}`,
   );
   const lcpRatio = of(home, 'lcp') / of(oneElement, 'lcp');
-  console.log(`  one-element page: FCP ${seconds(of(oneElement, 'fcp'))}, LCP ${seconds(of(oneElement, 'lcp'))}; the home's LCP is ${lcpRatio.toFixed(2)}x`);
+  console.log(
+    `  one-element page: FCP ${seconds(of(oneElement, 'fcp'))}, LCP ${seconds(of(oneElement, 'lcp'))}; the home's LCP is ${lcpRatio.toFixed(
+      2,
+    )}x`,
+  );
   const blocking = home[0].blocking.map((b) => `${where(b.url)} (${b.ms.toFixed(0)} ms)`).join(', ') || 'nothing';
   console.log(`  the home's LCP element: ${home[0].lcpElement}; what blocks its first paint: ${blocking}`);
   for (const [i, m] of home.entries()) {
-    console.log(`  run ${i + 1}: FCP ${seconds(m.fcp)} LCP ${seconds(m.lcp)} (one element ${seconds(oneElement[i].lcp)}), TBT ${m.tbt.toFixed(0)} ms`);
+    console.log(
+      `  run ${i + 1}: FCP ${seconds(m.fcp)} LCP ${seconds(m.lcp)} (one element ${seconds(oneElement[i].lcp)}), TBT ${m.tbt.toFixed(0)} ms`,
+    );
     for (const t of m.longTasks) console.log(`    long task at ${t.start.toFixed(0)} ms, ${t.duration.toFixed(0)} ms: ${where(t.url)}`);
   }
   report('Lighthouse mobile FCP (production home)', seconds(of(home, 'fcp')), seconds(of(oneElement, 'fcp')));
-  report('Lighthouse mobile LCP (floor: one element)', `${seconds(of(home, 'lcp'))} (${lcpRatio.toFixed(2)}x)`, seconds(of(oneElement, 'lcp')));
+  report(
+    'Lighthouse mobile LCP (floor: one element)',
+    `${seconds(of(home, 'lcp'))} (${lcpRatio.toFixed(2)}x)`,
+    seconds(of(oneElement, 'lcp')),
+  );
   report('Lighthouse mobile TBT', `${of(home, 'tbt').toFixed(0)} ms`, `${of(oneElement, 'tbt').toFixed(0)} ms`);
   report('Lighthouse mobile CLS', of(home, 'cls').toFixed(3));
 } finally {

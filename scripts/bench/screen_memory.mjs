@@ -38,8 +38,9 @@ async function measure(browser, { screen, rows, taps }) {
   }));
   await context.close();
   console.log(
-    `${screen.padEnd(6)} after ${String(cut).padStart(2)} cuts: JS heap used ${kB(metric('JSHeapUsedSize'))} of ${kB(metric('JSHeapTotalSize'))}, ` +
-      `${elements} elements (${svgElements} of them SVG), ${metric('Nodes')} DOM nodes, ${metric('JSEventListeners')} listeners`,
+    `${screen.padEnd(6)} after ${String(cut).padStart(2)} cuts: JS heap used ${kB(metric('JSHeapUsedSize'))} of ${kB(
+      metric('JSHeapTotalSize'),
+    )}, ` + `${elements} elements (${svgElements} of them SVG), ${metric('Nodes')} DOM nodes, ${metric('JSEventListeners')} listeners`,
   );
 }
 

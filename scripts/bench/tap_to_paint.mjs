@@ -61,7 +61,10 @@ async function tapNext(opened) {
   if (target.rows && opened.taps > 0 && opened.taps % points.length === 0) {
     await page.getByRole('button', { name: 'Next Game' }).tap();
     await page.getByRole('button', { name: 'Next Game' }).waitFor({ state: 'detached' });
-    await page.locator('.cell[aria-label$="standing"]').nth(points.length - 1).waitFor();
+    await page
+      .locator('.cell[aria-label$="standing"]')
+      .nth(points.length - 1)
+      .waitFor();
     await page.waitForTimeout(300);
   }
   const [x, y] = points[opened.taps % points.length];
@@ -107,7 +110,11 @@ async function tracedRound(browser) {
   await pages[0].page.waitForTimeout(300);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   for (const { context } of pages) await context.close();
-  return mainThreadByPage(trace, targets.map((t) => `bench:${t.name}`), tracedTaps);
+  return mainThreadByPage(
+    trace,
+    targets.map((t) => `bench:${t.name}`),
+    tracedTaps,
+  );
 }
 
 const ms = (v) => (v < 16 ? '<16' : v.toFixed(0)).padStart(4);
@@ -117,39 +124,68 @@ const steps = (ours, floor) => Math.round((Math.max(ours, 16) - Math.max(floor, 
 const { base, stop: stopServer } = await startTestBuild();
 const browser = await launchBrowser();
 try {
-  console.log(`load average at the start: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+  console.log(
+    `load average at the start: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  );
   const table = [];
   for (let run = 0; run < runs; run++) table.push(await oneRun(browser));
-  console.log(`tap to next paint p75 at ${rate}x (Event Timing, ms; ${tapsPerRun} taps per page per run, the pages tapped in turn), 360 x 640, touch`);
+  console.log(
+    `tap to next paint p75 at ${rate}x (Event Timing, ms; ${tapsPerRun} taps per page per run, the pages tapped in turn), 360 x 640, touch`,
+  );
   console.log(`${''.padEnd(16)} ${table.map((_, i) => `run ${i + 1}`.padStart(8)).join('')}   within one 8 ms step of the floor`);
   for (const { name } of targets) {
     const within = name === floorName ? '' : `${table.filter((f) => steps(f[name], f[floorName]) <= 1).length} of ${runs}`;
     console.log(`${name.padEnd(16)} ${table.map((f) => ms(f[name]).padStart(8)).join('')}   ${within}`);
   }
   for (const board of ['five-board', 'ten-board']) {
-    report(`tap to next paint p75 at ${rate}x, ${board} (runs 1 / 2 / 3)`, table.map((f) => ms(f[board]).trim()).join(' / ') + ' ms', table.map((f) => ms(f[floorName]).trim()).join(' / ') + ' ms');
+    report(
+      `tap to next paint p75 at ${rate}x, ${board} (runs 1 / 2 / 3)`,
+      table.map((f) => ms(f[board]).trim()).join(' / ') + ' ms',
+      table.map((f) => ms(f[floorName]).trim()).join(' / ') + ' ms',
+    );
   }
 
   const traced = await tracedRound(browser);
   const floor = traced[`bench:${floorName}`];
-  console.log(`\nmain-thread time per tap at ${rate}x (trace of ${tracedTaps} taps per page, in turn), ms: the tasks' length, the thread's CPU time in them, and the length by kind of work`);
-  console.log(`${''.padEnd(16)} ${'all'.padStart(8)} ${'to floor'.padStart(9)} ${'CPU'.padStart(8)} ${'to floor'.padStart(9)} ${workKinds.map((k) => k.padStart(9)).join('')}`);
+  console.log(
+    `\nmain-thread time per tap at ${rate}x (trace of ${tracedTaps} taps per page, in turn), ms: the tasks' length, the thread's CPU time in them, and the length by kind of work`,
+  );
+  console.log(
+    `${''.padEnd(16)} ${'all'.padStart(8)} ${'to floor'.padStart(9)} ${'CPU'.padStart(8)} ${'to floor'.padStart(9)} ${workKinds
+      .map((k) => k.padStart(9))
+      .join('')}`,
+  );
   for (const { name } of targets) {
     const t = traced[`bench:${name}`];
     const against = (key) => (name === floorName ? '' : `${(t[key] / floor[key]).toFixed(2)}x`);
     console.log(
-      `${name.padEnd(16)} ${t.perTap.toFixed(1).padStart(8)} ${against('perTap').padStart(9)} ${t.cpuPerTap.toFixed(1).padStart(8)} ${against('cpuPerTap').padStart(9)} ` +
-        workKinds.map((k) => t.kinds[k].toFixed(2).padStart(9)).join(''),
+      `${name.padEnd(16)} ${t.perTap.toFixed(1).padStart(8)} ${against('perTap').padStart(9)} ${t.cpuPerTap
+        .toFixed(1)
+        .padStart(8)} ${against('cpuPerTap').padStart(9)} ` + workKinds.map((k) => t.kinds[k].toFixed(2).padStart(9)).join(''),
     );
   }
   console.log('paint layers painted again per tap (the node, its area, how often)');
   for (const { name } of targets) console.log(`${name.padEnd(16)} ${traced[`bench:${name}`].painted}`);
   for (const board of ['five-board', 'ten-board']) {
     const t = traced[`bench:${board}`];
-    report(`main-thread time per tap at ${rate}x, ${board}`, `${t.perTap.toFixed(1)} ms (${(t.perTap / floor.perTap).toFixed(2)}x)`, `${floor.perTap.toFixed(1)} ms`);
-    report(`main-thread CPU time per tap at ${rate}x, ${board}`, `${t.cpuPerTap.toFixed(1)} ms (${(t.cpuPerTap / floor.cpuPerTap).toFixed(2)}x)`, `${floor.cpuPerTap.toFixed(1)} ms`);
+    report(
+      `main-thread time per tap at ${rate}x, ${board}`,
+      `${t.perTap.toFixed(1)} ms (${(t.perTap / floor.perTap).toFixed(2)}x)`,
+      `${floor.perTap.toFixed(1)} ms`,
+    );
+    report(
+      `main-thread CPU time per tap at ${rate}x, ${board}`,
+      `${t.cpuPerTap.toFixed(1)} ms (${(t.cpuPerTap / floor.cpuPerTap).toFixed(2)}x)`,
+      `${floor.cpuPerTap.toFixed(1)} ms`,
+    );
   }
-  console.log(`load average at the end: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+  console.log(
+    `load average at the end: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  );
 } finally {
   await browser.close();
   stopServer();

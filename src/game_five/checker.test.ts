@@ -33,16 +33,31 @@ describe('five-board scorer', () => {
   });
 
   it('credits (4,4) with column 4 and row 4 when the rest of row 4 is cut, in blue for player two', () => {
-    fiveBoardWithStanding([[0, 0], [1, 0], [2, 0], [3, 0], [4, 4]]);
+    fiveBoardWithStanding([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 4],
+    ]);
     cut(4, 4, 1);
     expect(globals.scorePlayerTwo).toBe(6);
     expect(globals.verticalLines[4]).toEqual({ row: 0, column: 4, direction: 1, color: blue });
     expect(globals.horizontalLines[4]).toEqual({ row: 4, column: 0, direction: 0, color: blue });
-    expect(vibrations.patterns).toEqual([[0, 50, 50, 50], [0, 50, 50, 50]]);
+    expect(vibrations.patterns).toEqual([
+      [0, 50, 50, 50],
+      [0, 50, 50, 50],
+    ]);
   });
 
   it('gives (2,1) both of its lines, 3 + 4 = 7 points, when they are otherwise cut', () => {
-    for (const [r, c] of [[2, 0], [2, 2], [1, 1], [3, 1], [4, 1]]) {
+    for (const [r, c] of [
+      [2, 0],
+      [2, 2],
+      [1, 1],
+      [3, 1],
+      [4, 1],
+    ]) {
       globals.field[r][c] = 1;
       CheckerGameFive.checkUpdateScore();
     }

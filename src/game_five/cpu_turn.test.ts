@@ -59,19 +59,70 @@ describe('Eva', () => {
     ['after the human cut (2,1), the later of two 1-point cuts', cells.filter(([r, c]) => r !== 2 || c !== 1), [4, 4]],
     ['after the human cut (0,0)', cells.slice(1), [4, 4]],
     ['after the human cut (4,4)', cells.slice(0, 14), [0, 0]],
-    ['the most valuable cut although it comes first', [[1, 0], [3, 3], [4, 4]], [1, 0]],
-    ['the 5-point cut of (4,1)', [[1, 1], [2, 1], [2, 2], [3, 1], [4, 1]], [4, 1]],
+    [
+      'the most valuable cut although it comes first',
+      [
+        [1, 0],
+        [3, 3],
+        [4, 4],
+      ],
+      [1, 0],
+    ],
+    [
+      'the 5-point cut of (4,1)',
+      [
+        [1, 1],
+        [2, 1],
+        [2, 2],
+        [3, 1],
+        [4, 1],
+      ],
+      [4, 1],
+    ],
     ['the one standing zero', [[3, 2]], [3, 2]],
-    ['the look-ahead of the worked example', [[3, 2], [3, 3], [4, 2], [4, 3]], [3, 3]],
-    ['the look-ahead on the top-left block', [[1, 0], [1, 1], [2, 0], [2, 1]], [2, 1]],
-    ['the look-ahead on six zeros', [[1, 0], [1, 1], [2, 0], [2, 1], [3, 0], [3, 1]], [1, 1]],
+    [
+      'the look-ahead of the worked example',
+      [
+        [3, 2],
+        [3, 3],
+        [4, 2],
+        [4, 3],
+      ],
+      [3, 3],
+    ],
+    [
+      'the look-ahead on the top-left block',
+      [
+        [1, 0],
+        [1, 1],
+        [2, 0],
+        [2, 1],
+      ],
+      [2, 1],
+    ],
+    [
+      'the look-ahead on six zeros',
+      [
+        [1, 0],
+        [1, 1],
+        [2, 0],
+        [2, 1],
+        [3, 0],
+        [3, 1],
+      ],
+      [1, 1],
+    ],
   ])('cuts %s', (_name, standing, expected) => {
     expect(evaCuts(standing)).toBe(expected.join());
   });
 
   it('writes "AI" and credits her lines to player two in blue through the scorer', () => {
     const log = vi.spyOn(console, 'log');
-    fiveBoardWithStanding([[1, 0], [3, 3], [4, 4]]);
+    fiveBoardWithStanding([
+      [1, 0],
+      [3, 3],
+      [4, 4],
+    ]);
     globals.currentTurn = 1;
     getCpuTurn().cpuTurn();
     expect(log).toHaveBeenCalledWith('AI');
@@ -84,7 +135,15 @@ describe('Eva', () => {
 
   it('marks the stage it chose from', () => {
     const eva = new CpuTurn();
-    evaCuts([[3, 2], [3, 3], [4, 2], [4, 3]], eva);
+    evaCuts(
+      [
+        [3, 2],
+        [3, 3],
+        [4, 2],
+        [4, 3],
+      ],
+      eva,
+    );
     expect(eva.lookAheadUsed).toBe(1);
     expect(eva.replyCount).toBe(3);
     evaCuts([[3, 3]], eva);

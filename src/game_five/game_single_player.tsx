@@ -31,16 +31,16 @@ export const evaRemarks = {
   welcome: [
     'Welcome',
     'Hi, Your turn please.',
-    'Glad to see you... Let\'s have fun.',
-    'Let\'s play, Your turn please.',
-    'I\'m thrilled... Let\'s see what you can do!',
+    "Glad to see you... Let's have fun.",
+    "Let's play, Your turn please.",
+    "I'm thrilled... Let's see what you can do!",
   ],
   yourTurn: [
     'Your turn please.',
-    'Let\'s see what you can do.',
+    "Let's see what you can do.",
     'Show me! What you got.',
-    'Let\'s play, Your turn please.',
-    'I\'m done, your turn.',
+    "Let's play, Your turn please.",
+    "I'm done, your turn.",
   ],
   thinking: ['Thinking...', 'Let me think...', 'Thinking...', 'Let me try...', '...'],
 } as const;

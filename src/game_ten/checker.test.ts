@@ -42,7 +42,10 @@ describe('ten-board scorer', () => {
     expect(globals.scorePlayerTwo).toBe(11);
     expect(globals.horizontalLines[9]).toEqual({ row: 9, column: 0, direction: 0, color: blue });
     expect(globals.verticalLines[9]).toEqual({ row: 0, column: 9, direction: 1, color: blue });
-    expect(vibrations.patterns).toEqual([[0, 50, 50, 50], [0, 50, 50, 50]]);
+    expect(vibrations.patterns).toEqual([
+      [0, 50, 50, 50],
+      [0, 50, 50, 50],
+    ]);
   });
 
   it('only flags a cut that completes nothing, and does nothing when called again', () => {

@@ -129,8 +129,16 @@ describe('the rewarded-video listener', () => {
 
   it.each<[string, RewardedVideoEvent[], string | null]>([
     ['fails to load', ['failedToLoad'], 'Failed to load: Check your network connection and try again.'],
-    ['is closed before its reward', ['loaded', 'opened', 'started', 'closed'], 'Reward closed: You can play Quillenbrocks only if you watch the video completely.'],
-    ['closes without having started', ['loaded', 'closed'], 'Reward closed: You can play Quillenbrocks only if you watch the video completely.'],
+    [
+      'is closed before its reward',
+      ['loaded', 'opened', 'started', 'closed'],
+      'Reward closed: You can play Quillenbrocks only if you watch the video completely.',
+    ],
+    [
+      'closes without having started',
+      ['loaded', 'closed'],
+      'Reward closed: You can play Quillenbrocks only if you watch the video completely.',
+    ],
     ['leaves the app', ['loaded', 'opened', 'leftApplication'], null],
   ])('a video that %s takes the overlay away, opens nothing and shows its bar', async (_, events, expected) => {
     await openHome();

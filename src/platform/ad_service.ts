@@ -4,15 +4,7 @@
 
 export type BannerEvent = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
-export type RewardedVideoEvent =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'opened'
-  | 'started'
-  | 'completed'
-  | 'rewarded'
-  | 'closed'
-  | 'leftApplication';
+export type RewardedVideoEvent = 'loaded' | 'failedToLoad' | 'opened' | 'started' | 'completed' | 'rewarded' | 'closed' | 'leftApplication';
 
 export interface Reward {
   type: string;

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { foreignAssets, isTheFile } from './kept_files';
 
-const answer = (status: number, type: string | null) => new Response(status === 304 ? null : 'x', { status, headers: type ? { 'content-type': type } : {} });
+const answer = (status: number, type: string | null) =>
+  new Response(status === 304 ? null : 'x', { status, headers: type ? { 'content-type': type } : {} });
 const at = (path: string) => `https://game.example${path}`;
 
 describe('isTheFile', () => {
@@ -35,11 +36,23 @@ describe('foreignAssets', () => {
   const release = new Set([at('/assets/main-AAAAAAAA.js'), at('/assets/main-BBBBBBBB.css'), at('/assets/help-CCCCCCCC.js')]);
 
   it.each([
-    ['its scripts and styles by address', '<script type="module" crossorigin src="/assets/main-AAAAAAAA.js"></script><link rel="stylesheet" href="/assets/main-BBBBBBBB.css">', []],
+    [
+      'its scripts and styles by address',
+      '<script type="module" crossorigin src="/assets/main-AAAAAAAA.js"></script><link rel="stylesheet" href="/assets/main-BBBBBBBB.css">',
+      [],
+    ],
     ['a loader listing its entries', '<script>["/assets/main-AAAAAAAA.js"].forEach(function (src) {})</script>', []],
-    ['a page of the release before', '<script type="module" src="/assets/main-ZZZZZZZZ.js"></script><link rel="modulepreload" href="/assets/help-CCCCCCCC.js">', [at('/assets/main-ZZZZZZZZ.js')]],
+    [
+      'a page of the release before',
+      '<script type="module" src="/assets/main-ZZZZZZZZ.js"></script><link rel="modulepreload" href="/assets/help-CCCCCCCC.js">',
+      [at('/assets/main-ZZZZZZZZ.js')],
+    ],
     ['a loader of the release before', "<script>['/assets/main-ZZZZZZZZ.js'].forEach(load)</script>", [at('/assets/main-ZZZZZZZZ.js')]],
-    ['no asset at all (icons and manifest are not the release\'s own)', '<link rel="icon" href="/favicon.svg"><link rel="manifest" href="/manifest.webmanifest">', []],
+    [
+      "no asset at all (icons and manifest are not the release's own)",
+      '<link rel="icon" href="/favicon.svg"><link rel="manifest" href="/manifest.webmanifest">',
+      [],
+    ],
   ])('a page naming %s', (_case, html, expected) => {
     expect(foreignAssets(at('/index.html?__WB_REVISION__=1'), html, release)).toEqual(expected);
   });

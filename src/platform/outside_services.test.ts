@@ -31,9 +31,21 @@ describe('analytics', () => {
   afterEach(() => setAnalyticsFactory(() => consoleAnalytics));
 
   it.each([
-    ['throws', () => ({ logEvent: () => { throw new Error('down'); } })],
+    [
+      'throws',
+      () => ({
+        logEvent: () => {
+          throw new Error('down');
+        },
+      }),
+    ],
     ['rejects later', () => ({ logEvent: () => Promise.reject(new Error('offline')) as unknown as void })],
-    ['cannot even be made', () => { throw new Error('no client'); }],
+    [
+      'cannot even be made',
+      () => {
+        throw new Error('no client');
+      },
+    ],
   ])('a provider that %s loses the event and nothing more', async (_name, factory) => {
     setAnalyticsFactory(factory);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -69,7 +81,13 @@ describe('ads', () => {
         initialize: async () => true,
         bannerHeight: () => 0,
         createBanner: (options) => (sent.push(options.targetingInfo.keywords), { load: async () => true, show: async () => true }),
-        rewardedVideo: { listener: null, load: async (_unit, info) => (sent.push(info.keywords), true), show: async () => true, isShowing: () => false, close: () => undefined },
+        rewardedVideo: {
+          listener: null,
+          load: async (_unit, info) => (sent.push(info.keywords), true),
+          show: async () => true,
+          isShowing: () => false,
+          close: () => undefined,
+        },
       },
     });
     expect(await fresh.Ads.bannerGameFiveMultiPlayer.load()).toBe(true);
@@ -122,7 +140,14 @@ describe('the Firebase start', () => {
   it.each([
     ['answers', () => Promise.resolve('app'), 'app', 0],
     ['fails', () => Promise.reject(new Error('no project')), null, 0],
-    ['throws at once', () => { throw new Error('bad configuration'); }, null, 0],
+    [
+      'throws at once',
+      () => {
+        throw new Error('bad configuration');
+      },
+      null,
+      0,
+    ],
     ['never answers', () => new Promise<string>(() => undefined), null, 3000],
   ])('that %s gives %s: the game starts either way', async (_name, start, expected, wait) => {
     vi.useFakeTimers();

@@ -24,12 +24,78 @@ afterEach(() => {
 describe('patterns in turn', () => {
   it.each([
     // asked for, each at a time after the start: what the device plays, and when
-    ['a cut that completes one line', [[0, 'cut'], [0, 'score']], [[0, 50], [0, score]]],
-    ['a cut that completes a row and a column', [[0, 'cut'], [0, 'score'], [0, 'score']], [[0, 50], [0, score], [200, score]]],
-    ['three patterns at once', [[0, 'score'], [0, 'score'], [0, 'score']], [[0, score], [200, score], [400, score]]],
-    ['a pattern asked for while one plays', [[0, 'score'], [100, 'score']], [[0, score], [200, score]]],
-    ['a pattern after the last one ended', [[0, 'score'], [500, 'score']], [[0, score], [500, score]]],
-    ['a cut while patterns play', [[0, 'score'], [0, 'score'], [100, 'cut']], [[0, score], [100, 50], [200, score]]],
+    [
+      'a cut that completes one line',
+      [
+        [0, 'cut'],
+        [0, 'score'],
+      ],
+      [
+        [0, 50],
+        [0, score],
+      ],
+    ],
+    [
+      'a cut that completes a row and a column',
+      [
+        [0, 'cut'],
+        [0, 'score'],
+        [0, 'score'],
+      ],
+      [
+        [0, 50],
+        [0, score],
+        [200, score],
+      ],
+    ],
+    [
+      'three patterns at once',
+      [
+        [0, 'score'],
+        [0, 'score'],
+        [0, 'score'],
+      ],
+      [
+        [0, score],
+        [200, score],
+        [400, score],
+      ],
+    ],
+    [
+      'a pattern asked for while one plays',
+      [
+        [0, 'score'],
+        [100, 'score'],
+      ],
+      [
+        [0, score],
+        [200, score],
+      ],
+    ],
+    [
+      'a pattern after the last one ended',
+      [
+        [0, 'score'],
+        [500, 'score'],
+      ],
+      [
+        [0, score],
+        [500, score],
+      ],
+    ],
+    [
+      'a cut while patterns play',
+      [
+        [0, 'score'],
+        [0, 'score'],
+        [100, 'cut'],
+      ],
+      [
+        [0, score],
+        [100, 50],
+        [200, score],
+      ],
+    ],
   ] as const)('%s', (_case, requests, played) => {
     const { asked, vibrator } = recorder();
     const inTurn = patternsInTurn(vibrator);

@@ -70,10 +70,16 @@ describe('the update check', () => {
     const value = fc.oneof(fc.anything(), fc.json(), fc.constantFrom('true', 'True', '{"has_update":"true"}', '{'));
     const data = fc.dictionary(fc.constantFrom('data', 'has_update', 'other', '__proto__', 'constructor'), value);
     fc.assert(
-      fc.property(fc.oneof(data.map((d) => ({ data: d })), fc.anything()), (payload) => {
-        _handleNotification(toPushMessage(payload));
-        expect(() => placeToLook(toPushMessage(payload).data)).not.toThrow();
-      }),
+      fc.property(
+        fc.oneof(
+          data.map((d) => ({ data: d })),
+          fc.anything(),
+        ),
+        (payload) => {
+          _handleNotification(toPushMessage(payload));
+          expect(() => placeToLook(toPushMessage(payload).data)).not.toThrow();
+        },
+      ),
     );
   });
 });

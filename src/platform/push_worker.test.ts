@@ -58,7 +58,7 @@ function worker(windows: FakeWindow[], notificationsAllowed = true) {
 
 const payload = { data: { has_update: 'true' }, notification: { title: 'Update', body: 'A new version' } };
 
-describe('the game\'s pages', () => {
+describe("the game's pages", () => {
   it.each([
     [scope, true],
     [scope + 'index.html', true],
@@ -86,7 +86,7 @@ describe('a push', () => {
     expect(shown).toEqual([]);
   });
 
-  it('with another window of the origin in front, is a background one for the game\'s page alone', async () => {
+  it("with another window of the origin in front, is a background one for the game's page alone", async () => {
     const video = appWindow('visible', true, false, videoPage);
     const game = appWindow('hidden', false);
     const { view, shown } = worker([video, game]);
@@ -135,7 +135,9 @@ describe('a message nested deeper than the browser copies', () => {
 
   it('keeps its notification and its plain entries, and gives every object or list as its text', () => {
     expect(reducedMessage(deep)).toEqual(reduced);
-    expect(reducedMessage({ data: { data: { has_update: 'true' }, none: null } })).toEqual({ data: { data: '{"has_update":"true"}', none: null } });
+    expect(reducedMessage({ data: { data: { has_update: 'true' }, none: null } })).toEqual({
+      data: { data: '{"has_update":"true"}', none: null },
+    });
     expect(reducedMessage([[[]]])).toEqual({ data: {} });
   });
 
@@ -176,7 +178,7 @@ describe('a tapped notification', () => {
     }
   });
 
-  it('brings up the game\'s page, not another window of the origin that comes first', async () => {
+  it("brings up the game's page, not another window of the origin that comes first", async () => {
     const video = appWindow('visible', true, false, videoPage);
     const game = appWindow('hidden', false);
     const focused: AppWindow[] = [];

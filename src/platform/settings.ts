@@ -61,10 +61,7 @@ export const settings = {
   /** The id under which the game is listed in the store; forms "market://details?id=" + id. */
   storeApplicationId: text(import.meta.env.VITE_STORE_APPLICATION_ID, 'com.quillenbrocks.game'),
   /** The web address of the store page; ends the share text. */
-  storePageAddress: text(
-    import.meta.env.VITE_STORE_PAGE_ADDRESS,
-    'https://play.google.com/store/apps/details?id=com.quillenbrocks.game',
-  ),
+  storePageAddress: text(import.meta.env.VITE_STORE_PAGE_ADDRESS, 'https://play.google.com/store/apps/details?id=com.quillenbrocks.game'),
   /** The ad service's application id (the default is the ad network's public test id). */
   adApplicationId: text(import.meta.env.VITE_AD_APPLICATION_ID, 'ca-app-pub-3940256099942544~3347511713'),
   bannerAdUnitId: text(import.meta.env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),

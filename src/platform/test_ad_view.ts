@@ -3,11 +3,7 @@
 import { setBannerHeight } from './banner_space';
 import { smartBannerHeight } from './smart_banner';
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text = '',
-): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
   if (text) node.textContent = text;
@@ -137,7 +133,7 @@ export function playVideo(seconds: number, events: VideoEvents): PlayingVideo {
   const show = () => {
     const left = Math.max(0, Math.ceil(seconds - watched / 1000));
     countdown.textContent = rewarded ? 'Reward granted' : `Reward in ${left} s`;
-    bar.style.width = `${Math.min(100, (watched / 10 / seconds))}%`;
+    bar.style.width = `${Math.min(100, watched / 10 / seconds)}%`;
   };
   show();
   const timer = setInterval(() => {

@@ -5,8 +5,14 @@ describe('web vibrator', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    [[0, 50, 50, 50], [50, 50, 50]],
-    [[20, 50], [0, 20, 50]],
+    [
+      [0, 50, 50, 50],
+      [50, 50, 50],
+    ],
+    [
+      [20, 50],
+      [0, 20, 50],
+    ],
     [[], []],
   ])('turns the game pattern %j into the browser pattern %j', (pattern, browser) => {
     expect(toBrowserPattern(pattern)).toEqual(browser);
@@ -22,7 +28,14 @@ describe('web vibrator', () => {
 
   it.each([
     ['has no vibrate()', {}],
-    ['throws', { vibrate: () => { throw new Error('blocked'); } }],
+    [
+      'throws',
+      {
+        vibrate: () => {
+          throw new Error('blocked');
+        },
+      },
+    ],
   ])('does nothing when the browser %s', (_case, nav) => {
     vi.stubGlobal('navigator', nav);
     expect(() => webVibrator.vibratePattern([0, 50, 50, 50])).not.toThrow();

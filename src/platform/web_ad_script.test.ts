@@ -81,7 +81,7 @@ describe('the banner', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('filled: one unit with the service\'s attributes, loaded, then its impression once', async () => {
+  it("filled: one unit with the service's attributes, loaded, then its impression once", async () => {
     const { banner: made, fills } = banner('987');
     const loaded = made.load();
     await settle();

@@ -5,7 +5,7 @@ import { attempt } from './guard';
 import { settings } from './settings';
 import { smartBannerHeight } from './smart_banner';
 
-type WebAds = ReturnType<(typeof import('./web_ad_service'))['createWebAds']>;
+type WebAds = ReturnType<typeof import('./web_ad_service')['createWebAds']>;
 
 let ads: Promise<WebAds> | null = null;
 let video: WebAds['rewardedVideo'] | null = null;
@@ -16,7 +16,11 @@ function loadAds(): Promise<WebAds> {
   ads ??= import('./web_ad_service')
     .then(({ createWebAds }) => {
       // Test mode in every build but a production one: the service then shows its test ads.
-      const options = { client: settings.webAdClient, bannerSlot: settings.webBannerAdSlot, testMode: import.meta.env.MODE !== 'production' };
+      const options = {
+        client: settings.webAdClient,
+        bannerSlot: settings.webBannerAdSlot,
+        testMode: import.meta.env.MODE !== 'production',
+      };
       const made = createWebAds(options, () => listener);
       video = made.rewardedVideo;
       return made;

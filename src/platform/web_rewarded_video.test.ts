@@ -53,12 +53,15 @@ describe('a placement', () => {
     expect(events).toEqual(['loaded', 'opened', 'started', 'closed']);
   });
 
-  it.each(['notReady', 'timeout', 'frequencyCapped', 'error'])('done with %s before any ad: failed to load, with the status in the console', async (status) => {
-    const { events, load, logged } = setUp();
-    (await load()).adBreakDone({ breakStatus: status });
-    expect(events).toEqual(['failedToLoad']);
-    expect(logged).toHaveBeenCalledWith('RewardedVideoAd not available: ' + status);
-  });
+  it.each(['notReady', 'timeout', 'frequencyCapped', 'error'])(
+    'done with %s before any ad: failed to load, with the status in the console',
+    async (status) => {
+      const { events, load, logged } = setUp();
+      (await load()).adBreakDone({ breakStatus: status });
+      expect(events).toEqual(['failedToLoad']);
+      expect(logged).toHaveBeenCalledWith('RewardedVideoAd not available: ' + status);
+    },
+  );
 
   it('a script that cannot load: failed to load, and the next load starts the script again', async () => {
     const { events, video, script, placements } = setUp({ starts: false });

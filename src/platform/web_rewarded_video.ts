@@ -25,10 +25,7 @@ interface Placement {
 export class WebRewardedVideo implements Omit<RewardedVideoAd, 'listener'> {
   private current: Placement | null = null;
 
-  constructor(
-    private readonly script: PlacementScript,
-    private readonly listener: () => RewardedVideoListener | null,
-  ) {}
+  constructor(private readonly script: PlacementScript, private readonly listener: () => RewardedVideoListener | null) {}
 
   /** One placement at a time: a second load while one is asked for asks for nothing more. */
   async load(): Promise<boolean> {

@@ -99,9 +99,12 @@ describe('the system', () => {
     ['refused', () => Promise.reject(new DOMException('not in full screen', 'NotSupportedError'))],
     ['never answered', () => new Promise<void>(() => undefined)],
     ['missing', undefined],
-    ['throwing at once', () => {
-      throw new DOMException('not here', 'SecurityError');
-    }],
+    [
+      'throwing at once',
+      () => {
+        throw new DOMException('not here', 'SecurityError');
+      },
+    ],
   ])('a portrait lock %s completes the request', async (_name, lock) => {
     vi.useFakeTimers();
     orientationLock(lock);

@@ -88,13 +88,21 @@ async function cut(row: number, column: number) {
   const writes: string[] = [];
   const records: MutationRecord[] = [];
   const observer = new MutationObserver((delivered) => records.push(...delivered));
-  observer.observe(document.body, { subtree: true, attributes: true, attributeOldValue: true, characterData: true, characterDataOldValue: true, childList: true });
+  observer.observe(document.body, {
+    subtree: true,
+    attributes: true,
+    attributeOldValue: true,
+    characterData: true,
+    characterDataOldValue: true,
+    childList: true,
+  });
   rendered.length = 0;
   await act(() => void fireEvent.click(cell));
   records.push(...observer.takeRecords());
   for (const record of records) {
     if (record.type === 'childList') {
-      for (const added of record.addedNodes) writes.push(`${place(record.target)} added ${added instanceof Element ? added.getAttribute('class') : 'text'}`);
+      for (const added of record.addedNodes)
+        writes.push(`${place(record.target)} added ${added instanceof Element ? added.getAttribute('class') : 'text'}`);
       continue;
     }
     const now = record.type === 'attributes' ? (record.target as Element).getAttribute(record.attributeName!) : record.target.nodeValue;
@@ -120,7 +128,9 @@ describe('a cut', () => {
     { kind: 'ten', at: [0, 0], scored: ['player-1 points text'], line: 'row-line-0' },
     { kind: 'five', at: [4, 4], scored: ['player-1 points text'], line: 'column-line-4' },
   ] as const) {
-    it(`on the ${kind}-board at ${at} writes its cell, its mark and the header${line ? ', and draws the line it completed' : ''}`, async () => {
+    it(`on the ${kind}-board at ${at} writes its cell, its mark and the header${
+      line ? ', and draws the line it completed' : ''
+    }`, async () => {
       render(<TwoPlayerScreen kind={kind} nextGameEvent="next" />);
       const [row, column] = at;
       const { rendered, writes } = await cut(row, column);
@@ -161,7 +171,10 @@ describe('a new window size', () => {
     expect(document.querySelector('.cell[data-row="4"][data-column="4"]')!.getAttribute('aria-label')).toBe('Row 5, zero 5, cut');
     // The cut mark keeps its kind in its new, larger place: inset by 15 in a cell of 412 / 5.
     const after = corner();
-    expect([before, after]).toEqual([[303, 303], [4 * (412 / 5) + 15, 4 * (412 / 5) + 15]]);
+    expect([before, after]).toEqual([
+      [303, 303],
+      [4 * (412 / 5) + 15, 4 * (412 / 5) + 15],
+    ]);
     expect(document.querySelector('.player-1 .points')!.textContent).toBe('1');
     expect(document.querySelector('.player-2')!.getAttribute('aria-current')).toBe('true');
     expect(document.querySelector('.player-1 .won')!.textContent).toBe('Won: 0');

@@ -43,7 +43,16 @@ export function GameBoard({ kind, side, onTap }: Props) {
       style={{ width: px(side), height: px(side), gridTemplateColumns: tracks, gridTemplateRows: tracks }}
     >
       {buildField(kind, cellSize, onTap)}
-      <svg class="board-lines" width={side} height={side} viewBox={`0 0 ${side} ${side}`} overflow="visible" pointer-events="none" aria-hidden="true" focusable="false">
+      <svg
+        class="board-lines"
+        width={side}
+        height={side}
+        viewBox={`0 0 ${side} ${side}`}
+        overflow="visible"
+        pointer-events="none"
+        aria-hidden="true"
+        focusable="false"
+      >
         {triangleCells(rows).map(([r, k]) => buildCellItem(kind, r, k, cellSize))}
         {layers.map((k) => buildHorizontalLine(kind, k, side))}
         {layers.map((k) => buildVerticalLine(kind, k, side))}
@@ -150,7 +159,10 @@ function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
   const show = (standing: boolean) => {
     const { inset, size } = markSquare(kind, standing, cellSize);
     const painter = marks.painter(standing ? Circle : Cross);
-    writeAttributes(path.current, markAttributes(record(painter, { width: size, height: size }), column * cellSize + inset, row * cellSize + inset));
+    writeAttributes(
+      path.current,
+      markAttributes(record(painter, { width: size, height: size }), column * cellSize + inset, row * cellSize + inset),
+    );
   };
   const latestShow = useRef(show);
   latestShow.current = show;

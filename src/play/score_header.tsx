@@ -47,7 +47,9 @@ function turnTables(): Record<string, string> {
   const tables = [turnStyle(0), turnStyle(1)];
   const sizeOf = (t: number, member: turnIndicator) => tables[t][member] as number;
   // The names are set in the largest size of the tables, and scaled down to their own.
-  const nameSize = Math.max(...[0, 1].flatMap((t) => [sizeOf(t, turnIndicator.playerOneNameSize), sizeOf(t, turnIndicator.playerTwoNameSize)]));
+  const nameSize = Math.max(
+    ...[0, 1].flatMap((t) => [sizeOf(t, turnIndicator.playerOneNameSize), sizeOf(t, turnIndicator.playerTwoNameSize)]),
+  );
   turnProperties = { '--name-size': px(nameSize) };
   for (const t of [0, 1]) {
     turnProperties[`--turn${t}-fill-1`] = cssColor(tables[t][turnIndicator.playerOnePanelColor]);
@@ -81,8 +83,14 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
   const points = useRef<HTMLDivElement>(null);
   const won = useRef<HTMLDivElement>(null);
   useMatchWrite(turn, (t) => writeAttributes(panel.current, { 'aria-current': t === side.player ? 'true' : null }));
-  useMatchWrite(() => pointsOf(side.player), (value) => writeText(points.current, String(value)));
-  useMatchWrite(() => wonOf(side.player), (value) => writeText(won.current, `Won: ${value}`));
+  useMatchWrite(
+    () => pointsOf(side.player),
+    (value) => writeText(points.current, String(value)),
+  );
+  useMatchWrite(
+    () => wonOf(side.player),
+    (value) => writeText(won.current, `Won: ${value}`),
+  );
   return (
     <section ref={panel} class={`player-panel player-${side.player + 1}`} style={{ width: px(width) }}>
       <div ref={points} class="points" data-fitted />

@@ -12,9 +12,27 @@ describe('CrossPainter', () => {
   it.each([
     { progress: 0, lines: [[0, 0, 0, 0]] },
     { progress: 0.25, lines: [[0, 0, 20, 10]] }, // half of the first diagonal
-    { progress: 0.5, lines: [[0, 0, 40, 20], [40, 0, 40, 0]] }, // whole first diagonal, second of length zero at (w, 0)
-    { progress: 0.75, lines: [[0, 0, 40, 20], [40, 0, 20, 10]] }, // and half of the second
-    { progress: 1, lines: [[0, 0, 40, 20], [40, 0, 0, 20]] }, // both diagonals whole
+    {
+      progress: 0.5,
+      lines: [
+        [0, 0, 40, 20],
+        [40, 0, 40, 0],
+      ],
+    }, // whole first diagonal, second of length zero at (w, 0)
+    {
+      progress: 0.75,
+      lines: [
+        [0, 0, 40, 20],
+        [40, 0, 20, 10],
+      ],
+    }, // and half of the second
+    {
+      progress: 1,
+      lines: [
+        [0, 0, 40, 20],
+        [40, 0, 0, 20],
+      ],
+    }, // both diagonals whole
   ])('at progress $progress draws $lines', ({ progress, lines }) => {
     const ops = record(new CrossPainter(progress), size);
     expect(ops.map((op) => (op.kind === 'line' ? [op.from.x, op.from.y, op.to.x, op.to.y] : op.kind))).toEqual(lines);

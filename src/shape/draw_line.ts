@@ -4,7 +4,6 @@ import type { BoardKind } from '../utils/boards';
 import type { ScoreLine } from '../utils/score_line';
 import type { Paint, PaintSurface, Painter, Point, Size } from './paint_surface';
 
-
 type Segment = readonly [Point, Point];
 
 // Five-board: one centre formula serves row y and column x; s is the side of the area.
@@ -32,9 +31,7 @@ const fiveColumnStartY = [
 
 // Ten-board: rows and columns have centres of their own; most entries are s divided by a constant.
 const tenRowY = [20, 6.7, 4, 2.87, 2.23, 1.82, 1.54, 1.3333, 1.178, 1.053].map((d) => (s: number) => s / d);
-const tenRowEndX = [11, 5.3, 3.5, 2.6, 2.07, 1.72, 1.465, 1.28, 1.13]
-  .map((d) => (s: number) => s / d)
-  .concat((s: number) => s / 1 - 6);
+const tenRowEndX = [11, 5.3, 3.5, 2.6, 2.07, 1.72, 1.465, 1.28, 1.13].map((d) => (s: number) => s / d).concat((s: number) => s / 1 - 6);
 const tenColumnX = [20, 6.65, 3.99, 2.85, 2.22, 1.815, 1.54, 1.333, 1.175, 1.051].map((d) => (s: number) => s / d);
 const tenColumnStartY = [(s: number) => s - (s - 5)].concat(
   [8.6, 4.6, 3.15, 2.4, 2, 1.62, 1.399, 1.225, 1.091].map((d) => (s: number) => s / d),
@@ -47,25 +44,37 @@ function onBoard(index: number, rows: number): boolean {
 function fiveRow(row: number, { width, height }: Size): Segment | null {
   if (!onBoard(row, 5)) return null;
   const y = fiveCentre[row](height);
-  return [{ x: 8, y }, { x: fiveRowEndX[row](width), y }];
+  return [
+    { x: 8, y },
+    { x: fiveRowEndX[row](width), y },
+  ];
 }
 
 function fiveColumn(column: number, { width, height }: Size): Segment | null {
   if (!onBoard(column, 5)) return null;
   const x = fiveCentre[column](width);
-  return [{ x, y: fiveColumnStartY[column](height) }, { x, y: height - 8 }];
+  return [
+    { x, y: fiveColumnStartY[column](height) },
+    { x, y: height - 8 },
+  ];
 }
 
 function tenRow(row: number, { width, height }: Size): Segment | null {
   if (!onBoard(row, 10)) return null;
   const y = tenRowY[row](height);
-  return [{ x: 6, y }, { x: tenRowEndX[row](width), y }];
+  return [
+    { x: 6, y },
+    { x: tenRowEndX[row](width), y },
+  ];
 }
 
 function tenColumn(column: number, { width, height }: Size): Segment | null {
   if (!onBoard(column, 10)) return null;
   const x = tenColumnX[column](width);
-  return [{ x, y: tenColumnStartY[column](height) }, { x, y: height - 5 }];
+  return [
+    { x, y: tenColumnStartY[column](height) },
+    { x, y: height - 5 },
+  ];
 }
 
 /** The two end points of a line, or null when it draws nothing (empty slot, unknown kind, index off the board). */
@@ -81,10 +90,7 @@ export function victoryLineSegment(line: ScoreLine | null, board: BoardKind, siz
 export class VictoryLine implements Painter {
   readonly paintSettings: Paint = { color: 0, strokeWidth: 4.0, strokeCap: 'round' };
 
-  constructor(
-    readonly scoreLine: ScoreLine | null,
-    readonly board: BoardKind,
-  ) {}
+  constructor(readonly scoreLine: ScoreLine | null, readonly board: BoardKind) {}
 
   paint(surface: PaintSurface, size: Size): void {
     if (!this.scoreLine) return;

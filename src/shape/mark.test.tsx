@@ -32,7 +32,11 @@ describe('marks', () => {
     const [mx, my, rx1, ry1, , , sweep1, hx, hy, rx2, ry2, , , sweep2, ex, ey] = numbers(ring.getAttribute('d')!);
     expect([mx, my, hx, hy, ex, ey].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([31, 0, 31, 62, 31, 0]);
     expect([rx1, ry1, rx2, ry2, sweep1, sweep2]).toEqual([31, 31, 31, 31, 1, 1]);
-    expect([ring.getAttribute('stroke-width'), ring.getAttribute('fill'), ring.getAttribute('stroke-linecap')]).toEqual(['4', 'none', 'round']);
+    expect([ring.getAttribute('stroke-width'), ring.getAttribute('fill'), ring.getAttribute('stroke-linecap')]).toEqual([
+      '4',
+      'none',
+      'round',
+    ]);
   });
 
   it('a cut mark shows both whole diagonals in its first build, placed at its square', () => {

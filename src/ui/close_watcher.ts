@@ -49,4 +49,3 @@ export function watchCloseRequests(win: Window, onClose: () => void): CloseReque
     },
   };
 }
-

@@ -18,7 +18,13 @@ export function dialogWidth(screenWidth: number): number {
 }
 
 export function DialogBox({ width, height, padding = 0, children }: Props) {
-  const style = { width: px(width), minHeight: px(height), paddingBlock: px(padding), borderRadius: px(20), boxShadow: elevationShadow(24) };
+  const style = {
+    width: px(width),
+    minHeight: px(height),
+    paddingBlock: px(padding),
+    borderRadius: px(20),
+    boxShadow: elevationShadow(24),
+  };
   return (
     <div class="dialog-box" style={style}>
       {children}
@@ -52,7 +58,14 @@ interface DialogButtonProps {
 
 export function DialogButton({ m, confirm, elevation, onClick, children }: DialogButtonProps) {
   return (
-    <MenuButton onClick={onClick} width={m.buttonWidth} height={m.buttonHeight} fontSize={m.fontSize} confirm={confirm} elevation={elevation}>
+    <MenuButton
+      onClick={onClick}
+      width={m.buttonWidth}
+      height={m.buttonHeight}
+      fontSize={m.fontSize}
+      confirm={confirm}
+      elevation={elevation}
+    >
       {children}
     </MenuButton>
   );

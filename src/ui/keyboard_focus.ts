@@ -15,5 +15,6 @@ export function followInputKind(win: Window = window): void {
 
 /** After a key, puts the focus on the first control of a newly shown `entry`. */
 export function focusFirstControl(entry: HTMLElement): void {
-  if (keyboardLast) (entry.querySelector<HTMLElement>('[data-autofocus]') ?? entry.querySelector<HTMLElement>('button'))?.focus({ preventScroll: true });
+  if (keyboardLast)
+    (entry.querySelector<HTMLElement>('[data-autofocus]') ?? entry.querySelector<HTMLElement>('button'))?.focus({ preventScroll: true });
 }

@@ -67,9 +67,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (component) return h(component, props);
     return failed ? h(NotLoaded, { onRetry: fetchAndDraw }) : null;
   }
-  Lazy.preload = () => fetchCode().then(
-    () => undefined,
-    () => undefined,
-  );
+  Lazy.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   return Lazy;
 }

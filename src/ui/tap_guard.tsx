@@ -60,7 +60,8 @@ export function guardTaps(root: HTMLElement, topSince: () => number): () => void
     if (!event.isPrimary) return;
     const top = topSince();
     const secondTap =
-      withinDoubleTap(released, top, event.timeStamp) && Math.hypot(event.clientX - released.x, event.clientY - released.y) < doubleTapRadius;
+      withinDoubleTap(released, top, event.timeStamp) &&
+      Math.hypot(event.clientX - released.x, event.clientY - released.y) < doubleTapRadius;
     press = { top, secondTap };
     released = null;
   };
@@ -105,6 +106,11 @@ export function SettlingVeil({ since }: { since: number }) {
     return () => clearTimeout(timer);
   }, [spot]);
   if (!spot) return null;
-  const style = { left: px(spot.x - doubleTapRadius), top: px(spot.y - doubleTapRadius), width: px(2 * doubleTapRadius), height: px(2 * doubleTapRadius) };
+  const style = {
+    left: px(spot.x - doubleTapRadius),
+    top: px(spot.y - doubleTapRadius),
+    width: px(2 * doubleTapRadius),
+    height: px(2 * doubleTapRadius),
+  };
   return <div class="settling-veil" aria-hidden="true" style={style} />;
 }

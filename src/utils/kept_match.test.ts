@@ -10,11 +10,24 @@ import { freshMatches, recordVibrations } from './test_board';
 /** A sequence under way: a five-board match with lines of both colours, a ten-board match begun, counters and a remark. */
 function playSome(): void {
   recordVibrations();
-  for (const [r, c] of [[0, 0], [4, 4], [1, 0], [3, 3]] as const) cutZero('five', r, c);
+  for (const [r, c] of [
+    [0, 0],
+    [4, 4],
+    [1, 0],
+    [3, 3],
+  ] as const)
+    cutZero('five', r, c);
   evaReply();
   cutZero('ten', 9, 9);
   cutZero('ten', 5, 2);
-  Object.assign(globals, { wonPlayerOne: 3, wonPlayerTwo: 2, isCasualGame: true, casualGameCount: 4, evaSays: 'Let me think...', showWelcome: 0 });
+  Object.assign(globals, {
+    wonPlayerOne: 3,
+    wonPlayerTwo: 2,
+    isCasualGame: true,
+    casualGameCount: 4,
+    evaSays: 'Let me think...',
+    showWelcome: 0,
+  });
 }
 
 /** The kept text of the match now, read as JSON the way a page reads it back. */

@@ -110,9 +110,21 @@ export function readKeptMatch(value: unknown): KeptMatch | null {
   const ten = readBoard(kept.boardTen, kept.checkFlagArrayGameTen, 10);
   const horizontalLines = readLines(kept.horizontalLines, 0);
   const verticalLines = readLines(kept.verticalLines, 1);
-  const { scorePlayerOne, scorePlayerTwo, wonPlayerOne, wonPlayerTwo, currentTurn, boardFull, isCasualGame, casualGameCount, evaSays, showWelcome } = kept;
+  const {
+    scorePlayerOne,
+    scorePlayerTwo,
+    wonPlayerOne,
+    wonPlayerTwo,
+    currentTurn,
+    boardFull,
+    isCasualGame,
+    casualGameCount,
+    evaSays,
+    showWelcome,
+  } = kept;
   if (!five || !ten || !horizontalLines || !verticalLines) return null;
-  if (!isCount(scorePlayerOne, mostPoints) || !isCount(scorePlayerTwo, mostPoints) || !isCount(wonPlayerOne) || !isCount(wonPlayerTwo)) return null;
+  if (!isCount(scorePlayerOne, mostPoints) || !isCount(scorePlayerTwo, mostPoints) || !isCount(wonPlayerOne) || !isCount(wonPlayerTwo))
+    return null;
   if (!isBit(currentTurn) || !(boardFull === null || isBit(boardFull)) || !isBit(showWelcome)) return null;
   if (typeof isCasualGame !== 'boolean' || !isCount(casualGameCount)) return null;
   if (typeof evaSays !== 'string' || evaSays.length > longestRemark) return null;

@@ -35,7 +35,23 @@ describe('the move sequence', () => {
   });
 
   it('ends in a tie at 15 to 15 without changing the won counters', () => {
-    const order: [number, number][] = [[3, 1], [1, 1], [4, 1], [1, 0], [2, 1], [4, 2], [2, 2], [3, 3], [2, 0], [3, 0], [4, 3], [3, 2], [4, 0], [4, 4], [0, 0]];
+    const order: [number, number][] = [
+      [3, 1],
+      [1, 1],
+      [4, 1],
+      [1, 0],
+      [2, 1],
+      [4, 2],
+      [2, 2],
+      [3, 3],
+      [2, 0],
+      [3, 0],
+      [4, 3],
+      [3, 2],
+      [4, 0],
+      [4, 4],
+      [0, 0],
+    ];
     let outcome = '';
     for (const [r, c] of order) outcome = outcomeOf('five', r, c);
     expect([globals.scorePlayerOne, globals.scorePlayerTwo]).toEqual([15, 15]);
@@ -46,35 +62,39 @@ describe('the move sequence', () => {
   it.each([
     ['five', 5, 30],
     ['ten', 10, 110],
-  ] as const)('any %s-board match awards every line once, %i rows, %i points, in the colour of whoever scored it', (kind: BoardKind, rows: number, total: number) => {
-    const cells = triangleCells(rows);
-    fc.assert(
-      fc.property(fc.shuffledSubarray(cells, { minLength: cells.length, maxLength: cells.length }), (order) => {
-        freshMatches();
-        const earned = [0, 0];
-        let outcome = '';
-        for (const [r, c] of order) {
-          const mover = globals.currentTurn;
-          const before = globals.scorePlayerOne + globals.scorePlayerTwo;
-          const linesBefore = globals.horizontalLines.concat(globals.verticalLines);
-          const move = cutZero(kind, r, c);
-          outcome = move.outcome;
-          expect([move.player, move.cell]).toEqual([mover, [r, c]]);
-          expect(move.points).toBe(globals.scorePlayerOne + globals.scorePlayerTwo - before);
-          earned[mover] += move.points;
-          globals.horizontalLines.concat(globals.verticalLines).forEach((line, i) => {
-            if (line && !linesBefore[i]) expect(line.color).toBe(mover === 0 ? red : blue);
-            if (linesBefore[i]) expect(line).toBe(linesBefore[i]);
-          });
-        }
-        expect(globals.scorePlayerOne + globals.scorePlayerTwo).toBe(total);
-        expect(earned).toEqual([globals.scorePlayerOne, globals.scorePlayerTwo]);
-        expect(globals.horizontalLines.slice(0, rows).every(Boolean) && globals.verticalLines.slice(0, rows).every(Boolean)).toBe(true);
-        expect(outcome).not.toBe('turnPassed');
-      }),
-      { numRuns: 200 },
-    );
-  }, 30_000);
+  ] as const)(
+    'any %s-board match awards every line once, %i rows, %i points, in the colour of whoever scored it',
+    (kind: BoardKind, rows: number, total: number) => {
+      const cells = triangleCells(rows);
+      fc.assert(
+        fc.property(fc.shuffledSubarray(cells, { minLength: cells.length, maxLength: cells.length }), (order) => {
+          freshMatches();
+          const earned = [0, 0];
+          let outcome = '';
+          for (const [r, c] of order) {
+            const mover = globals.currentTurn;
+            const before = globals.scorePlayerOne + globals.scorePlayerTwo;
+            const linesBefore = globals.horizontalLines.concat(globals.verticalLines);
+            const move = cutZero(kind, r, c);
+            outcome = move.outcome;
+            expect([move.player, move.cell]).toEqual([mover, [r, c]]);
+            expect(move.points).toBe(globals.scorePlayerOne + globals.scorePlayerTwo - before);
+            earned[mover] += move.points;
+            globals.horizontalLines.concat(globals.verticalLines).forEach((line, i) => {
+              if (line && !linesBefore[i]) expect(line.color).toBe(mover === 0 ? red : blue);
+              if (linesBefore[i]) expect(line).toBe(linesBefore[i]);
+            });
+          }
+          expect(globals.scorePlayerOne + globals.scorePlayerTwo).toBe(total);
+          expect(earned).toEqual([globals.scorePlayerOne, globals.scorePlayerTwo]);
+          expect(globals.horizontalLines.slice(0, rows).every(Boolean) && globals.verticalLines.slice(0, rows).every(Boolean)).toBe(true);
+          expect(outcome).not.toBe('turnPassed');
+        }),
+        { numRuns: 200 },
+      );
+    },
+    30_000,
+  );
 });
 
 describe("Eva's reply", () => {
@@ -86,7 +106,11 @@ describe("Eva's reply", () => {
 
   it('cuts her zero with one vibration, credits her lines to her, and passes the turn back', () => {
     const vibrations = recordVibrations();
-    fiveBoardWithStanding([[1, 0], [3, 3], [4, 4]]);
+    fiveBoardWithStanding([
+      [1, 0],
+      [3, 3],
+      [4, 4],
+    ]);
     globals.currentTurn = 1;
     expect(evaReply()).toEqual({ outcome: 'turnPassed', player: 1, cell: [1, 0], points: 7 });
     expect(globals.field[1][0]).toBe(1);
@@ -112,7 +136,7 @@ describe("Eva's reply", () => {
     expect([vibrations.pulses, globals.wonPlayerOne + globals.wonPlayerTwo]).toEqual([[], 0]);
   });
 
-  it('after each of the human\'s cuts in whole random matches, says which zero she cut and what it earned', () => {
+  it("after each of the human's cuts in whole random matches, says which zero she cut and what it earned", () => {
     fc.assert(
       fc.property(fc.infiniteStream(fc.nat()), (picks) => {
         freshMatches();

@@ -19,9 +19,39 @@ describe('the triangle', () => {
   });
 
   it.each([
-    { what: 'a row', cut: [[2, 0], [2, 2]], at: [2, 1], lines: [{ direction: 0, index: 2, points: 3 }] },
-    { what: 'a column', cut: [[1, 1], [2, 1], [4, 1]], at: [3, 1], lines: [{ direction: 1, index: 1, points: 4 }] },
-    { what: 'both, the row first', cut: [[4, 0], [4, 1], [4, 2], [4, 3]], at: [4, 4], lines: [{ direction: 0, index: 4, points: 5 }, { direction: 1, index: 4, points: 1 }] },
+    {
+      what: 'a row',
+      cut: [
+        [2, 0],
+        [2, 2],
+      ],
+      at: [2, 1],
+      lines: [{ direction: 0, index: 2, points: 3 }],
+    },
+    {
+      what: 'a column',
+      cut: [
+        [1, 1],
+        [2, 1],
+        [4, 1],
+      ],
+      at: [3, 1],
+      lines: [{ direction: 1, index: 1, points: 4 }],
+    },
+    {
+      what: 'both, the row first',
+      cut: [
+        [4, 0],
+        [4, 1],
+        [4, 2],
+        [4, 3],
+      ],
+      at: [4, 4],
+      lines: [
+        { direction: 0, index: 4, points: 5 },
+        { direction: 1, index: 4, points: 1 },
+      ],
+    },
     { what: 'neither', cut: [], at: [3, 1], lines: [] },
   ] as const)('a cut that completes $what', ({ cut, at, lines }) => {
     const board = newBoard(5);

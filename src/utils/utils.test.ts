@@ -28,8 +28,20 @@ describe('casual sequence', () => {
     const draws = [3, 1, 2, 3];
     const log = vi.spyOn(console, 'log');
     for (let i = 0; i < 6; i++) casualGameLogicHandler(navigator, () => draws.shift()!);
-    expect(opened).toEqual([GameFiveMultiPlayer, GameTenMultiPlayer, GameTenMultiPlayer, GameFiveMultiPlayer, GameFiveMultiPlayer, GameTenMultiPlayer]);
-    expect(log.mock.calls.map(([line]) => line)).toEqual(['randomNumber :=> 3', 'randomNumber :=> 1', 'randomNumber :=> 2', 'randomNumber :=> 3']);
+    expect(opened).toEqual([
+      GameFiveMultiPlayer,
+      GameTenMultiPlayer,
+      GameTenMultiPlayer,
+      GameFiveMultiPlayer,
+      GameFiveMultiPlayer,
+      GameTenMultiPlayer,
+    ]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'randomNumber :=> 3',
+      'randomNumber :=> 1',
+      'randomNumber :=> 2',
+      'randomNumber :=> 3',
+    ]);
     expect(globals.casualGameCount).toBe(6);
   });
 

@@ -24,12 +24,20 @@ async function firstScreenColumn(env: Record<string, string>): Promise<string> {
 
 const cases: { builds: string; env: Record<string, string>; room: boolean }[] = [
   { builds: 'the local test ads', env: {}, room: true },
-  { builds: 'the web ad service with a banner unit', env: { VITE_WEB_AD_CLIENT: 'ca-pub-1234567890123456', VITE_WEB_BANNER_AD_SLOT: '1234567890' }, room: true },
+  {
+    builds: 'the web ad service with a banner unit',
+    env: { VITE_WEB_AD_CLIENT: 'ca-pub-1234567890123456', VITE_WEB_BANNER_AD_SLOT: '1234567890' },
+    room: true,
+  },
   { builds: 'the web ad service without a banner unit', env: { VITE_WEB_AD_CLIENT: 'ca-pub-1234567890123456' }, room: false },
 ];
 
-it.each(cases)('a build with $builds keeps the banner room in its first screen: $room', async ({ env, room }) => {
-  const column = await firstScreenColumn(env);
-  expect(column).toContain('data-first-screen');
-  expect(column.includes('data-no-banner')).toBe(!room);
-}, 120_000);
+it.each(cases)(
+  'a build with $builds keeps the banner room in its first screen: $room',
+  async ({ env, room }) => {
+    const column = await firstScreenColumn(env);
+    expect(column).toContain('data-first-screen');
+    expect(column.includes('data-no-banner')).toBe(!room);
+  },
+  120_000,
+);

@@ -7,7 +7,16 @@ import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { policy } from '../../scripts/content_security_policy';
-import { directives, hostingConfigFor, hostingHeadersFor, keptForAYear, refusedByHeader, refusedPages, repositoryHosting, servedHosting } from '../../scripts/hosting_headers';
+import {
+  directives,
+  hostingConfigFor,
+  hostingHeadersFor,
+  keptForAYear,
+  refusedByHeader,
+  refusedPages,
+  repositoryHosting,
+  servedHosting,
+} from '../../scripts/hosting_headers';
 import { noticesFile } from '../../scripts/third_party_notices';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -79,7 +88,9 @@ it('a build variable that the game does not read is in no built file', () => {
 describe('the hosting headers', () => {
   /** The header values for a path, from the config the build wrote beside its files, else the repository's. */
   const header = (path: string, key: string, hosting = servedHosting(out)) =>
-    hostingHeadersFor(path, hosting).filter(([name]) => name === key).map(([, value]) => value);
+    hostingHeadersFor(path, hosting)
+      .filter(([name]) => name === key)
+      .map(([, value]) => value);
 
   it("carry the built page's policy, plus a refusal to be framed, for the pages and the worker, and forbid sniffing on every file", () => {
     expect(existsSync(join(out, 'firebase.json')), 'the config the build writes').toBe(true);
@@ -100,7 +111,11 @@ describe('the hosting headers', () => {
   it.each([
     ['without Firebase (narrower)', { firebase: false, webAds: false }, []],
     ['with Firebase', { firebase: true, webAds: false }, []],
-    ['with the web ads (its script hash is its own)', { firebase: true, webAds: true }, ['script-src', 'style-src', 'img-src', 'connect-src', 'frame-src']],
+    [
+      'with the web ads (its script hash is its own)',
+      { firebase: true, webAds: true },
+      ['script-src', 'style-src', 'img-src', 'connect-src', 'frame-src'],
+    ],
   ])("in the repository's rules refuse nothing that a build's page allows, but for the build %s", (_build, options, refused) => {
     const [, headerPolicy] = hostingHeadersFor('/').find(([key]) => key === 'Content-Security-Policy')!;
     expect(refusedByHeader(policy(options, ['aGFzaA==']), headerPolicy)).toEqual(refused);
@@ -112,12 +127,13 @@ describe('the hosting headers', () => {
       const expected = namedByContent(file) ? keptForAYear : 'no-cache';
       expect(header('/' + file, 'Cache-Control'), file || '/').toEqual([expected]);
     }
-    for (const path of ['/sw.js', '/index.html', '/assets/help-00000000.js', '/assets/main-AbCd_-12.js']) expect(header(path, 'Cache-Control'), path).toEqual(['no-cache']);
+    for (const path of ['/sw.js', '/index.html', '/assets/help-00000000.js', '/assets/main-AbCd_-12.js'])
+      expect(header(path, 'Cache-Control'), path).toEqual(['no-cache']);
     // The repository's rules, which name no file, keep none for long.
     for (const file of builtFiles()) expect(header('/' + file, 'Cache-Control', repositoryHosting), file).toEqual(['no-cache']);
   });
 
-  it("name each page whose own policy the header refuses (which fails the build)", () => {
+  it('name each page whose own policy the header refuses (which fails the build)', () => {
     const folder = mkdtempSync(join(tmpdir(), 'quillenbrocks-pages-'));
     try {
       const page = (policy: string) => `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`;
@@ -136,7 +152,9 @@ it('the notices name every package whose code ships, each with its licence text'
   const sections = notices.split(/\n-{72}\n/).slice(1);
   const named = sections.map((section) => section.trim().split('\n')[0].split(' ')[0]);
   // The page's packages, the worker's (Workbox) and, in a build with Firebase, its SDK.
-  expect(named).toEqual(expect.arrayContaining(['preact', 'lottie-web', '@mdi/js', 'workbox-core', 'workbox-precaching', 'firebase', '@firebase/app']));
+  expect(named).toEqual(
+    expect.arrayContaining(['preact', 'lottie-web', '@mdi/js', 'workbox-core', 'workbox-precaching', 'firebase', '@firebase/app']),
+  );
   for (const section of sections) {
     expect(section, section.slice(0, 60)).toMatch(/\nLicense: \S+/);
     expect(section.split('\n').length, section.slice(0, 60)).toBeGreaterThan(4);

@@ -73,7 +73,11 @@ test.describe('the overlay', () => {
   });
 });
 
-for (const [screen, rows] of [['five', 5], ['ten', 10], ['single', 5]] as const) {
+for (const [screen, rows] of [
+  ['five', 5],
+  ['ten', 10],
+  ['single', 5],
+] as const) {
   test(`the ${screen} playing screen, its pause and game-over dialogs`, async ({ page, consoleErrors }) => {
     void consoleErrors;
     await page.goto(`/test.html?screen=${screen}`);
@@ -102,5 +106,3 @@ async function playAgainstEva(page: Page) {
     await page.locator('.player-panel.player-2[aria-current="true"]').or(gameOver).first().waitFor();
   }
 }
-
-

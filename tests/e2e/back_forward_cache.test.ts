@@ -10,7 +10,14 @@ test.use({
   launchOptions: {
     executablePath: chromiumPath(),
     ignoreDefaultArgs: ['--disable-back-forward-cache'],
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   },
 });
 
@@ -41,6 +48,11 @@ test('left mid-match while Eva thinks and come back by the back button: the same
   await expect(single.board.locator('.cell[aria-label$=", cut"]')).toHaveCount(3);
   expect((await observed(page)).vibrations.length).toBeGreaterThan(before);
   await expect
-    .poll(async () => JSON.parse((await page.evaluate(() => sessionStorage.getItem('quillenbrocks-tab'))) ?? 'null')?.match.field.flat().filter((cell: number) => cell === 1).length)
+    .poll(
+      async () =>
+        JSON.parse((await page.evaluate(() => sessionStorage.getItem('quillenbrocks-tab'))) ?? 'null')
+          ?.match.field.flat()
+          .filter((cell: number) => cell === 1).length,
+    )
     .toBe(3);
 });

@@ -9,7 +9,13 @@ test.use({ viewport: { width: 360, height: 560 } });
 /** Shows the banner the way the home screen does, and gives its top edge. */
 async function showBanner(page: Page): Promise<number> {
   await page.evaluate(async () => {
-    const { Ads } = (window as unknown as { __platform: { Ads: { initialize(): Promise<boolean>; bannerGameFiveMultiPlayer: { load(): Promise<boolean>; show(): Promise<boolean> } } } }).__platform;
+    const { Ads } = (
+      window as unknown as {
+        __platform: {
+          Ads: { initialize(): Promise<boolean>; bannerGameFiveMultiPlayer: { load(): Promise<boolean>; show(): Promise<boolean> } };
+        };
+      }
+    ).__platform;
     await Ads.initialize();
     if (await Ads.bannerGameFiveMultiPlayer.load()) await Ads.bannerGameFiveMultiPlayer.show();
   });
@@ -42,13 +48,30 @@ test('Eva’s board: the column narrows, centred, and all 15 zeros take taps abo
     [board.x, (360 - W) / 2],
     [board.width, W],
     [board.y + board.height, H],
-  ]) expect(value).toBeCloseTo(expected, 1);
+  ])
+    expect(value).toBeCloseTo(expected, 1);
   await expectAllAbove(page, bannerTop);
 
   // Every zero receives a tap at its centre (Playwright's trial tap fails on a zero under the banner).
   for (let r = 0; r < 5; r++) for (let c = 0; c <= r; c++) await single.cell(r, c).tap({ trial: true, timeout: 2000 });
   // A match by touch, bottom row first; Eva cuts the rest.
-  const order = [[4, 0], [4, 1], [4, 2], [4, 3], [4, 4], [3, 0], [3, 1], [3, 2], [3, 3], [2, 0], [2, 1], [2, 2], [1, 0], [1, 1], [0, 0]];
+  const order = [
+    [4, 0],
+    [4, 1],
+    [4, 2],
+    [4, 3],
+    [4, 4],
+    [3, 0],
+    [3, 1],
+    [3, 2],
+    [3, 3],
+    [2, 0],
+    [2, 1],
+    [2, 2],
+    [1, 0],
+    [1, 1],
+    [0, 0],
+  ];
   for (const [r, c] of order) {
     if ((await single.dialogsOpen()) > 0) break;
     if ((await single.cell(r, c).getAttribute('aria-label'))!.endsWith('cut')) continue;

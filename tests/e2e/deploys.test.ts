@@ -67,7 +67,10 @@ function installOutcome(page: Page): Promise<string> {
 function checkForUpdate(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!;
-    const failed = await registration.update().then(() => null, (error: unknown) => String(error));
+    const failed = await registration.update().then(
+      () => null,
+      (error: unknown) => String(error),
+    );
     if (failed) return failed;
     const worker = registration.installing;
     if (!worker) return registration.waiting ? 'installed' : 'unchanged'; // installed by a check of the browser's own
@@ -105,7 +108,13 @@ async function playsWhole(page: Page, release: string) {
   await playsOffline(page);
 }
 
-test('a deploy missing a file, then the mended one: no player keeps the missing file, each has the mended release at the next visit', async ({ host, release, page, context, browser }) => {
+test('a deploy missing a file, then the mended one: no player keeps the missing file, each has the mended release at the next visit', async ({
+  host,
+  release,
+  page,
+  context,
+  browser,
+}) => {
   const missing = helpChunk(release.next);
   host.deploy(release.first);
   await visit(page, host);
@@ -142,7 +151,10 @@ test('a deploy missing a file, then the mended one: no player keeps the missing 
   await playsWhole(returning, release.next);
 });
 
-test('a host that answers a missing script with its page: the page is never kept as the script, and the mended host is seen at the next visit', async ({ page, release }) => {
+test('a host that answers a missing script with its page: the page is never kept as the script, and the mended host is seen at the next visit', async ({
+  page,
+  release,
+}) => {
   const spa = await Host.start((hosting) => ({ ...hosting, rewrites: [{ source: '**', destination: '/index.html' }] }));
   try {
     const missing = helpChunk(release.first);
@@ -168,7 +180,12 @@ test('the preview answers a missing file under assets/ with 404, as the hosting 
   expect((await request.get(`${baseURL}/test.html`)).status()).toBe(200);
 });
 
-test('a release put up file by file: its worker with the old page is not activated; once the page is up, the next visit has it', async ({ host, release, page, context }) => {
+test('a release put up file by file: its worker with the old page is not activated; once the page is up, the next visit has it', async ({
+  host,
+  release,
+  page,
+  context,
+}) => {
   host.deploy(release.first);
   await visit(page, host);
   await controlled(page);
@@ -180,13 +197,16 @@ test('a release put up file by file: its worker with the old page is not activat
   let returning = await nextVisit(context, host);
   await playsWhole(returning, release.first);
 
-  host.upload(release.next, filesOf(release.next).filter((file) => file.endsWith('.html')));
+  host.upload(
+    release.next,
+    filesOf(release.next).filter((file) => file.endsWith('.html')),
+  );
   expect(await checkForUpdate(returning)).toBe('installed');
   returning = await nextVisit(context, host);
   await playsWhole(returning, release.next);
 });
 
-test('the web ad build starts behind the header its build wrote, and plays to Eva\'s screen', async ({ host, page }) => {
+test("the web ad build starts behind the header its build wrote, and plays to Eva's screen", async ({ host, page }) => {
   host.deploy(webAdsBuild.outDir);
   const game = new WebAdsGame(page, host.base);
   const answer = page.waitForResponse(`${host.base}/`);

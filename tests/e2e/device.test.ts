@@ -16,7 +16,10 @@ test('a share where the browser has no share sheet copies the text and tells the
   await page.goto('/test.html');
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   const text = 'Quillenbrocks\n=============\n\nDownload & Play with friends nearby!\n\nhttps://store';
-  const outcome = await page.evaluate((shared) => (window as unknown as Journey).__platform.platform.shareSheet.share(shared, 'Play with friends nearby!'), text);
+  const outcome = await page.evaluate(
+    (shared) => (window as unknown as Journey).__platform.platform.shareSheet.share(shared, 'Play with friends nearby!'),
+    text,
+  );
   expect(outcome).toBe('copied');
   await expect(page.getByRole('status')).toHaveText('The text is copied: paste it to share it.');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);

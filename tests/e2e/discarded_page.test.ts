@@ -64,7 +64,10 @@ test.beforeEach(async ({ page }) => {
   await markDiscardedOnNextLoad(page);
 });
 
-test('single player, discarded while Eva thinks: the cut, the turn and the won counter come back, and Eva replies', async ({ home, page }) => {
+test('single player, discarded while Eva thinks: the cut, the turn and the won counter come back, and Eva replies', async ({
+  home,
+  page,
+}) => {
   const single = new SinglePlayer(page);
   // Eva's second outlasts the moment of the discard, however slow this machine is: the page before it
   // never gives her reply (her one-second timer is dropped), the page brought back does.
@@ -93,12 +96,20 @@ test('single player, discarded while Eva thinks: the cut, the turn and the won c
   expect(await home.stack()).toEqual(['home', 'board of 15']);
 });
 
-test('five-board, mid-sequence with the pause dialog open: the won counter, the match, the turn and the dialog come back', async ({ home, five, page }) => {
+test('five-board, mid-sequence with the pause dialog open: the won counter, the match, the turn and the dialog come back', async ({
+  home,
+  five,
+  page,
+}) => {
   await home.open('testAdSeconds=1');
   await customBoard(home, '5X Board');
   await five.cutAll(playerOneWins);
   await page.getByRole('button', { name: 'Next Game' }).tap();
-  await cutCells(five, [[2, 1], [4, 0], [0, 0]]);
+  await cutCells(five, [
+    [2, 1],
+    [4, 0],
+    [0, 0],
+  ]);
   await page.getByRole('button', { name: 'Pause' }).tap();
   await expect(five.pauseDialog).toBeVisible();
   await discardAndComeBack(page);
@@ -114,7 +125,11 @@ test('five-board, mid-sequence with the pause dialog open: the won counter, the 
   await expect(cutsOn(five)).toHaveCount(4);
 });
 
-test('ten-board, Casual, discarded on the game-over dialog: the result, and Next Game goes on with the sequence', async ({ home, five, page }) => {
+test('ten-board, Casual, discarded on the game-over dialog: the result, and Next Game goes on with the sequence', async ({
+  home,
+  five,
+  page,
+}) => {
   await home.open('testAdSeconds=1');
   await start(home, 'Multi Player');
   await page.getByRole('button', { name: 'Casual' }).tap(); // the five-board first, then the ten-board
@@ -161,14 +176,20 @@ test.describe('nothing comes back', () => {
   async function midMatch(home: Home, five: FiveBoard) {
     await home.open('testAdSeconds=1');
     await customBoard(home, '5X Board');
-    await cutCells(five, [[0, 0], [1, 1]]);
+    await cutCells(five, [
+      [0, 0],
+      [1, 1],
+    ]);
     await expect.poll(() => kept(home.page)).toContain('"screens":["home","gameType","board","five"]');
   }
 
   for (const { name, spoil } of [
     { name: 'a damaged value', spoil: (text: string) => text.replace('"field":[[1,', '"field":[[2,') },
     { name: 'a value cut short', spoil: (text: string) => text.slice(0, text.length / 2) },
-    { name: 'the value of another release', spoil: (text: string) => text.replace(/"release":"[^"]*"/, '"release":"/assets/main-0ther.js"') },
+    {
+      name: 'the value of another release',
+      spoil: (text: string) => text.replace(/"release":"[^"]*"/, '"release":"/assets/main-0ther.js"'),
+    },
   ]) {
     test(`from ${name}: the game starts at home, fresh`, async ({ home, five, page }) => {
       await midMatch(home, five);

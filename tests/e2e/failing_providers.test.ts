@@ -1,14 +1,18 @@
 // Outside services that fail or never answer leave the game running (stand-ins chosen by ?firebase=).
 import { appDrawn, test, expect } from './support/fixtures';
 
-type Journey = Window & { __platform: { Global: { analytics: { logEvent(name: string): void } }; Ads: { initialize(): Promise<boolean> } } };
+type Journey = Window & {
+  __platform: { Global: { analytics: { logEvent(name: string): void } }; Ads: { initialize(): Promise<boolean> } };
+};
 
 for (const [firebase, analyticsLine] of [
   ['throws', 'analytics: Choose_Help'],
   ['hangs', 'analytics: Choose_Help'],
   ['broken', null],
 ] as const) {
-  test(`a Firebase that ${firebase === 'broken' ? 'starts with a throwing analytics and a silent push' : firebase} leaves the game running`, async ({ page, consoleErrors }) => {
+  test(`a Firebase that ${
+    firebase === 'broken' ? 'starts with a throwing analytics and a silent push' : firebase
+  } leaves the game running`, async ({ page, consoleErrors }) => {
     void consoleErrors;
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));

@@ -39,7 +39,15 @@ for (const viewport of [
     await expect(page.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
     await expect(page.locator('.app-column[data-first-screen]')).toHaveCount(1);
     const drawnByThePage = await homeBoxes(page);
-    expect(drawnByThePage.map((box) => box.name)).toEqual(['Quillenbrocks', 'Multi Player', 'Single Player', 'Help', 'About', 'Rate', 'Share']);
+    expect(drawnByThePage.map((box) => box.name)).toEqual([
+      'Quillenbrocks',
+      'Multi Player',
+      'Single Player',
+      'Help',
+      'About',
+      'Rate',
+      'Share',
+    ]);
 
     await page.unrouteAll();
     await page.goto('/');
@@ -60,7 +68,8 @@ test('the app takes over the page’s own elements in place, with no layout shif
     }).observe({ type: 'layout-shift', buffered: true });
     // The buttons as the page's parser makes them, before any script of the page runs.
     new MutationObserver((records) => {
-      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLButtonElement) w.__firstButtons.push(node);
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof HTMLButtonElement) w.__firstButtons.push(node);
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
@@ -75,7 +84,10 @@ test('the app takes over the page’s own elements in place, with no layout shif
   expect(shifts).toEqual([]);
 });
 
-test('a tap before the script ran is plainly not taken; one that ends after the app drew is taken whole or not at all', async ({ home, page }) => {
+test('a tap before the script ran is plainly not taken; one that ends after the app drew is taken whole or not at all', async ({
+  home,
+  page,
+}) => {
   const release = await holdScripts(page);
   await page.goto('/test.html', { waitUntil: 'commit' });
   const help = home.button('Help');

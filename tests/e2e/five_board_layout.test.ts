@@ -46,7 +46,7 @@ async function expectLayout(five: FiveBoard, W: number, H: number, inset: number
   await expect(five.board.locator('.cell')).toHaveCount(15);
 }
 
-test.describe('in a window of 360 x 690, whose column above the banner\'s room of 50 is 360 x 640', () => {
+test.describe("in a window of 360 x 690, whose column above the banner's room of 50 is 360 x 640", () => {
   test.use({ viewport: { width: 360, height: 690 } });
 
   test('the 360 x 640 layout under a status bar of 24', async ({ five }) => {
@@ -162,12 +162,18 @@ test('zeros are whole rings from the first frame, and a cut shows the whole X in
       if (!board) return void requestAnimationFrame(look);
       // A whole ring is two half arcs; a cut mark's outline is made of lines.
       const outlines = [...board.querySelectorAll('.mark')].map((mark) => mark.getAttribute('d') ?? '');
-      w.__firstBoardFrame = { rings: outlines.filter((d) => d.split('A').length === 3).length, arcs: outlines.filter((d) => d.split('A').length === 2).length };
+      w.__firstBoardFrame = {
+        rings: outlines.filter((d) => d.split('A').length === 3).length,
+        arcs: outlines.filter((d) => d.split('A').length === 2).length,
+      };
     };
     requestAnimationFrame(look);
   });
   await five.open();
-  expect(await page.evaluate(() => (window as unknown as { __firstBoardFrame: unknown }).__firstBoardFrame)).toEqual({ rings: 15, arcs: 0 });
+  expect(await page.evaluate(() => (window as unknown as { __firstBoardFrame: unknown }).__firstBoardFrame)).toEqual({
+    rings: 15,
+    arcs: 0,
+  });
 
   const nextFrame = page.evaluate(
     () =>
@@ -179,7 +185,11 @@ test('zeros are whole rings from the first frame, and a cut shows the whole X in
             const [row, column] = [Number(cell.dataset.row), Number(cell.dataset.column)];
             const mark = document.querySelectorAll('.board-lines .mark')[(row * (row + 1)) / 2 + column];
             // Each stroke of the outline as its end points: "M x1 y1 L x2 y2", in the board's numbers.
-            const strokes = () => (mark.getAttribute('d') ?? '').split('M').filter(Boolean).map((s) => s.replace('L', '').trim().split(/\s+/));
+            const strokes = () =>
+              (mark.getAttribute('d') ?? '')
+                .split('M')
+                .filter(Boolean)
+                .map((s) => s.replace('L', '').trim().split(/\s+/));
             requestAnimationFrame(() => resolve(strokes()));
           },
           { once: true },
@@ -189,10 +199,7 @@ test('zeros are whole rings from the first frame, and a cut shows the whole X in
   await five.cut(3, 2);
   // In the board's own numbers: the cut mark's square of 42 lies 15 inside the cell's square of 72.
   const [left, top] = [2 * 72 + 15, 3 * 72 + 15];
-  expect(await nextFrame).toEqual([
-    [left, top, left + 42, top + 42].map(String),
-    [left + 42, top, left, top + 42].map(String),
-  ]);
+  expect(await nextFrame).toEqual([[left, top, left + 42, top + 42].map(String), [left + 42, top, left, top + 42].map(String)]);
 });
 
 test('a resize lays the screen out again and keeps the match', async ({ five, page }) => {

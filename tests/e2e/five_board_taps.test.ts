@@ -12,7 +12,10 @@ test('a tap on a cut zero gives no vibration and changes nothing, also under a d
 
   // The point lies on the row 0 line and inside the cut zero's square: the line does not take the tap.
   const { x, y } = (await five.board.boundingBox())!;
-  const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.cell')?.getAttribute('aria-label'), [x + 50, y + 36]);
+  const hit = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('.cell')?.getAttribute('aria-label'),
+    [x + 50, y + 36],
+  );
   expect(hit).toBe('Row 1, zero 1, cut');
   await five.tapBoardAt(50, 36);
   await five.cut(1, 0);

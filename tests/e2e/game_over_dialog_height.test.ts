@@ -28,7 +28,9 @@ for (const { viewport, grows } of [
       const figure = (value: number) => value.toFixed(1);
       test.info().annotations.push({
         type: 'measured',
-        description: `${figure(dialog.height)} high (W / 1.5 = ${figure(W / 1.5)}), ${figure(above)} above the result, ${figure(below)} below Home, buttons ${figure(next.height)} (H / 13 = ${figure(H / 13)})`,
+        description: `${figure(dialog.height)} high (W / 1.5 = ${figure(W / 1.5)}), ${figure(above)} above the result, ${figure(
+          below,
+        )} below Home, buttons ${figure(next.height)} (H / 13 = ${figure(H / 13)})`,
       });
 
       for (const button of [next, home]) expect(button.height).toBeCloseTo(H / 13, 1);

@@ -67,7 +67,10 @@ test('the home screen: title, three buttons and three round buttons, centred, in
   await page.setViewportSize(viewport);
   await expect.poll(buttonHeight).toBeCloseTo(boxes[2].height, 2);
   await page.evaluate(() => (window as unknown as GameAds).__platform.Ads.bannerGameFiveMultiPlayer.load());
-  expect(home.lines.filter((line) => line.startsWith('BannerAd event is '))).toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
+  expect(home.lines.filter((line) => line.startsWith('BannerAd event is '))).toEqual([
+    'BannerAd event is loaded',
+    'BannerAd event is impression',
+  ]);
 });
 
 test('Help: its texts, the red video button logging "Choose_Tutorial" then opening the video; back home', async ({ home, page }) => {
@@ -169,7 +172,9 @@ test.describe('links that cannot be opened', () => {
     await home.tap('Help');
     let after = linesFromNow(home);
     await page.getByRole('button', { name: 'Watch Game Play on YouTube' }).tap();
-    await expect.poll(after).toEqual(['analytics: Choose_Tutorial', 'window.open ' + gameplayVideo(page), 'Could not launch ' + gameplayVideo(page)]);
+    await expect
+      .poll(after)
+      .toEqual(['analytics: Choose_Tutorial', 'window.open ' + gameplayVideo(page), 'Could not launch ' + gameplayVideo(page)]);
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
@@ -213,12 +218,14 @@ test('Share hands the subject and the text to the share sheet', async ({ home, p
   await home.stubOutside();
   await home.open();
   await home.screen.getByRole('button', { name: 'Share' }).tap();
-  await expect.poll(async () => (await observed(page)).shares).toEqual([
-    {
-      title: 'Play with friends nearby!',
-      text: 'Quillenbrocks\n=============\n\nDownload & Play with friends nearby!\n\nhttps://play.google.com/store/apps/details?id=com.quillenbrocks.game',
-    },
-  ]);
+  await expect
+    .poll(async () => (await observed(page)).shares)
+    .toEqual([
+      {
+        title: 'Play with friends nearby!',
+        text: 'Quillenbrocks\n=============\n\nDownload & Play with friends nearby!\n\nhttps://play.google.com/store/apps/details?id=com.quillenbrocks.game',
+      },
+    ]);
   expect(home.events()).toEqual(['Choose_Share_App']);
 });
 

@@ -101,7 +101,9 @@ test('the back key under the overlay opens the exit dialog above it; No, a tap o
     // The dialog lies above the blur: once it takes taps, its own button is what a tap there meets.
     await settled(page);
     const box = (await no.boundingBox())!;
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2])).toBe('No');
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2]),
+    ).toBe('No');
     await close();
     await expect(home.exitDialog).toHaveCount(0);
     await expect(home.overlay).toBeVisible();
@@ -113,7 +115,10 @@ test('the back key under the overlay opens the exit dialog above it; No, a tap o
   expect(page.url()).toContain('/test.html');
 });
 
-test('a reward that comes while the exit dialog is open closes the dialog, then opens the next screen; back from it reaches home', async ({ home, page }) => {
+test('a reward that comes while the exit dialog is open closes the dialog, then opens the next screen; back from it reaches home', async ({
+  home,
+  page,
+}) => {
   const { release } = await openHeld(home, page, 'testAdSeconds=1');
   await home.tap('Multi Player');
   await expect(home.overlay).toBeVisible();

@@ -4,11 +4,11 @@
 import type { Page } from '@playwright/test';
 import { cutWholeBoard, expect, test, watchedVideo as video, type Home } from './support/home';
 
-
 const gameOver = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Next Game' });
 const sequence = (page: Page) =>
   page.evaluate(() => {
-    const { isCasualGame, casualGameCount } = (window as unknown as { __globals: { isCasualGame: boolean; casualGameCount: number } }).__globals;
+    const { isCasualGame, casualGameCount } = (window as unknown as { __globals: { isCasualGame: boolean; casualGameCount: number } })
+      .__globals;
     return { isCasualGame, casualGameCount };
   });
 

@@ -60,7 +60,14 @@ test('a video closed before its reward shows "Reward closed" and opens nothing; 
   await home.tap('Multi Player');
   await expect(home.overlay).toBeVisible();
   await expect(home.video).toBeVisible();
-  expect(home.events()).toEqual(['Choose_Multi_Player', ...closedEarly, 'Choose_Multi_Player', 'RewardedVideoAd_Loaded', 'RewardedVideoAd_Opened', 'RewardedVideoAd_Started']);
+  expect(home.events()).toEqual([
+    'Choose_Multi_Player',
+    ...closedEarly,
+    'Choose_Multi_Player',
+    'RewardedVideoAd_Loaded',
+    'RewardedVideoAd_Opened',
+    'RewardedVideoAd_Started',
+  ]);
   await home.video.getByRole('button', { name: 'Learn more' }).tap(); // the call to action leaves the app
   expect(home.events().at(-1)).toBe('RewardedVideoAd_Left_Application');
   await home.closeVideoEarly();
@@ -120,7 +127,9 @@ test('a loaded video that fails to show leaves no overlay and no bar; the next t
     await expect(home.overlay).toHaveCount(0);
     await expect(home.video).toHaveCount(0);
   }
-  expect(home.lines.filter((line) => line.startsWith('error in showing ad: '))[0]).toBe('error in showing ad: test video set to fail to show');
+  expect(home.lines.filter((line) => line.startsWith('error in showing ad: '))[0]).toBe(
+    'error in showing ad: test video set to fail to show',
+  );
   expect(home.events()).toEqual(['Choose_Single_Player', 'RewardedVideoAd_Loaded', 'Choose_Single_Player', 'RewardedVideoAd_Loaded']);
   await expect(page.getByRole('status')).toHaveCount(0);
   expect(await home.stack()).toEqual(['home']);

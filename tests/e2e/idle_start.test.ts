@@ -2,7 +2,10 @@
 // other screens' code fetched ahead) waits for the browser's first idle moment.
 import { appDrawn, expect, test } from './support/fixtures';
 
-test('the worker and the screens fetched ahead wait for the first idle moment after the game has drawn', async ({ page, consoleErrors }) => {
+test('the worker and the screens fetched ahead wait for the first idle moment after the game has drawn', async ({
+  page,
+  consoleErrors,
+}) => {
   void consoleErrors;
   // An idle moment that comes only when the journey says so.
   await page.addInitScript(() => {
@@ -17,7 +20,9 @@ test('the worker and the screens fetched ahead wait for the first idle moment af
   await page.goto('/');
   await appDrawn(page);
   // The game has drawn and the page has loaded; the start has asked for an idle moment and waits for it.
-  await page.waitForFunction(() => document.readyState === 'complete' && (window as unknown as { __idleHeld: unknown[] }).__idleHeld.length > 0);
+  await page.waitForFunction(
+    () => document.readyState === 'complete' && (window as unknown as { __idleHeld: unknown[] }).__idleHeld.length > 0,
+  );
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
   expect(ahead).toEqual([]);
 

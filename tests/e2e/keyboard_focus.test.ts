@@ -17,7 +17,7 @@ async function tabTo(page: Page, name: string, limit = 8): Promise<number> {
 const focusedControl = (page: Page) =>
   page.evaluate(() => {
     const focused = document.activeElement;
-    return focused === document.body ? 'nothing' : (focused?.getAttribute('aria-label') ?? focused?.textContent);
+    return focused === document.body ? 'nothing' : focused?.getAttribute('aria-label') ?? focused?.textContent;
   });
 
 interface Opening {
@@ -104,7 +104,9 @@ test('opened by a tap, a screen or dialog leaves the focus where it was', async 
   await page.addInitScript(() => {
     const w = window as unknown as { __focusMoves: string[] };
     w.__focusMoves = [];
-    document.addEventListener('focusin', (event) => w.__focusMoves.push((event.target as Element).getAttribute('aria-label') ?? (event.target as Element).textContent ?? ''));
+    document.addEventListener('focusin', (event) =>
+      w.__focusMoves.push((event.target as Element).getAttribute('aria-label') ?? (event.target as Element).textContent ?? ''),
+    );
   });
   const focusMoves = () => page.evaluate(() => (window as unknown as { __focusMoves: string[] }).__focusMoves);
   // At most the tapped button itself takes the focus, as the browser gives it; nothing of what it opened.

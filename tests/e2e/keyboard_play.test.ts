@@ -36,7 +36,11 @@ test('a whole five-board match by keyboard alone, heard through the live region'
     heard.push(((await region.textContent()) ?? '').trim());
     if (index < playerOneWins.length - 1) await expect(cell).toBeFocused(); // the region never takes the focus
   }
-  expect(heard.slice(0, 3)).toEqual(["Player One scores 1 point. Player Two's turn.", "Player One's turn.", "Player One scores 2 points. Player Two's turn."]);
+  expect(heard.slice(0, 3)).toEqual([
+    "Player One scores 1 point. Player Two's turn.",
+    "Player One's turn.",
+    "Player One scores 2 points. Player Two's turn.",
+  ]);
   expect(heard.at(-1)).toBe('Player One scores 6 points. Player One has won, 17 to 13.');
 
   // The game-over dialog has taken the focus onto Next Game; Enter starts the next match.

@@ -20,7 +20,8 @@ async function middle(target: Locator): Promise<Point> {
 const clicks = (page: Page) => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
 
 /** The next frame after the last one that could have acted on what was tapped. */
-const nextFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 /**
  * Touches in turn: each finger goes down at `at` ms after the first one and lifts 20 ms later (or after
@@ -136,16 +137,19 @@ test.describe('a tap on a screen a dialog has just uncovered', () => {
   test('Resume, then the same spot 100 ms later: the zero under Resume stands', async ({ five, page }) => {
     await five.open();
     // A point of Resume that lies well inside a zero's button, so that a tap there would cut it once the dialog has gone.
-    const cells = await page.locator('.cell').evaluateAll((all) =>
-      all.map((cell) => ({ label: cell.getAttribute('aria-label')!, ...cell.getBoundingClientRect().toJSON() })),
-    );
+    const cells = await page
+      .locator('.cell')
+      .evaluateAll((all) => all.map((cell) => ({ label: cell.getAttribute('aria-label')!, ...cell.getBoundingClientRect().toJSON() })));
     await page.getByRole('button', { name: 'Pause' }).tap();
     const resume = (await five.pauseDialog.getByRole('button', { name: 'Resume' }).boundingBox())!;
     const inset = 10;
     const under = cells
       .map((cell) => {
         const [left, right] = [Math.max(cell.x, resume.x) + inset, Math.min(cell.x + cell.width, resume.x + resume.width) - inset];
-        const [top, bottom] = [Math.max(cell.y, resume.y) + inset / 2, Math.min(cell.y + cell.height, resume.y + resume.height) - inset / 2];
+        const [top, bottom] = [
+          Math.max(cell.y, resume.y) + inset / 2,
+          Math.min(cell.y + cell.height, resume.y + resume.height) - inset / 2,
+        ];
         return { label: cell.label, x: (left + right) / 2, y: (top + bottom) / 2, fits: left < right && top < bottom };
       })
       .find((point) => point.fits);
@@ -183,7 +187,14 @@ test('a finger resting on Single Player while a back press opens the exit dialog
     const backPress = async () => {
       await page.keyboard.press('Escape');
       await expect(home.exitDialog).toBeVisible();
-      const underFinger = await page.evaluate(({ x, y }) => document.elementsFromPoint(x, y).find((e) => e.closest('button'))?.closest('button')?.textContent, single);
+      const underFinger = await page.evaluate(
+        ({ x, y }) =>
+          document
+            .elementsFromPoint(x, y)
+            .find((e) => e.closest('button'))
+            ?.closest('button')?.textContent,
+        single,
+      );
       expect(underFinger, 'the finger now rests on Yes').toBe('Yes');
     };
     await touches(page, [{ point: single, at: 0, held, meanwhile: backPress }]);

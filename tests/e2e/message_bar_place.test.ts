@@ -51,7 +51,9 @@ for (const [width, height] of [
         expect(bar.y).toBeGreaterThanOrEqual(8);
         for (const control of await home.screen.getByRole('button').all()) {
           const box = (await control.boundingBox())!;
-          expect(overlaps(bar, box), `the bar over ${await control.textContent() || await control.getAttribute('aria-label')}`).toBe(false);
+          expect(overlaps(bar, box), `the bar over ${(await control.textContent()) || (await control.getAttribute('aria-label'))}`).toBe(
+            false,
+          );
         }
         const column = (await page.locator('.app-column').boundingBox())!;
         expect(bar.y + bar.height).toBeLessThanOrEqual(column.y + column.height); // the banner's room begins there

@@ -7,9 +7,14 @@ import { nextFrame } from './support/fixtures';
 
 /** The scripts the page itself fetched (the service worker's own fetches for offline play are not the page's). */
 const pageScripts = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
 
-test('a browser plays on its own services and never fetches the shells\' code', async ({ five, page }) => {
+test("a browser plays on its own services and never fetches the shells' code", async ({ five, page }) => {
   await five.open();
   await five.cutAll(playerOneWins.slice(0, 1));
   expect((await observed(page)).vibrations).toEqual([50, [50, 50, 50]]);

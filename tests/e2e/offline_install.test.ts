@@ -17,7 +17,8 @@ function builtFiles(dir = 'dist-test', root = dir): string[] {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return builtFiles(path, root);
     const name = relative(root, path);
-    const unkept = name === 'sw.js' || name === 'third-party-notices.txt' || name === 'firebase.json' || name.startsWith('assets/screenshots/');
+    const unkept =
+      name === 'sw.js' || name === 'third-party-notices.txt' || name === 'firebase.json' || name.startsWith('assets/screenshots/');
     return unkept || /(^|\/)shell-[^/]*\.js$/.test(name) ? [] : [name];
   });
 }
@@ -82,7 +83,11 @@ test('Chromium finds the game installable from its manifest, with its id and pho
   // Chromium never offers to install from a private window, and every test context is one: this test
   // runs in a browser with a profile of its own.
   const profile = mkdtempSync(join(tmpdir(), 'quillenbrocks-install-'));
-  const browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), baseURL, viewport: { width: 360, height: 640 } });
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    baseURL,
+    viewport: { width: 360, height: 640 },
+  });
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
     await page.goto('/');

@@ -19,7 +19,8 @@ test('a zero under the share notice is cut by a tap, and the tap puts the notice
   for (const candidate of await page.locator('.cell').all()) {
     const b = (await candidate.boundingBox())!;
     const x = b.x + b.width / 2;
-    if (x > box.x && x < box.x + box.width && b.y + b.height > box.y + 2) cell = { candidate, at: { x, y: (Math.max(b.y, box.y) + b.y + b.height) / 2 } };
+    if (x > box.x && x < box.x + box.width && b.y + b.height > box.y + 2)
+      cell = { candidate, at: { x, y: (Math.max(b.y, box.y) + b.y + b.height) / 2 } };
   }
   expect(cell, 'a zero lies under the notice').not.toBeNull();
   await expect(page.locator('.settling-veil')).toHaveCount(0);

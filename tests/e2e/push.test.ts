@@ -53,13 +53,21 @@ test.describe('a background message with the update flag, on Android where the w
 test.describe('a message while the gameplay video that Help opens is in front of the game', () => {
   test.use({ userAgent: android });
 
-  test('reaches the game as a background one and opens the store page; the video tab gets nothing', async ({ page, context, consoleErrors }) => {
+  test('reaches the game as a background one and opens the store page; the video tab gets nothing', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
     void consoleErrors;
     const lines = await openGame(page);
     const video = await sendToBackground(context, page, '/assets/video/gameplay.webm');
     const videoGot: unknown[] = [];
     await video.exposeFunction('__videoGot', (data: unknown) => videoGot.push(data));
-    await video.evaluate(() => navigator.serviceWorker.addEventListener('message', (event) => (window as unknown as { __videoGot(d: unknown): void }).__videoGot(event.data)));
+    await video.evaluate(() =>
+      navigator.serviceWorker.addEventListener('message', (event) =>
+        (window as unknown as { __videoGot(d: unknown): void }).__videoGot(event.data),
+      ),
+    );
     await video.evaluate(() => navigator.serviceWorker.startMessages());
     await push(context, page, flag);
     await expect.poll(async () => (await observed(page)).opened).toEqual([storeLink + ' -> window']);

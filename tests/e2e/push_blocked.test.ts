@@ -10,7 +10,11 @@ test.use({
   launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu'], ignoreDefaultArgs: ['--disable-popup-blocking'] },
 });
 
-test('asks for the store page, which the browser blocks: "Could not launch ", and the game goes on', async ({ page, context, consoleErrors }) => {
+test('asks for the store page, which the browser blocks: "Could not launch ", and the game goes on', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
   void consoleErrors;
   await context.grantPermissions(['notifications']);
   const lines = await openGame(page);

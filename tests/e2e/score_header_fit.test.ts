@@ -55,7 +55,10 @@ for (const { viewport, fits } of [
     test.use({ viewport });
 
     for (const screen of ['five', 'single', 'ten']) {
-      test(`the ${screen} screen's header ${fits ? 'keeps its sizes' : 'sets its texts smaller'} and shows them whole`, async ({ page, consoleErrors }) => {
+      test(`the ${screen} screen's header ${fits ? 'keeps its sizes' : 'sets its texts smaller'} and shows them whole`, async ({
+        page,
+        consoleErrors,
+      }) => {
         void consoleErrors;
         await page.goto(`/test.html?screen=${screen}`);
         await expect(page.locator('.board')).toBeVisible();

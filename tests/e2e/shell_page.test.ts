@@ -45,7 +45,12 @@ test('the synced Android page lets the inline bridge in, starts as a shell and k
   });
   const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
   const shellScripts = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => /\/shell-.*\.js$/.test(path)));
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\/shell-.*\.js$/.test(path)),
+    );
 
   await page.goto(`${origin}/`);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -30,15 +30,22 @@ test('the 360 x 640 layout under a status bar of 24: Eva left, her line, then th
 test('a remark longer than the line is set smaller and read whole; a short one keeps size 20', async ({ single, page }) => {
   await page.goto('/test.html');
   await page.evaluate(() =>
-    Object.assign((window as unknown as { __globals: object }).__globals, { showWelcome: 0, evaSays: 'I\'m thrilled... Let\'s see what you can do!' }),
+    Object.assign((window as unknown as { __globals: object }).__globals, {
+      showWelcome: 0,
+      evaSays: "I'm thrilled... Let's see what you can do!",
+    }),
   );
   await single.openScreen('single');
-  const fit = () => single.evaLine.evaluate((line) => ({ size: parseFloat(getComputedStyle(line).fontSize), overflows: line.scrollWidth > line.clientWidth }));
+  const fit = () =>
+    single.evaLine.evaluate((line) => ({
+      size: parseFloat(getComputedStyle(line).fontSize),
+      overflows: line.scrollWidth > line.clientWidth,
+    }));
   const long = await fit();
   expect(long.overflows).toBe(false);
   expect(long.size).toBeLessThan(20);
   expect(long.size).toBeGreaterThan(14);
-  await expect(single.evaLine).toHaveText('Eva: I\'m thrilled... Let\'s see what you can do!');
+  await expect(single.evaLine).toHaveText("Eva: I'm thrilled... Let's see what you can do!");
 
   await single.cut(2, 1); // a thinking remark, all of them short
   await single.expectRemarkFrom('thinking');

@@ -6,13 +6,48 @@ import { columnSize, settled } from './support/fixtures';
 /** One human cut, then Eva's reply, with both sides' points after each: a match that ends 15 to 15. */
 type Round = readonly [you: Cell, pointsAfter: readonly [number, number], eva: Cell | null, pointsAfterEva: readonly [number, number]];
 const tieAgainstEva: Round[] = [
-  [[3, 2], [0, 0], [4, 4], [0, 1]], // the opening: only (0,0) and (4,4) earn, the later one wins the tie
-  [[2, 0], [0, 1], [0, 0], [0, 2]],
-  [[3, 1], [0, 2], [4, 0], [0, 2]], // no cut earns: her look-ahead picks (4,0)
-  [[4, 3], [0, 2], [3, 3], [0, 4]],
-  [[3, 0], [4, 4], [1, 0], [4, 9]],
-  [[2, 2], [4, 9], [4, 2], [4, 12]],
-  [[4, 1], [9, 12], [2, 1], [9, 15]],
+  [
+    [3, 2],
+    [0, 0],
+    [4, 4],
+    [0, 1],
+  ], // the opening: only (0,0) and (4,4) earn, the later one wins the tie
+  [
+    [2, 0],
+    [0, 1],
+    [0, 0],
+    [0, 2],
+  ],
+  [
+    [3, 1],
+    [0, 2],
+    [4, 0],
+    [0, 2],
+  ], // no cut earns: her look-ahead picks (4,0)
+  [
+    [4, 3],
+    [0, 2],
+    [3, 3],
+    [0, 4],
+  ],
+  [
+    [3, 0],
+    [4, 4],
+    [1, 0],
+    [4, 9],
+  ],
+  [
+    [2, 2],
+    [4, 9],
+    [4, 2],
+    [4, 12],
+  ],
+  [
+    [4, 1],
+    [9, 12],
+    [2, 1],
+    [9, 15],
+  ],
   [[1, 1], [15, 15], null, [15, 15]], // the human's cut fills the board: no reply
 ];
 
@@ -85,13 +120,31 @@ test.describe('Eva answers as the rules choose', () => {
     { name: 'after (4,4) on a fresh board she takes (0,0)', you: [4, 4], eva: [0, 0] },
     {
       name: 'with only (3,2), (3,3), (4,2), (4,3) left her look-ahead takes (3,3)',
-      position: { standing: [[0, 0], [3, 2], [3, 3], [4, 2], [4, 3]] },
+      position: {
+        standing: [
+          [0, 0],
+          [3, 2],
+          [3, 3],
+          [4, 2],
+          [4, 3],
+        ],
+      },
       you: [0, 0],
       eva: [3, 3],
     },
     {
       name: 'with only (1,0), (1,1), (2,0), (2,1), (3,0), (3,1) left her look-ahead takes (1,1)',
-      position: { standing: [[1, 0], [1, 1], [2, 0], [2, 1], [3, 0], [3, 1], [4, 4]] },
+      position: {
+        standing: [
+          [1, 0],
+          [1, 1],
+          [2, 0],
+          [2, 1],
+          [3, 0],
+          [3, 1],
+          [4, 4],
+        ],
+      },
       you: [4, 4],
       eva: [1, 1],
     },
@@ -119,7 +172,14 @@ test('her reply fills the board behind the pause dialog: the result opens above 
   const events: string[] = [];
   page.on('console', (message) => message.text().startsWith('analytics: ') && events.push(message.text()));
   // Two zeros left; the human leads 18 to 4. The human's (4,3) completes column 3, her (4,4) row 4 and column 4.
-  await single.openAbove({ standing: [[4, 3], [4, 4]], scorePlayerOne: 18, scorePlayerTwo: 4 });
+  await single.openAbove({
+    standing: [
+      [4, 3],
+      [4, 4],
+    ],
+    scorePlayerOne: 18,
+    scorePlayerTwo: 4,
+  });
   await single.cut(4, 3);
   await single.page.getByRole('button', { name: 'Pause' }).tap();
   await expect(single.pauseDialog).toBeVisible();

@@ -2,7 +2,10 @@
 // a cut still counts and shows, with no error from a negative mark size. Found by the monkey.
 import { expect, nextFrame, test } from './support/fixtures';
 
-for (const [screen, rows] of [['five', 5], ['ten', 10]] as const) {
+for (const [screen, rows] of [
+  ['five', 5],
+  ['ten', 10],
+] as const) {
   test(`the ${screen}-board in a 480 x 240 window cuts without an error`, async ({ page, consoleErrors }) => {
     void consoleErrors;
     await page.setViewportSize({ width: 480, height: 240 });

@@ -1,7 +1,11 @@
 // The start: the built app opens with no settings and no network beyond its own server, and then offline.
 import { appDrawn, test, expect } from './support/fixtures';
 
-test('the built app starts with no settings, reaches nothing outside, and starts again offline', async ({ page, context, consoleErrors }) => {
+test('the built app starts with no settings, reaches nothing outside, and starts again offline', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
   void consoleErrors;
   const outside: string[] = [];
   await context.route(

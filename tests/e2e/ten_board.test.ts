@@ -17,7 +17,10 @@ function expectBox(box: { x: number; y: number; width: number; height: number } 
   [box!.x, box!.y, box!.width, box!.height].forEach((value, i) => expect(value, `value ${i}`).toBeCloseTo(expected[i], 1));
 }
 
-test('a whole ten-board match by touch: points add up to 110, lines at the tables’ end points, then Next Game', async ({ single: ten, page }) => {
+test('a whole ten-board match by touch: points add up to 110, lines at the tables’ end points, then Next Game', async ({
+  single: ten,
+  page,
+}) => {
   const events: string[] = [];
   page.on('console', (message) => message.text().startsWith('analytics: ') && events.push(message.text()));
   await page.goto('/test.html?screen=ten');
@@ -99,12 +102,16 @@ test('a whole ten-board match by touch: points add up to 110, lines at the table
 test('the area right of each row’s last zero does not answer taps', async ({ single: ten, page }) => {
   await page.goto('/test.html?screen=ten');
   await expect(ten.board.locator('.cell')).toHaveCount(55);
-  const before = await page.evaluate(() => JSON.stringify((window as unknown as { __globals: { boardTen: number[][] } }).__globals.boardTen));
+  const before = await page.evaluate(() =>
+    JSON.stringify((window as unknown as { __globals: { boardTen: number[][] } }).__globals.boardTen),
+  );
   for (let r = 0; r < 9; r++) {
     for (const x of [(r + 1) * c + 2, (r + 1.5) * c, W - 2]) await ten.tapBoardAt(x, (r + 0.5) * c);
   }
   await page.evaluate(() => new Promise(requestAnimationFrame));
-  expect(await page.evaluate(() => JSON.stringify((window as unknown as { __globals: { boardTen: number[][] } }).__globals.boardTen))).toBe(before);
+  expect(await page.evaluate(() => JSON.stringify((window as unknown as { __globals: { boardTen: number[][] } }).__globals.boardTen))).toBe(
+    before,
+  );
   expect((await observed(page)).vibrations).toEqual([]);
   await ten.expectTurn(1);
 });
@@ -114,7 +121,9 @@ test('Casual: Next Game on the five-board leads to the ten-board, then to a draw
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/test.html');
   // As the Casual button leaves it after opening the first match: a Casual sequence with one match opened.
-  await page.evaluate(() => Object.assign((window as unknown as { __globals: object }).__globals, { isCasualGame: true, casualGameCount: 1 }));
+  await page.evaluate(() =>
+    Object.assign((window as unknown as { __globals: object }).__globals, { isCasualGame: true, casualGameCount: 1 }),
+  );
   await board.openScreen('five');
   for (let r = 0; r < 5; r++) for (let k = 0; k <= r; k++) await board.cut(r, k);
   await board.gameOverDialog.getByRole('button', { name: 'Next Game' }).tap();
@@ -145,9 +154,10 @@ test('Casual: Next Game on the five-board leads to the ten-board, then to a draw
   await expect(board.panel(1).locator('.won')).toHaveText('Won: 2');
   expect(lines.filter((line) => line.startsWith('analytics: Choose_Next_Game'))).toEqual([]); // a Casual next match logs nothing
   // The next match stands above the bottom screen, which is still the home screen.
-  expect(await page.evaluate(() => [...document.querySelectorAll('.navigator > .screen')].map((s) => (s.querySelector('.home') ? 'home' : 'game')))).toEqual([
-    'home',
-    'game',
-  ]);
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('.navigator > .screen')].map((s) => (s.querySelector('.home') ? 'home' : 'game')),
+    ),
+  ).toEqual(['home', 'game']);
   expect(await page.evaluate(() => (window as unknown as { __globals: { casualGameCount: number } }).__globals.casualGameCount)).toBe(3);
 });

@@ -9,7 +9,11 @@ interface Journey {
       targetingInfo: unknown;
       initialize(): Promise<boolean>;
       bannerGameFiveMultiPlayer: { load(): Promise<boolean>; show(): Promise<boolean> };
-      afterGameVideo: { listener: ((event: string) => void) | null; load(unit: string, targeting: unknown): Promise<boolean>; show(): Promise<boolean> };
+      afterGameVideo: {
+        listener: ((event: string) => void) | null;
+        load(unit: string, targeting: unknown): Promise<boolean>;
+        show(): Promise<boolean>;
+      };
     };
     isRewardedVideoShowing(): boolean;
     closeRewardedVideo(): void;

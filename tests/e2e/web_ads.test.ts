@@ -8,7 +8,7 @@ import { webAdsBuild } from './support/global_setup';
 const closedEarly = ['RewardedVideoAd_Loaded', 'RewardedVideoAd_Opened', 'RewardedVideoAd_Started', 'RewardedVideoAd_Closed'];
 const reward = 'adBreak reward rewarded_video';
 
-test('a video watched to its reward: the events in order, one reward, then Eva\'s screen', async ({ game, page }) => {
+test("a video watched to its reward: the events in order, one reward, then Eva's screen", async ({ game, page }) => {
   await game.open({ hold: true });
   await game.home.tap('Single Player');
   await expect(game.home.overlay).toBeVisible(); // until the ad starts
@@ -21,7 +21,9 @@ test('a video watched to its reward: the events in order, one reward, then Eva\'
   await expect(page.locator('.board')).toHaveCount(1); // one reward opened one screen
   await expect(game.home.screen).toBeHidden();
   expect(game.home.events()).toEqual(['Choose_Single_Player', ...watchedVideo]);
-  expect(game.videoLines()).toEqual(['loaded', 'opened', 'started', 'completed', 'rewarded', 'closed'].map((event) => 'REWARDED VIDEO AD ' + event));
+  expect(game.videoLines()).toEqual(
+    ['loaded', 'opened', 'started', 'completed', 'rewarded', 'closed'].map((event) => 'REWARDED VIDEO AD ' + event),
+  );
   await expect(page.getByRole('status')).toHaveCount(0);
   // The banner's push comes whenever the home screen's first drawing has it ready, before or after the tap.
   const calls = await game.calls();
@@ -58,7 +60,9 @@ test('no ad to show: the placement ends "notReady", the "Failed to load" bar, an
 test.describe('the script cannot load', () => {
   test.use({ allowedErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
-  test('offline: the video fails to load and the banner stays away; back online, the next tap loads the script and the video', async ({ game }) => {
+  test('offline: the video fails to load and the banner stays away; back online, the next tap loads the script and the video', async ({
+    game,
+  }) => {
     game.reachable = false;
     await game.open();
     await expect.poll(() => game.bannerEvents()).toEqual(['failedToLoad']);
@@ -99,7 +103,10 @@ test.describe('the banner', () => {
   });
 
   for (const banner of ['unfilled', 'unfill-optimized', 'none'] as const) {
-    test(`${banner === 'none' ? 'never marked, given up' : banner}: failed to load, its room left empty, and the game plays on`, async ({ game, page }) => {
+    test(`${banner === 'none' ? 'never marked, given up' : banner}: failed to load, its room left empty, and the game plays on`, async ({
+      game,
+      page,
+    }) => {
       await page.clock.install(); // time runs as usual until the test moves it on
       await game.open({ banner });
       if (banner === 'none') {
@@ -139,13 +146,15 @@ test('the script is added once, as the service asks, and only when the home scre
   await expect.poll(() => game.scriptRequests).toEqual([adScriptAddress]);
   const script = page.locator('script[src*="adsbygoogle"]');
   await expect(script).toHaveCount(1);
-  expect(await script.evaluate((element: HTMLScriptElement) => ({
-    src: element.src,
-    async: element.async,
-    crossOrigin: element.crossOrigin,
-    client: element.dataset.adClient,
-    testMode: element.dataset.adbreakTest ?? null, // the service's test mode: never in a production build
-  }))).toEqual({ src: adScriptAddress, async: true, crossOrigin: 'anonymous', client: webAdsBuild.client, testMode: null });
+  expect(
+    await script.evaluate((element: HTMLScriptElement) => ({
+      src: element.src,
+      async: element.async,
+      crossOrigin: element.crossOrigin,
+      client: element.dataset.adClient,
+      testMode: element.dataset.adbreakTest ?? null, // the service's test mode: never in a production build
+    })),
+  ).toEqual({ src: adScriptAddress, async: true, crossOrigin: 'anonymous', client: webAdsBuild.client, testMode: null });
   // Not in the first bundle: the page's own first script does not name the service.
   const entry = await page.evaluate(() => [...document.scripts].map((s) => s.src).find((src) => src.includes('/assets/main-'))!);
   expect(await (await page.request.get(entry)).text()).not.toContain('pagead2');
@@ -155,7 +164,10 @@ test.describe('the script policy', () => {
   // The two refusals this test provokes on purpose, at its end.
   test.use({ allowedErrors: [/^Executing inline event handler violates|^Evaluating a string as JavaScript violates|status of 404/] });
 
-  test('strict-dynamic with the page\'s own script hash: a whole journey without a violation; script in markup and eval refused', async ({ game, page }) => {
+  test("strict-dynamic with the page's own script hash: a whole journey without a violation; script in markup and eval refused", async ({
+    game,
+    page,
+  }) => {
     await game.open();
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'))!;
     const scriptSrc = policy.split('; ').find((directive) => directive.startsWith('script-src '))!;
@@ -172,10 +184,15 @@ test.describe('the script policy', () => {
 
     // Script in markup is refused (an inline handler, the usual way in for injected markup); so is eval,
     // even for a script the page trusts.
-    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img src="/no-such-image.png" onerror="window.__handlerRan = true">'));
+    await page.evaluate(() =>
+      document.body.insertAdjacentHTML('beforeend', '<img src="/no-such-image.png" onerror="window.__handlerRan = true">'),
+    );
     await expect.poll(() => game.violations()).toEqual([expect.stringMatching(/^script-src-attr inline/)]);
     await page.route('**/probe.js', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: 'try { eval("window.__evalRan = true") } catch (e) { window.__evalRefused = e.name }' }),
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'try { eval("window.__evalRan = true") } catch (e) { window.__evalRefused = e.name }',
+      }),
     );
     await page.evaluate(() => {
       const script = document.createElement('script');
@@ -187,7 +204,10 @@ test.describe('the script policy', () => {
   });
 });
 
-test('the service worker keeps none of the ad service\'s answers: after a reload the script comes from the network again', async ({ game, page }) => {
+test("the service worker keeps none of the ad service's answers: after a reload the script comes from the network again", async ({
+  game,
+  page,
+}) => {
   await game.open();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await game.home.tap('Single Player');

@@ -28,14 +28,19 @@ function burst(page: EnginePage, presses: number, gap: number) {
 
 /** Waits until the page stands at its top entry, the highest of its entries and the browser's last; fails at once if the game was left. */
 async function atTop(game: Game, top: number) {
-  const where = await game.waitFor(`the page to stand at its top entry (depth ${top})`, (top: number) => {
-    if (!location.pathname.endsWith('/test.html')) return 'left the game';
-    const depth = (history.state as { quillenbrocksDepth?: number } | null)?.quillenbrocksDepth;
-    // Firefox's navigation interface may lose its current entry after a burst: then the depth alone tells.
-    const navigation = (window as unknown as { navigation?: { currentEntry: { index: number } | null; entries(): unknown[] } }).navigation;
-    const last = navigation?.currentEntry ? navigation.currentEntry.index === navigation.entries().length - 1 : true;
-    return depth === top && last && 'at the top';
-  }, top);
+  const where = await game.waitFor(
+    `the page to stand at its top entry (depth ${top})`,
+    (top: number) => {
+      if (!location.pathname.endsWith('/test.html')) return 'left the game';
+      const depth = (history.state as { quillenbrocksDepth?: number } | null)?.quillenbrocksDepth;
+      // Firefox's navigation interface may lose its current entry after a burst: then the depth alone tells.
+      const navigation = (window as unknown as { navigation?: { currentEntry: { index: number } | null; entries(): unknown[] } })
+        .navigation;
+      const last = navigation?.currentEntry ? navigation.currentEntry.index === navigation.entries().length - 1 : true;
+      return depth === top && last && 'at the top';
+    },
+    top,
+  );
   expect(where).toBe('at the top');
 }
 
@@ -85,25 +90,28 @@ inEachEngine('dist-test', (session) => {
     expect(await game.faults()).toEqual([]);
   });
 
-  test.each(bursts)('a burst of $presses presses $gap ms apart mid-match leaves the page at its top entry, and single presses after it never leave', async ({ presses, gap }) => {
-    const { page, game } = session;
-    const top = await openAfterAnotherPage('screen=five', () => game.cut(2, 1));
-    await burst(page, presses, gap);
-    await atTop(game, top);
-    expect((await game.entry()).url).toContain('/test.html');
-    // A board never goes by the back key: at most the pause dialog is open above it.
-    const after = await game.stack();
-    expect(after[0]).toBe('board of 15');
-    expect(after.length).toBeLessThanOrEqual(2);
-
-    // More single presses than the cushion holds: each toggles the pause dialog, and the page returns to its top.
-    let paused = after.length === 2;
-    for (let press = 0; press < top + 4; press++) {
-      await page.back();
-      paused = !paused;
-      await game.stackIs(paused ? ['board of 15', 'dialog'] : ['board of 15']);
+  test.each(bursts)(
+    'a burst of $presses presses $gap ms apart mid-match leaves the page at its top entry, and single presses after it never leave',
+    async ({ presses, gap }) => {
+      const { page, game } = session;
+      const top = await openAfterAnotherPage('screen=five', () => game.cut(2, 1));
+      await burst(page, presses, gap);
       await atTop(game, top);
-    }
-    expect(await game.faults()).toEqual([]);
-  });
+      expect((await game.entry()).url).toContain('/test.html');
+      // A board never goes by the back key: at most the pause dialog is open above it.
+      const after = await game.stack();
+      expect(after[0]).toBe('board of 15');
+      expect(after.length).toBeLessThanOrEqual(2);
+
+      // More single presses than the cushion holds: each toggles the pause dialog, and the page returns to its top.
+      let paused = after.length === 2;
+      for (let press = 0; press < top + 4; press++) {
+        await page.back();
+        paused = !paused;
+        await game.stackIs(paused ? ['board of 15', 'dialog'] : ['board of 15']);
+        await atTop(game, top);
+      }
+      expect(await game.faults()).toEqual([]);
+    },
+  );
 });

@@ -8,7 +8,9 @@ inEachEngine('dist-test', (session) => {
     const { game, page, server } = session;
     const url = `${server.base}/test.html?testAdSeconds=1`;
     await game.open(url);
-    await game.waitFor('the service worker to be active', () => navigator.serviceWorker.getRegistration().then((registration) => registration?.active?.state === 'activated'));
+    await game.waitFor('the service worker to be active', () =>
+      navigator.serviceWorker.getRegistration().then((registration) => registration?.active?.state === 'activated'),
+    );
     server.setOffline(true);
     try {
       await page.goto(url);

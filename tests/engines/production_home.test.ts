@@ -14,7 +14,10 @@ function controls(): Array<[string, number, number, number, number]> {
 
 /** Whether two drawings put the same controls in the same boxes, to a pixel's rounding. */
 function samePlaces(one: ReturnType<typeof controls>, other: ReturnType<typeof controls>) {
-  return one.length === other.length && one.every(([name, ...box], i) => name === other[i][0] && box.every((edge, j) => Math.abs(edge - (other[i][j + 1] as number)) <= 1));
+  return (
+    one.length === other.length &&
+    one.every(([name, ...box], i) => name === other[i][0] && box.every((edge, j) => Math.abs(edge - (other[i][j + 1] as number)) <= 1))
+  );
 }
 
 inEachEngine('dist', (session) => {
@@ -37,7 +40,9 @@ inEachEngine('dist', (session) => {
     // Whatever the start leaves for later has run once the page has registered its worker, the last of it.
     await page.goto(`${server.base}/`);
     await game.taken();
-    await game.waitFor('the service worker to be registered', () => navigator.serviceWorker.getRegistration().then((registration) => registration !== undefined));
+    await game.waitFor('the service worker to be registered', () =>
+      navigator.serviceWorker.getRegistration().then((registration) => registration !== undefined),
+    );
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     const faults = await game.faults();
     expect(faults, faults.join('; ')).toEqual([]);

@@ -23,7 +23,8 @@ inEachEngine('dist-test', (session) => {
         const { field, currentTurn, boardFull } = (window as unknown as { __globals: Match }).__globals;
         return { field: field.map((row) => [...row]), currentTurn, boardFull };
       });
-    const cutCells = (field: number[][]) => field.flatMap((cells, row) => cells.flatMap((cell, column) => (column <= row && cell === 1 ? [`${row},${column}`] : [])));
+    const cutCells = (field: number[][]) =>
+      field.flatMap((cells, row) => cells.flatMap((cell, column) => (column <= row && cell === 1 ? [`${row},${column}`] : [])));
     const order: Array<[number, number]> = [];
     let seen = new Set<string>();
     for (;;) {
@@ -33,13 +34,19 @@ inEachEngine('dist-test', (session) => {
       seen = new Set(cutCells(now.field));
       if (now.boardFull === 1) break;
       if (now.currentTurn !== 0) {
-        await game.waitFor("Eva's cut", (count: number) => {
-          const g = (window as unknown as { __globals: Match }).__globals;
-          return g.currentTurn === 0 || g.boardFull === 1 ? g.field.flat().filter((cell) => cell === 1).length > count : false;
-        }, seen.size);
+        await game.waitFor(
+          "Eva's cut",
+          (count: number) => {
+            const g = (window as unknown as { __globals: Match }).__globals;
+            return g.currentTurn === 0 || g.boardFull === 1 ? g.field.flat().filter((cell) => cell === 1).length > count : false;
+          },
+          seen.size,
+        );
         continue;
       }
-      const [row, column] = [...Array(5).keys()].flatMap((r) => [...Array(r + 1).keys()].map((c) => [r, c])).find(([r, c]) => now.field[r][c] === 0)!;
+      const [row, column] = [...Array(5).keys()]
+        .flatMap((r) => [...Array(r + 1).keys()].map((c) => [r, c]))
+        .find(([r, c]) => now.field[r][c] === 0)!;
       await game.cut(row, column);
     }
     expect(order).toHaveLength(15);

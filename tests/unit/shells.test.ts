@@ -79,7 +79,7 @@ describe('the iOS shell', () => {
     expect(xcodeSettings('CURRENT_PROJECT_VERSION')).toEqual([settings.buildNumber, settings.buildNumber]);
   });
 
-  test('its Info.plist holds the ad network\'s settings, the tracking text, the link kinds and portrait only', () => {
+  test("its Info.plist holds the ad network's settings, the tracking text, the link kinds and portrait only", () => {
     const plist = readPlist('ios/App/App/Info.plist');
     expect(plist).toMatchObject({
       GADApplicationIdentifier: settings.adApplicationId,
@@ -92,7 +92,7 @@ describe('the iOS shell', () => {
     });
   });
 
-  test('can take push messages: the capability, the background mode and the app delegate\'s forwarding', () => {
+  test("can take push messages: the capability, the background mode and the app delegate's forwarding", () => {
     expect(xcodeSettings('CODE_SIGN_ENTITLEMENTS')).toEqual(['App/App.entitlements', 'App/App.entitlements']);
     expect(readPlist('ios/App/App/App.entitlements')).toEqual({ 'aps-environment': 'development' });
     expect(readPlist('ios/App/App/Info.plist').UIBackgroundModes).toEqual(['remote-notification']);
@@ -107,7 +107,7 @@ describe('the iOS shell', () => {
   });
 });
 
-test('the shells\' settings agree with the game\'s and with the Capacitor configuration', () => {
+test("the shells' settings agree with the game's and with the Capacitor configuration", () => {
   expect(capacitorConfig.appId).toBe(settings.appId);
   expect(gameSettings.storeApplicationId).toBe(settings.appId);
   expect(gameSettings.adApplicationId).toBe(settings.adApplicationId);

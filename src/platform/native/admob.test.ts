@@ -14,12 +14,14 @@ import type { BannerEvent } from '../ad_service';
 const later = (run: () => void) => setTimeout(run, 1);
 const settle = () => new Promise((done) => setTimeout(done, 10));
 
-const consent = (info: { status?: `${AdmobConsentStatus}`; isConsentFormAvailable?: boolean; canRequestAds?: boolean } = {}) => () => ({
-  status: 'NOT_REQUIRED',
-  canRequestAds: true,
-  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-  ...info,
-});
+const consent =
+  (info: { status?: `${AdmobConsentStatus}`; isConsentFormAvailable?: boolean; canRequestAds?: boolean } = {}) =>
+  () => ({
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    ...info,
+  });
 
 type Video = 'watched' | 'closed early' | 'fails to load' | 'fails to show' | 'cannot show' | 'answer only';
 
@@ -27,11 +29,18 @@ type Video = 'watched' | 'closed early' | 'fails to load' | 'fails to show' | 'c
  * The plugin as Android runs it: a request answers, then raises its event; a shown video raises
  * shown, then (watched) the reward event and the answer of show, then dismissed.
  */
-function fakeAdMob(video: () => Video, banner: () => 'loads' | 'fails' = () => 'loads', methods: Partial<Record<keyof AdMobPlugin, () => unknown>> = {}) {
+function fakeAdMob(
+  video: () => Video,
+  banner: () => 'loads' | 'fails' = () => 'loads',
+  methods: Partial<Record<keyof AdMobPlugin, () => unknown>> = {},
+) {
   const fake: ReturnType<typeof fakePlugin<AdMobPlugin>> = fakePlugin<AdMobPlugin>({
     requestConsentInfo: consent(),
     trackingAuthorizationStatus: () => ({ status: 'authorized' }),
-    showBanner: () => later(() => (banner() === 'loads' ? fake.emit('bannerAdLoaded') : fake.emit('bannerAdFailedToLoad', { code: 2, message: 'No fill' }))),
+    showBanner: () =>
+      later(() =>
+        banner() === 'loads' ? fake.emit('bannerAdLoaded') : fake.emit('bannerAdFailedToLoad', { code: 2, message: 'No fill' }),
+      ),
     prepareRewardVideoAd: () => {
       if (video() === 'fails to load') {
         later(() => fake.emit('onRewardedVideoAdFailedToLoad', { code: 2, message: 'Network error' }));
@@ -44,7 +53,8 @@ function fakeAdMob(video: () => Video, banner: () => 'loads' | 'fails' = () => '
       new Promise((resolve, reject) => {
         const kind = video();
         if (kind === 'cannot show') return reject(new Error('Reward Video is Not Ready Yet'));
-        if (kind === 'fails to show') return later(() => fake.emit('onRewardedVideoAdFailedToShow', { code: 1, message: 'The ad can not be shown' }));
+        if (kind === 'fails to show')
+          return later(() => fake.emit('onRewardedVideoAdFailedToShow', { code: 1, message: 'The ad can not be shown' }));
         later(() => fake.emit('onRewardedVideoAdShowed'));
         const reward = { type: 'coins', amount: 1 };
         setTimeout(() => {
@@ -107,15 +117,36 @@ describe('the AdMob service', () => {
     expect(await Promise.all([ads.initialize('ca-app-pub-1~2'), ads.initialize('ca-app-pub-1~2')])).toEqual([true, true]);
     expect(await ads.initialize('ca-app-pub-1~2')).toBe(true);
     const steps = admob.calls.filter((call) => call.method !== 'addListener').map((call) => call.method);
-    expect(steps).toEqual(['initialize', 'requestConsentInfo', 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']);
+    expect(steps).toEqual([
+      'initialize',
+      'requestConsentInfo',
+      'showConsentForm',
+      'trackingAuthorizationStatus',
+      'requestTrackingAuthorization',
+    ]);
   });
 
   it.each([
     ['no consent form is needed', {}, [], true, ['initialize', 'requestConsentInfo', 'trackingAuthorizationStatus']],
-    ['the form is required but unavailable', { requestConsentInfo: consent({ status: 'REQUIRED', canRequestAds: false }) }, [], false, ['initialize', 'requestConsentInfo', 'trackingAuthorizationStatus']],
-    ['the tracking calls are missing', {}, ['trackingAuthorizationStatus', 'requestTrackingAuthorization'], true, ['initialize', 'requestConsentInfo']],
+    [
+      'the form is required but unavailable',
+      { requestConsentInfo: consent({ status: 'REQUIRED', canRequestAds: false }) },
+      [],
+      false,
+      ['initialize', 'requestConsentInfo', 'trackingAuthorizationStatus'],
+    ],
+    [
+      'the tracking calls are missing',
+      {},
+      ['trackingAuthorizationStatus', 'requestTrackingAuthorization'],
+      true,
+      ['initialize', 'requestConsentInfo'],
+    ],
   ])('gives whether ads may be requested when %s', async (_case, methods, missing, allowed, steps) => {
-    const admob = fakePlugin<AdMobPlugin>({ requestConsentInfo: consent(), trackingAuthorizationStatus: () => ({ status: 'authorized' }), ...methods }, missing);
+    const admob = fakePlugin<AdMobPlugin>(
+      { requestConsentInfo: consent(), trackingAuthorizationStatus: () => ({ status: 'authorized' }), ...methods },
+      missing,
+    );
     expect(await admobAdService(admob.plugin, { testAds: false }).initialize('ca-app-pub-1~2')).toBe(allowed);
     expect(admob.calls.filter((call) => call.method !== 'addListener').map((call) => call.method)).toEqual(steps);
   });
@@ -148,7 +179,12 @@ describe('the AdMob service', () => {
     function banner(admob: ReturnType<typeof fakeAdMob>) {
       const events: BannerEvent[] = [];
       const ads = admobAdService(admob.plugin, { testAds: true });
-      const made = ads.createBanner({ adUnitId: 'ca-app-pub-1/4', size: 'smart', targetingInfo: { keywords: [] }, listener: (event) => events.push(event) });
+      const made = ads.createBanner({
+        adUnitId: 'ca-app-pub-1/4',
+        size: 'smart',
+        targetingInfo: { keywords: [] },
+        listener: (event) => events.push(event),
+      });
       return { ads, made, events };
     }
     /** A drawing of the home screen: initialise, load, and show when it loaded. */
@@ -162,18 +198,27 @@ describe('the AdMob service', () => {
       const home = banner(admob);
       expect(await Promise.all([draw(home), draw(home), draw(home)])).toEqual([true, true, true]);
       expect(await draw(home)).toBe(true);
-      expect(admob.sent('showBanner')).toEqual([{ adId: 'ca-app-pub-1/4', adSize: 'SMART_BANNER', position: 'BOTTOM_CENTER', margin: 0, isTesting: true }]);
+      expect(admob.sent('showBanner')).toEqual([
+        { adId: 'ca-app-pub-1/4', adSize: 'SMART_BANNER', position: 'BOTTOM_CENTER', margin: 0, isTesting: true },
+      ]);
       expect(home.events).toEqual(['loaded']);
     });
 
     it('takes its failed banner away before it asks for a new one', async () => {
       let fill: 'loads' | 'fails' = 'fails';
-      const admob = fakeAdMob(() => 'watched', () => fill);
+      const admob = fakeAdMob(
+        () => 'watched',
+        () => fill,
+      );
       const home = banner(admob);
       expect(await draw(home)).toBe(false);
       fill = 'loads';
       expect(await draw(home)).toBe(true);
-      expect(admob.calls.filter((call) => /Banner/.test(call.method)).map((call) => call.method)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+      expect(admob.calls.filter((call) => /Banner/.test(call.method)).map((call) => call.method)).toEqual([
+        'showBanner',
+        'removeBanner',
+        'showBanner',
+      ]);
       expect(home.events).toEqual(['failedToLoad', 'loaded']);
     });
 

@@ -9,7 +9,16 @@ import type {
   BannerAdSize,
   RewardAdPluginEvents as RewardEvents,
 } from '@capacitor-community/admob';
-import type { AdService, BannerAd, BannerEvent, BannerOptions, RewardedVideoAd, RewardedVideoEvent, RewardedVideoListener, WindowBox } from '../ad_service';
+import type {
+  AdService,
+  BannerAd,
+  BannerEvent,
+  BannerOptions,
+  RewardedVideoAd,
+  RewardedVideoEvent,
+  RewardedVideoListener,
+  WindowBox,
+} from '../ad_service';
 import { setBannerHeight } from '../banner_space';
 import { smartBannerHeight } from '../smart_banner';
 import { askConsent, type ConsentCalls } from './consent';
@@ -216,10 +225,7 @@ class AdMobAds implements AdService {
   private ready: Promise<boolean> | null = null;
   private listening: Promise<void> | null = null;
 
-  constructor(
-    readonly admob: AdMobCalls,
-    readonly testAds: boolean,
-  ) {
+  constructor(readonly admob: AdMobCalls, readonly testAds: boolean) {
     this.banner = new AdMobBanner(this);
     this.rewardedVideo = new AdMobRewardedVideo(this);
   }
@@ -267,10 +273,18 @@ class AdMobAds implements AdService {
         on(() => admob.addListener(enumValue<BannerEvents.AdImpression>('bannerAdImpression'), () => banner.emit('impression'))),
         on(() => admob.addListener(enumValue<BannerEvents.SizeChanged>('bannerAdSizeChanged'), ({ height }) => setBannerHeight(height))),
         on(() => admob.addListener(enumValue<RewardEvents.Loaded>('onRewardedVideoAdLoaded'), () => video.loadEnded('loaded'))),
-        on(() => admob.addListener(enumValue<RewardEvents.FailedToLoad>('onRewardedVideoAdFailedToLoad'), () => video.loadEnded('failedToLoad'))),
+        on(() =>
+          admob.addListener(enumValue<RewardEvents.FailedToLoad>('onRewardedVideoAdFailedToLoad'), () => video.loadEnded('failedToLoad')),
+        ),
         on(() => admob.addListener(enumValue<RewardEvents.Showed>('onRewardedVideoAdShowed'), () => video.shown(video.current))),
-        on(() => admob.addListener(enumValue<RewardEvents.FailedToShow>('onRewardedVideoAdFailedToShow'), (error) => video.failedToShow(video.current, error))),
-        on(() => admob.addListener(enumValue<RewardEvents.Rewarded>('onRewardedVideoAdReward'), (reward) => video.rewarded(video.current, reward))),
+        on(() =>
+          admob.addListener(enumValue<RewardEvents.FailedToShow>('onRewardedVideoAdFailedToShow'), (error) =>
+            video.failedToShow(video.current, error),
+          ),
+        ),
+        on(() =>
+          admob.addListener(enumValue<RewardEvents.Rewarded>('onRewardedVideoAdReward'), (reward) => video.rewarded(video.current, reward)),
+        ),
         on(() => admob.addListener(enumValue<RewardEvents.Dismissed>('onRewardedVideoAdDismissed'), () => video.dismissed())),
       ]);
     })();

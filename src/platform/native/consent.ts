@@ -4,7 +4,10 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import { attempt } from '../guard';
 
-export type ConsentCalls = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm' | 'trackingAuthorizationStatus' | 'requestTrackingAuthorization'>;
+export type ConsentCalls = Pick<
+  AdMobPlugin,
+  'requestConsentInfo' | 'showConsentForm' | 'trackingAuthorizationStatus' | 'requestTrackingAuthorization'
+>;
 
 /**
  * Asks for consent where it is needed; true when ads may be requested. Consent that cannot be asked

@@ -29,7 +29,14 @@ describe('the App Launcher link opener', () => {
     const opener = appLauncherLinkOpener(fake.plugin, shell, appStoreId);
     expect(await opener.canOpen(link)).toBe(sent !== null);
     expect(await opener.open(link)).toBe(sent !== null);
-    expect(fake.calls).toEqual(sent === null ? [] : [{ method: 'canOpenUrl', options: { url: sent } }, { method: 'openUrl', options: { url: sent } }]);
+    expect(fake.calls).toEqual(
+      sent === null
+        ? []
+        : [
+            { method: 'canOpenUrl', options: { url: sent } },
+            { method: 'openUrl', options: { url: sent } },
+          ],
+    );
   });
 
   it("gives the launcher's own answers", async () => {
@@ -40,7 +47,10 @@ describe('the App Launcher link opener', () => {
   });
 
   it.each([
-    ['rejects', fakePlugin<AppLauncherPlugin>({ canOpenUrl: () => Promise.reject(new Error('no')), openUrl: () => Promise.reject(new Error('no')) })],
+    [
+      'rejects',
+      fakePlugin<AppLauncherPlugin>({ canOpenUrl: () => Promise.reject(new Error('no')), openUrl: () => Promise.reject(new Error('no')) }),
+    ],
     ['is missing', fakePlugin<AppLauncherPlugin>({}, ['canOpenUrl', 'openUrl'])],
   ])('counts a link as not openable when the launcher %s', async (_case, fake) => {
     const opener = appLauncherLinkOpener(fake.plugin, 'android', '');

@@ -23,14 +23,23 @@ type Listener = (data: unknown) => void;
  * A plugin whose methods are `methods`; any other method answers nothing, except those named in
  * `missing`, which are absent. addListener keeps the listeners for emit().
  */
-export function fakePlugin<T extends object>(methods: Partial<Record<keyof T, (options?: never) => unknown>> = {}, missing: string[] = []): Fake<T> {
+export function fakePlugin<T extends object>(
+  methods: Partial<Record<keyof T, (options?: never) => unknown>> = {},
+  missing: string[] = [],
+): Fake<T> {
   const calls: Call[] = [];
   const listeners = new Map<string, Listener[]>();
   const own = methods as Record<string, ((options?: unknown) => unknown) | undefined>;
 
   const addListener = async (event: string, listener: Listener) => {
     listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-    return { remove: async () => void listeners.set(event, (listeners.get(event) ?? []).filter((kept) => kept !== listener)) };
+    return {
+      remove: async () =>
+        void listeners.set(
+          event,
+          (listeners.get(event) ?? []).filter((kept) => kept !== listener),
+        ),
+    };
   };
 
   const plugin = new Proxy(

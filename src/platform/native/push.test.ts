@@ -50,10 +50,18 @@ describe('the native push start', () => {
   it.each([
     ['granted', [permission('granted')], ['checkPermissions', 'getToken']],
     ['asked and granted', [permission('prompt'), permission('granted')], ['checkPermissions', 'requestPermissions', 'getToken']],
-    ['asked with a reason and refused', [permission('prompt-with-rationale'), permission('denied')], ['checkPermissions', 'requestPermissions']],
+    [
+      'asked with a reason and refused',
+      [permission('prompt-with-rationale'), permission('denied')],
+      ['checkPermissions', 'requestPermissions'],
+    ],
     ['refused before', [permission('denied')], ['checkPermissions']],
   ])('listens first, then registers for push only when allowed (%s)', async (_case, [check, request], steps) => {
-    const messaging = fakePlugin<FirebaseMessagingPlugin>({ checkPermissions: check, requestPermissions: request, getToken: () => ({ token: 't' }) });
+    const messaging = fakePlugin<FirebaseMessagingPlugin>({
+      checkPermissions: check,
+      requestPermissions: request,
+      getToken: () => ({ token: 't' }),
+    });
     await startNativePush(messaging.plugin, fakePlugin<AppPlugin>().plugin, () => undefined);
     expect(messaging.calls.map((call) => (call.method === 'addListener' ? `listen ${call.options}` : call.method))).toEqual([
       'listen notificationReceived',
@@ -77,7 +85,10 @@ describe('the native push start', () => {
     const messaging = fakePlugin<FirebaseMessagingPlugin>({ checkPermissions: permission('denied') });
     await startNativePush(messaging.plugin, fakePlugin<AppPlugin>().plugin, (kind, payload) => delivered.push([kind, payload]));
     messaging.emit('notificationReceived', { notification: { id: '1', data: { has_update: 'true' } } });
-    messaging.emit('notificationActionPerformed', { actionId: 'tap', notification: { title: 'T', body: 'B', data: { data: '{"has_update":"true"}' } } });
+    messaging.emit('notificationActionPerformed', {
+      actionId: 'tap',
+      notification: { title: 'T', body: 'B', data: { data: '{"has_update":"true"}' } },
+    });
     messaging.emit('notificationReceived', {});
     expect(delivered).toEqual([
       ['foreground', { data: { has_update: 'true' } }],

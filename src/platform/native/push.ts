@@ -30,7 +30,9 @@ export async function startNativePush(
 ): Promise<void> {
   let active = typeof document === 'undefined' || document.visibilityState !== 'hidden';
   fire(() => app.addListener('appStateChange', (state) => void (active = state.isActive)));
-  fire(() => messaging.addListener('notificationReceived', (event) => deliver(active ? 'foreground' : 'background', toPayload(event.notification))));
+  fire(() =>
+    messaging.addListener('notificationReceived', (event) => deliver(active ? 'foreground' : 'background', toPayload(event.notification))),
+  );
   fire(() => messaging.addListener('notificationActionPerformed', (event) => deliver('opened', toPayload(event.notification))));
 
   let permission = (await attempt(() => messaging.checkPermissions(), null))?.receive;

@@ -14,7 +14,10 @@ describe('the Share sheet', () => {
     const fake = fakePlugin<SharePlugin>({ share: () => ({ activityType: 'com.apple.UIKit.activity.Mail' }) });
     expect(await nativeShareSheet(fake.plugin).share('Quillenbrocks\n...', 'Play with friends nearby!')).toBe('shared');
     expect(fake.calls).toEqual([
-      { method: 'share', options: { title: 'Play with friends nearby!', text: 'Quillenbrocks\n...', dialogTitle: 'Play with friends nearby!' } },
+      {
+        method: 'share',
+        options: { title: 'Play with friends nearby!', text: 'Quillenbrocks\n...', dialogTitle: 'Play with friends nearby!' },
+      },
     ]);
   });
 

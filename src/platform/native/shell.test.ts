@@ -12,7 +12,17 @@ describe('the shell check', () => {
     ['a browser', false, {}],
     ['a page with some other Capacitor object', false, { Capacitor: { version: 1 } }],
     ["Capacitor's web runtime", false, { Capacitor: { isNativePlatform: () => false } }],
-    ['a check that throws', false, { Capacitor: { isNativePlatform: () => { throw new Error('no bridge'); } } }],
+    [
+      'a check that throws',
+      false,
+      {
+        Capacitor: {
+          isNativePlatform: () => {
+            throw new Error('no bridge');
+          },
+        },
+      },
+    ],
     ["a shell's bridge", true, { Capacitor: { isNativePlatform: () => true } }],
   ])('%s is a native shell: %s', (_case, native, scope) => {
     expect(inNativeShell(scope)).toBe(native);
@@ -42,7 +52,7 @@ describe('the start of a shell', () => {
     expect(startShell).toHaveBeenCalledWith(back);
   });
 
-  it('plays on the browser\'s services when the shell\'s code cannot be loaded', async () => {
+  it("plays on the browser's services when the shell's code cannot be loaded", async () => {
     vi.doMock('./shell', () => {
       throw new Error('the chunk is missing');
     });

@@ -12,7 +12,10 @@ afterEach(() => vi.useRealTimers());
 const rejects = () => Promise.reject(new Error('not available'));
 
 function fakes(failing: 'none' | 'rejects' | 'missing' = 'none') {
-  const orientation = fakePlugin<ScreenOrientationPlugin>(failing === 'rejects' ? { lock: rejects } : {}, failing === 'missing' ? ['lock'] : []);
+  const orientation = fakePlugin<ScreenOrientationPlugin>(
+    failing === 'rejects' ? { lock: rejects } : {},
+    failing === 'missing' ? ['lock'] : [],
+  );
   const statusBar = fakePlugin<StatusBarPlugin>(
     failing === 'rejects' ? { setBackgroundColor: rejects, setStyle: rejects } : {},
     failing === 'missing' ? ['setBackgroundColor', 'setStyle'] : [],
@@ -63,7 +66,11 @@ describe('the native system services', () => {
   it('starts the game even when the orientation lock never answers', async () => {
     vi.useFakeTimers();
     const orientation = fakePlugin<ScreenOrientationPlugin>({ lock: () => new Promise<void>(() => undefined) });
-    const system = nativeSystem({ orientation: orientation.plugin, statusBar: fakePlugin<StatusBarPlugin>().plugin, app: fakePlugin<AppPlugin>().plugin });
+    const system = nativeSystem({
+      orientation: orientation.plugin,
+      statusBar: fakePlugin<StatusBarPlugin>().plugin,
+      app: fakePlugin<AppPlugin>().plugin,
+    });
     let done = false;
     void system.allowPortraitOnly().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(499);

@@ -24,8 +24,22 @@ describe('the Haptics vibrator', () => {
   });
 
   it.each([
-    ['the scoring pattern', [0, 50, 50, 50], [[0, { duration: 50 }], [100, { duration: 50 }]]],
-    ['a pattern with a leading pause', [20, 30, 10, 40], [[20, { duration: 30 }], [60, { duration: 40 }]]],
+    [
+      'the scoring pattern',
+      [0, 50, 50, 50],
+      [
+        [0, { duration: 50 }],
+        [100, { duration: 50 }],
+      ],
+    ],
+    [
+      'a pattern with a leading pause',
+      [20, 30, 10, 40],
+      [
+        [20, { duration: 30 }],
+        [60, { duration: 40 }],
+      ],
+    ],
     ['silent pulses', [0, 0, 30, 60], [[30, { duration: 60 }]]],
   ])('plays %s as pulses at their times', async (_name, pattern, expected) => {
     vi.useFakeTimers();
@@ -61,6 +75,5 @@ describe('the Haptics vibrator', () => {
     expect(() => vibrator.vibrate(50)).not.toThrow();
     await vi.runAllTimersAsync();
     expect(fake.calls).toHaveLength(tried); // every later pulse is still asked for
-
   });
 });

@@ -45,10 +45,15 @@ export function nextRelease(folder: string): string {
     writeFileSync(join(next, file), text);
   }
   // The worker's list gives the files that are not named by their content the revision of their new content.
-  const worker = readFileSync(join(next, 'sw.js'), 'utf8').replace(/\{"revision":"(\w+)","url":"([^"]+)"\}/g, (_entry, _old: string, url: string) => {
-    const revision = createHash('md5').update(readFileSync(join(next, url))).digest('hex');
-    return `{"revision":"${revision}","url":"${url}"}`;
-  });
+  const worker = readFileSync(join(next, 'sw.js'), 'utf8').replace(
+    /\{"revision":"(\w+)","url":"([^"]+)"\}/g,
+    (_entry, _old: string, url: string) => {
+      const revision = createHash('md5')
+        .update(readFileSync(join(next, url)))
+        .digest('hex');
+      return `{"revision":"${revision}","url":"${url}"}`;
+    },
+  );
   writeFileSync(join(next, 'sw.js'), worker);
   return next;
 }
@@ -60,7 +65,9 @@ export function entryOf(folder: string, page = 'test.html'): string {
 
 type Handler = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
 /** superstatic's middleware, from its CommonJS module. */
-const superstatic: (spec: { cwd: string; config: object; fallthrough: boolean }) => Handler = createRequire(import.meta.url)('superstatic').default;
+const superstatic: (spec: { cwd: string; config: object; fallthrough: boolean }) => Handler = createRequire(import.meta.url)(
+  'superstatic',
+).default;
 
 export class Host {
   private handler: Handler | null = null;

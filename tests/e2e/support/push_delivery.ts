@@ -64,4 +64,5 @@ export async function sendToBackground(context: BrowserContext, page: Page, addr
   return other;
 }
 
-export const pushLines = (lines: string[]) => lines.filter((line) => /^(onMessage|onResume|onLaunch|has_update|Could not launch)/.test(line));
+export const pushLines = (lines: string[]) =>
+  lines.filter((line) => /^(onMessage|onResume|onLaunch|has_update|Could not launch)/.test(line));

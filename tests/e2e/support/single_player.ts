@@ -7,11 +7,17 @@ export const remarks = {
   welcome: [
     'Welcome',
     'Hi, Your turn please.',
-    'Glad to see you... Let\'s have fun.',
-    'Let\'s play, Your turn please.',
-    'I\'m thrilled... Let\'s see what you can do!',
+    "Glad to see you... Let's have fun.",
+    "Let's play, Your turn please.",
+    "I'm thrilled... Let's see what you can do!",
   ],
-  yourTurn: ['Your turn please.', 'Let\'s see what you can do.', 'Show me! What you got.', 'Let\'s play, Your turn please.', 'I\'m done, your turn.'],
+  yourTurn: [
+    'Your turn please.',
+    "Let's see what you can do.",
+    'Show me! What you got.',
+    "Let's play, Your turn please.",
+    "I'm done, your turn.",
+  ],
   thinking: ['Thinking...', 'Let me think...', 'Thinking...', 'Let me try...', '...'],
 };
 
@@ -86,7 +92,9 @@ export class SinglePlayer extends FiveBoard {
 export async function setUpPosition(page: Page, { standing, scorePlayerOne = 0, scorePlayerTwo = 0 }: Position) {
   await page.evaluate(
     ({ standing, scorePlayerOne, scorePlayerTwo }) => {
-      const g = (window as unknown as { __globals: { field: number[][]; checkFlagArray: number[]; scorePlayerOne: number; scorePlayerTwo: number } }).__globals;
+      const g = (
+        window as unknown as { __globals: { field: number[][]; checkFlagArray: number[]; scorePlayerOne: number; scorePlayerTwo: number } }
+      ).__globals;
       const stands = new Set(standing.map(([r, c]) => `${r}:${c}`));
       for (let r = 0, k = 0; r < 5; r++) {
         for (let c = 0; c <= r; c++, k++) {

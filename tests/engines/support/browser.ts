@@ -58,7 +58,11 @@ async function openFirefox(): Promise<EnginePage> {
     protocol: 'webDriverBiDi',
     defaultViewport: null,
     // The game's own page: no first-run page, no update or telemetry traffic.
-    extraPrefsFirefox: { 'browser.shell.checkDefaultBrowser': false, 'app.update.enabled': false, 'datareporting.policy.dataSubmissionEnabled': false },
+    extraPrefsFirefox: {
+      'browser.shell.checkDefaultBrowser': false,
+      'app.update.enabled': false,
+      'datareporting.policy.dataSubmissionEnabled': false,
+    },
   });
   const page: PuppeteerPage = await browser.newPage();
   return {
@@ -124,7 +128,12 @@ async function openWebKit(): Promise<EnginePage> {
     },
     evaluate: (fn, ...args) => driver.executeScript(script(fn), ...args) as never,
     async clickAt(x, y) {
-      await driver.actions().move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).press().release().perform();
+      await driver
+        .actions()
+        .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+        .press()
+        .release()
+        .perform();
     },
     async back() {
       await driver.navigate().back();
@@ -153,4 +162,6 @@ export function openEngine(engine: EngineName): Promise<EnginePage> {
 }
 
 /** The engines the journeys run in: both, or those named in ENGINES (a comma-separated list). */
-export const engines: EngineName[] = (process.env.ENGINES ?? 'firefox,webkit').split(',').filter((name): name is EngineName => name === 'firefox' || name === 'webkit');
+export const engines: EngineName[] = (process.env.ENGINES ?? 'firefox,webkit')
+  .split(',')
+  .filter((name): name is EngineName => name === 'firefox' || name === 'webkit');

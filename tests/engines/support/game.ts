@@ -53,22 +53,26 @@ export class Game {
 
   /** Where a finger would land on the target: its centre, once it is shown there on top of everything else. */
   where(target: Target): Promise<[number, number]> {
-    return this.waitFor(`${JSON.stringify(target)} to take a tap`, (target: Target) => {
-      const candidates =
-        'css' in target
-          ? [...document.querySelectorAll(target.css)]
-          : [...document.querySelectorAll('button, [role="button"]')].filter(
-              (button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === target.button,
-            );
-      for (const element of candidates) {
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-        const hit = document.elementFromPoint(x, y);
-        if (hit && element.contains(hit)) return [x, y] as [number, number];
-      }
-      return null;
-    }, target);
+    return this.waitFor(
+      `${JSON.stringify(target)} to take a tap`,
+      (target: Target) => {
+        const candidates =
+          'css' in target
+            ? [...document.querySelectorAll(target.css)]
+            : [...document.querySelectorAll('button, [role="button"]')].filter(
+                (button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === target.button,
+              );
+        for (const element of candidates) {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+          const hit = document.elementFromPoint(x, y);
+          if (hit && element.contains(hit)) return [x, y] as [number, number];
+        }
+        return null;
+      },
+      target,
+    );
   }
 
   async tap(target: Target) {
@@ -80,7 +84,11 @@ export class Game {
   async cut(row: number, column: number) {
     const css = `.board .cell[data-row="${row}"][data-column="${column}"]`;
     await this.tap({ css });
-    await this.waitFor(`the zero at ${row}, ${column} to be cut`, (css: string) => document.querySelector(css)?.getAttribute('aria-label')?.endsWith(', cut'), css);
+    await this.waitFor(
+      `the zero at ${row}, ${column} to be cut`,
+      (css: string) => document.querySelector(css)?.getAttribute('aria-label')?.endsWith(', cut'),
+      css,
+    );
   }
 
   /** Waits until some element of the page shows this text. */
@@ -91,7 +99,11 @@ export class Game {
   /** Waits through a whole test video (the game opened with testAdSeconds=1) to its reward, and closes it. */
   async watchVideo() {
     const video = '[role="dialog"][aria-label="Test ad: rewarded video"]';
-    await this.waitFor('the test video to grant its reward', (video: string) => document.querySelector(video)?.textContent?.includes('Reward granted'), video);
+    await this.waitFor(
+      'the test video to grant its reward',
+      (video: string) => document.querySelector(video)?.textContent?.includes('Reward granted'),
+      video,
+    );
     await this.tap({ css: `${video} button` });
     await this.waitFor('the test video to close', (video: string) => document.querySelector(video) === null, video);
   }
@@ -112,17 +124,27 @@ export class Game {
 
   /** Waits until a dialog holding this text is open. */
   dialog(text: string) {
-    return this.waitFor(`a dialog with "${text}"`, (text: string) => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes(text)), text);
+    return this.waitFor(
+      `a dialog with "${text}"`,
+      (text: string) => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes(text)),
+      text,
+    );
   }
 
   /** Waits until no dialog holding this text is open. */
   noDialog(text: string) {
-    return this.waitFor(`no dialog with "${text}"`, (text: string) => ![...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes(text)), text);
+    return this.waitFor(
+      `no dialog with "${text}"`,
+      (text: string) => ![...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent?.includes(text)),
+      text,
+    );
   }
 
   /** Both players' points, as the header shows them. */
   points(): Promise<[number, number]> {
-    return this.page.evaluate(() => [1, 2].map((p) => Number(document.querySelector(`.player-panel.player-${p} .points`)?.textContent)) as [number, number]);
+    return this.page.evaluate(
+      () => [1, 2].map((p) => Number(document.querySelector(`.player-panel.player-${p} .points`)?.textContent)) as [number, number],
+    );
   }
 
   /** Waits until the header shows these points. */
@@ -130,7 +152,9 @@ export class Game {
     return this.waitFor(
       `the points ${one} : ${two}`,
       (one: number, two: number) =>
-        [one, two].every((points, index) => document.querySelector(`.player-panel.player-${index + 1} .points`)?.textContent === String(points)),
+        [one, two].every(
+          (points, index) => document.querySelector(`.player-panel.player-${index + 1} .points`)?.textContent === String(points),
+        ),
       one,
       two,
     );
@@ -193,7 +217,8 @@ export function refereeScores(rows: number, cuts: ReadonlyArray<readonly [number
     cut.add(`${row},${column}`);
     let earned = 0;
     if (Array.from({ length: row + 1 }, (_, c) => c).every((c) => cut.has(`${row},${c}`))) earned += linePoints(rows, { row });
-    if (Array.from({ length: rows - column }, (_, r) => r + column).every((r) => cut.has(`${r},${column}`))) earned += linePoints(rows, { column });
+    if (Array.from({ length: rows - column }, (_, r) => r + column).every((r) => cut.has(`${r},${column}`)))
+      earned += linePoints(rows, { column });
     scores[index % 2] += earned;
     return [...scores];
   });

@@ -29,13 +29,20 @@ function recorder() {
     'error',
     (event) => {
       const target = event.target as Element | Window | null;
-      if (target instanceof Element) faults.push(`failed load: <${target.localName} ${target.getAttribute('rel') ?? ''}> ${target.getAttribute('href') ?? target.getAttribute('src') ?? ''}`);
+      if (target instanceof Element)
+        faults.push(
+          `failed load: <${target.localName} ${target.getAttribute('rel') ?? ''}> ${
+            target.getAttribute('href') ?? target.getAttribute('src') ?? ''
+          }`,
+        );
       else faults.push(`uncaught: ${(event as ErrorEvent).message}`);
     },
     true,
   );
   window.addEventListener('unhandledrejection', (event) => faults.push(`unhandled rejection: ${String(event.reason)}`));
-  document.addEventListener('securitypolicyviolation', (event) => faults.push(`policy violation: ${event.violatedDirective} ${event.blockedURI}`));
+  document.addEventListener('securitypolicyviolation', (event) =>
+    faults.push(`policy violation: ${event.violatedDirective} ${event.blockedURI}`),
+  );
 }
 
 export interface JourneyServer {
@@ -71,7 +78,8 @@ export async function serveBuild(root: string): Promise<JourneyServer> {
       let body: Buffer | string = await readFile(file);
       if (extname(file) === '.html') {
         let page = body.toString('utf8');
-        if (new URL(request.url ?? '/', 'http://host').searchParams.has('noscript')) page = page.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+        if (new URL(request.url ?? '/', 'http://host').searchParams.has('noscript'))
+          page = page.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
         body = page.replace('<head>', `<head><script src="${recorderPath}"></script>`);
       }
       response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
