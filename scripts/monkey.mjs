@@ -21,14 +21,26 @@ const { values } = parseArgs({
 const report = 'test-results/monkey';
 rmSync(report, { recursive: true, force: true });
 const started = Date.now();
-if (!values['no-build'] && spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+if (!values['no-build'] && spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0)
+  process.exit(1);
 const workers = Math.min(Number(values.chunks), Number(values.workers));
 // A port no other run listens on, unless E2E_PORT names one.
 const port = process.env.E2E_PORT || String(await freePort());
-spawnSync('npx', ['playwright', 'test', 'tests/e2e/monkey.test.ts', '--project=phone', '-g', 'break nothing', `--workers=${workers}`, '--reporter=line'], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_PORT: port, MONKEY_EVENTS: values.events, MONKEY_SEED: values.seed, MONKEY_CHUNKS: values.chunks, MONKEY_REPORT: report },
-});
+spawnSync(
+  'npx',
+  ['playwright', 'test', 'tests/e2e/monkey.test.ts', '--project=phone', '-g', 'break nothing', `--workers=${workers}`, '--reporter=line'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_PORT: port,
+      MONKEY_EVENTS: values.events,
+      MONKEY_SEED: values.seed,
+      MONKEY_CHUNKS: values.chunks,
+      MONKEY_REPORT: report,
+    },
+  },
+);
 
 const total = { events: 0, sessions: 0, seconds: 0, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, counts: {} };
 const violations = [];
@@ -49,8 +61,16 @@ for (const name of reports) {
 }
 for (const v of violations) console.log(`violation, seed ${v.seed}, after event ${v.event}: ${v.what}\n    ${v.recent.join('\n    ')}`);
 const count = Object.values(total.counts).reduce((sum, n) => sum + n, 0);
-const list = (counts) => Object.entries(counts).sort(([a], [b]) => a.localeCompare(b)).map(([key, n]) => `  ${n}  ${key}`).join('\n');
-console.log(`\nevents by kind:\n${list(total.kinds)}\nreached:\n${list(total.reached)}\nviolations by kind (the first few of each are shown above):\n${list(total.counts) || '  none'}`);
+const list = (counts) =>
+  Object.entries(counts)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([key, n]) => `  ${n}  ${key}`)
+    .join('\n');
+console.log(
+  `\nevents by kind:\n${list(total.kinds)}\nreached:\n${list(
+    total.reached,
+  )}\nviolations by kind (the first few of each are shown above):\n${list(total.counts) || '  none'}`,
+);
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 const { single, five, ten } = total.matches;
 console.log(
@@ -66,8 +86,13 @@ const reachedOf = (what) => (what.startsWith('matches ') ? total.matches[what.sl
 console.log(`floors (per 100,000 events; ${held ? `held, scaled to ${total.events}` : `not held below ${floorEvents} events`}):`);
 for (const [what, perRun] of Object.entries(floors)) {
   const needed = Math.floor((perRun * total.events) / 100_000);
-  console.log(`  ${String(reachedOf(what)).padStart(6)} of at least ${String(needed).padStart(5)}  ${what}${short.some((s) => s.what === what) ? '  SHORT' : ''}`);
+  console.log(
+    `  ${String(reachedOf(what)).padStart(6)} of at least ${String(needed).padStart(5)}  ${what}${
+      short.some((s) => s.what === what) ? '  SHORT' : ''
+    }`,
+  );
 }
 const floorsMet = !held || short.length === 0;
-if (!floorsMet) console.log(`monkey: ${short.length} floors not reached: ${short.map((s) => `${s.what} (${s.got} of ${s.needed})`).join(', ')}`);
+if (!floorsMet)
+  console.log(`monkey: ${short.length} floors not reached: ${short.map((s) => `${s.what} (${s.got} of ${s.needed})`).join(', ')}`);
 process.exit(count === 0 && floorsMet && seeds.length === Number(values.chunks) ? 0 : 1);

@@ -1,4 +1,4 @@
-// Runs every test: type check, lint, unit and component tests, the production size check, the copy of
+// Runs every test: type check, lint, the formatter's check, unit and component tests, the production size check, the copy of
 // the production build into the Android shell, then the browser journeys against the test build (and,
 // for the web ad journeys, a production build with the web ad settings, which their global setup makes),
 // and the main journeys in Firefox and WebKit (scripts/engines.mjs).
@@ -49,6 +49,7 @@ function countVitest(file) {
 if (!process.argv.includes('--e2e')) {
   if (run('npx', ['tsc', '-p', '.']) !== 0) broken = true;
   if (run('npx', ['eslint', '.']) !== 0) broken = true;
+  if (run('npx', ['prettier', '--check', '--log-level', 'warn', '.']) !== 0) broken = true;
 
   run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
   countVitest(`${out}/vitest.json`);

@@ -23,7 +23,14 @@ const phone = { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: 
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
     ignoreDefaultArgs: ['--disable-back-forward-cache'],
   },
 });
@@ -95,7 +102,12 @@ const planted: Planted[] = [
         const cut = document.querySelectorAll<SVGElement>('.board-lines .mark')[(r * (r + 1)) / 2 + c];
         if (cut && cut.style.display !== 'none') cut.style.display = 'none';
       };
-      new MutationObserver(hideFirstCut).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+      new MutationObserver(hideFirstCut).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
     },
     caught: /^cell \d,\d \(cut\) shows no cut mark$/,
   },
@@ -120,18 +132,23 @@ const planted: Planted[] = [
       });
     },
     // The first tap on the board hangs: a standing zero's, or the first of a double tap.
-    caught: /^event \d+ \((tapStanding|doubleTap)\): "\d+: (tap a standing zero|double tap \d+ ms apart) at \d+,\d+" stalled: no end in 20 s$/,
+    caught:
+      /^event \d+ \((tapStanding|doubleTap)\): "\d+: (tap a standing zero|double tap \d+ ms apart) at \d+,\d+" stalled: no end in 20 s$/,
   },
   {
     fault: "a capture listener swallows every touch click on the board's cells",
     firstScreens: ['five', 'single', 'ten'],
     plant: () => {
-      addEventListener('click', (event) => (event.target as Element).closest('.cell') && (event as MouseEvent).detail > 0 && event.stopPropagation(), true);
+      addEventListener(
+        'click',
+        (event) => (event.target as Element).closest('.cell') && (event as MouseEvent).detail > 0 && event.stopPropagation(),
+        true,
+      );
     },
     caught: /^a tap on standing zero \d,\d on the player's turn did not cut it/,
   },
   {
-    fault: 'Eva answers twice, the second time on the player\'s turn',
+    fault: "Eva answers twice, the second time on the player's turn",
     firstScreens: ['single'],
     plant: () => {
       const schedule = window.setTimeout;
@@ -155,7 +172,11 @@ const planted: Planted[] = [
     fault: 'Next Game does nothing',
     firstScreens: ['five'],
     plant: () => {
-      addEventListener('click', (event) => (event.target as Element).closest('button')?.textContent === 'Next Game' && event.stopPropagation(), true);
+      addEventListener(
+        'click',
+        (event) => (event.target as Element).closest('button')?.textContent === 'Next Game' && event.stopPropagation(),
+        true,
+      );
     },
     caught: /^Next Game (led nowhere in 5 s|did nothing before the next tap, on \w+( \w+)?)$/,
     events: 150,
@@ -166,7 +187,8 @@ const planted: Planted[] = [
     plant: () => {
       new MutationObserver(() => {
         const region = document.querySelector('.announcer');
-        if (region && !Object.hasOwn(region, 'textContent')) Object.defineProperty(region, 'textContent', { get: () => '', set: () => undefined });
+        if (region && !Object.hasOwn(region, 'textContent'))
+          Object.defineProperty(region, 'textContent', { get: () => '', set: () => undefined });
       }).observe(document, { childList: true, subtree: true });
     },
     caught: /^the live region said nothing \d+\.\d s after a cut$/,
@@ -226,7 +248,8 @@ const planted: Planted[] = [
     fault: 'a second dialog opens over the game-over dialog',
     firstScreens: ['five'],
     plant: () => {
-      const stack = () => (window as unknown as { __navigator: { showDialog(build: () => null, options: object): Promise<unknown> } }).__navigator;
+      const stack = () =>
+        (window as unknown as { __navigator: { showDialog(build: () => null, options: object): Promise<unknown> } }).__navigator;
       new MutationObserver(() => {
         const result = document.querySelector('[role="dialog"]:is([aria-label$=" Won"], [aria-label="Match Tie"]):not([data-planted])');
         if (!result) return;
@@ -246,15 +269,25 @@ for (const { fault, firstScreens, plant, caught, events = 30 } of planted) {
   test(`the monkey catches a planted fault: ${fault}`, async ({ browser }) => {
     test.setTimeout(120_000);
     const result = await monkey(browser, { seed: 7, events, firstScreens, plant, ...calm });
-    expect(result.violations.map((v) => v.what), JSON.stringify({ kinds: result.kinds, reached: result.reached })).toContainEqual(expect.stringMatching(caught));
+    expect(
+      result.violations.map((v) => v.what),
+      JSON.stringify({ kinds: result.kinds, reached: result.reached }),
+    ).toContainEqual(expect.stringMatching(caught));
   });
 }
 
 test('a long run that never reaches a screen falls short of its floor', async ({ browser }) => {
   // Neither start button answers, so no video and no match can come.
-  const plant = () => addEventListener('click', (event) => /^(Single|Multi) Player$/.test((event.target as Element).closest('button')?.textContent ?? '') && event.stopPropagation(), true);
+  const plant = () =>
+    addEventListener(
+      'click',
+      (event) => /^(Single|Multi) Player$/.test((event.target as Element).closest('button')?.textContent ?? '') && event.stopPropagation(),
+      true,
+    );
   const result = await monkey(browser, { seed: 7, events: 30, firstScreens: [''], plant, ...calm });
-  expect(shortOfFloors(result.reached, result.matches, 100_000, { 'the loading overlay': 1 })).toEqual([{ what: 'the loading overlay', needed: 1, got: 0 }]);
+  expect(shortOfFloors(result.reached, result.matches, 100_000, { 'the loading overlay': 1 })).toEqual([
+    { what: 'the loading overlay', needed: 1, got: 0 },
+  ]);
 });
 
 test('the look after an event sees a score, a header or a cut that no tap made, and a tap that fell through', async ({ page }) => {
@@ -277,7 +310,10 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
     return (await page.evaluate(look)).problems;
   };
   const mend = (what: string) => page.evaluate(what);
-  expect(await problemsAfter('score')).toEqual([expect.stringMatching(/^scores 2:0 but the awarded lines make 0:0/), expect.stringMatching(/^header shows 0:0/)]);
+  expect(await problemsAfter('score')).toEqual([
+    expect.stringMatching(/^scores 2:0 but the awarded lines make 0:0/),
+    expect.stringMatching(/^header shows 0:0/),
+  ]);
   await mend('window.__globals.scorePlayerOne -= 2');
   expect(await problemsAfter('turn')).toEqual([expect.stringMatching(/^the header marks \[1\] but the turn is 0/)]);
   await mend('window.__globals.currentTurn = 1');

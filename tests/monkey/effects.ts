@@ -42,8 +42,14 @@ export function watchEffects() {
     const top = entriesNow().at(-1);
     if (top !== topEntry) [topEntry, topSince] = [top, performance.now()];
   };
-  const topScreen = () => entriesNow().filter((e) => e.classList.contains('screen') && !e.hidden).at(-1);
-  const dialogNames = () => entriesNow().filter((e) => e.classList.contains('dialog-barrier')).map((e) => e.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? '');
+  const topScreen = () =>
+    entriesNow()
+      .filter((e) => e.classList.contains('screen') && !e.hidden)
+      .at(-1);
+  const dialogNames = () =>
+    entriesNow()
+      .filter((e) => e.classList.contains('dialog-barrier'))
+      .map((e) => e.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? '');
 
   const number = (text: string | null | undefined) => Number((text ?? '').replace(/\D+/g, '') || NaN);
   function readBoard(screen: Element): Board | null {
@@ -51,7 +57,11 @@ export function watchEffects() {
     if (!board) return null;
     const cells = [...board.querySelectorAll('.cell')];
     const rows = cells.length === 55 ? 10 : 5;
-    const cut = new Set(cells.filter((c) => c.getAttribute('aria-label')?.endsWith(', cut')).map((c) => `${c.getAttribute('data-row')},${c.getAttribute('data-column')}`));
+    const cut = new Set(
+      cells
+        .filter((c) => c.getAttribute('aria-label')?.endsWith(', cut'))
+        .map((c) => `${c.getAttribute('data-row')},${c.getAttribute('data-column')}`),
+    );
     const panel = (p: number) => screen.querySelector(`.player-panel.player-${p + 1}`);
     const marked = [0, 1].filter((p) => panel(p)?.getAttribute('aria-current') === 'true');
     return {
@@ -63,7 +73,10 @@ export function watchEffects() {
       turn: marked.length === 1 ? marked[0] : -1,
     };
   }
-  const sameBoard = (a: Board, b: Board) => a.cut.size === b.cut.size && [...a.cut].every((k) => b.cut.has(k)) && `${a.points}|${a.won}|${a.turn}` === `${b.points}|${b.won}|${b.turn}`;
+  const sameBoard = (a: Board, b: Board) =>
+    a.cut.size === b.cut.size &&
+    [...a.cut].every((k) => b.cut.has(k)) &&
+    `${a.points}|${a.won}|${a.turn}` === `${b.points}|${b.won}|${b.turn}`;
   const fresh = (b: Board) => b.cut.size === 0 && b.points[0] === 0 && b.points[1] === 0 && b.turn === 0;
   const full = (b: Board) => b.cut.size === (b.rows * (b.rows + 1)) / 2;
   /** What the cut of (r, c) earns on the board after it: its row if complete, its column if complete. */
@@ -115,18 +128,23 @@ export function watchEffects() {
     if (now.kind === 'single') {
       if (byTap && mover !== 0) fault(`a tap cut zero ${r},${c} while the header marked Eva's turn`);
       if (!byTap && mover !== 1) fault(`zero ${r},${c} was cut without a tap (in ${pulse[3] ?? 'a timer'}) on the player's turn`);
-      if (!byTap && at - lastHumanCut > replyTime + 500) fault(`Eva cut ${((at - lastHumanCut) / 1000).toFixed(1)} s after the player's cut`);
+      if (!byTap && at - lastHumanCut > replyTime + 500)
+        fault(`Eva cut ${((at - lastHumanCut) / 1000).toFixed(1)} s after the player's cut`);
       if (byTap) lastHumanCut = at;
     } else if (!byTap) fault(`zero ${r},${c} of a two-player board was cut without a tap (in ${pulse[3] ?? 'a timer'})`);
     const earned = linePoints(now, r, c);
     const expected: [number, number] = [...was.points];
     if (mover === 0 || mover === 1) expected[mover] += earned;
-    if (`${now.points}` !== `${expected}`) fault(`the cut of ${r},${c} (worth ${earned}) by side ${mover} took the points from ${was.points.join(':')} to ${now.points.join(':')}`);
+    if (`${now.points}` !== `${expected}`)
+      fault(
+        `the cut of ${r},${c} (worth ${earned}) by side ${mover} took the points from ${was.points.join(':')} to ${now.points.join(':')}`,
+      );
     const turn = full(now) ? mover : 1 - mover;
     if (now.turn !== turn) fault(`after the cut of ${r},${c} the header marks side ${now.turn}, not ${turn}`);
     const won: [number, number] = [...was.won];
     if (full(now) && now.points[0] !== now.points[1]) won[now.points[0] > now.points[1] ? 0 : 1] += 1;
-    if (`${now.won}` !== `${won}`) fault(`after the cut of ${r},${c} the won counters went from ${was.won.join(':')} to ${now.won.join(':')}`);
+    if (`${now.won}` !== `${won}`)
+      fault(`after the cut of ${r},${c} the won counters went from ${was.won.join(':')} to ${now.won.join(':')}`);
     unspoken.push([at, spoken]);
   }
 
@@ -141,7 +159,12 @@ export function watchEffects() {
       if (casualBoards <= 2) expectedKind = casualBoards === 1 ? 'five' : 'ten';
       else if (drawn !== null) expectedKind = drawn === 3 ? 'ten' : 'five';
     }
-    if (expectedKind && b.kind !== expectedKind) fault(`a ${b.kind} board opened where the ${casual ? `Casual sequence's match ${casualBoards}` : 'Custom sequence'} must be on the ${expectedKind} board`);
+    if (expectedKind && b.kind !== expectedKind)
+      fault(
+        `a ${b.kind} board opened where the ${
+          casual ? `Casual sequence's match ${casualBoards}` : 'Custom sequence'
+        } must be on the ${expectedKind} board`,
+      );
     wonZeroExpected = false;
     drawn = null;
   }
@@ -165,12 +188,22 @@ export function watchEffects() {
       if (added.length > 1) fault(`${added.length} zeros (${added.join(' ')}) were cut at once`);
       if (added.length === 1) checkCut(was, now, added[0], at);
       else if (!sameBoard(was, now) && !lost.length && added.length === 0)
-        fault(`the header changed from ${was.points.join(':')} won ${was.won.join(':')} side ${was.turn} to ${now.points.join(':')} won ${now.won.join(':')} side ${now.turn} with no cut`);
+        fault(
+          `the header changed from ${was.points.join(':')} won ${was.won.join(':')} side ${was.turn} to ${now.points.join(
+            ':',
+          )} won ${now.won.join(':')} side ${now.turn} with no cut`,
+        );
     }
     watchRegion();
     settlePending();
   }
-  new MutationObserver(compareBoards).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label', 'aria-current'] });
+  new MutationObserver(compareBoards).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label', 'aria-current'],
+  });
 
   // What a tap was meant to do, judged once what it did is drawn.
   let pressedAt = -Infinity;
@@ -183,7 +216,8 @@ export function watchEffects() {
     (event: PointerEvent) => {
       if (!event.isPrimary) return;
       pressedAt = event.timeStamp;
-      pressedNear = pressedAt - release.at < doubleTapTime && Math.hypot(event.clientX - release.x, event.clientY - release.y) < doubleTapRadius;
+      pressedNear =
+        pressedAt - release.at < doubleTapTime && Math.hypot(event.clientX - release.x, event.clientY - release.y) < doubleTapRadius;
     },
     true,
   );
@@ -192,7 +226,12 @@ export function watchEffects() {
     'pointerup',
     (event: PointerEvent) => {
       const box = (event.target as Element).getBoundingClientRect?.();
-      const inside = box && event.clientX >= box.left + 1 && event.clientX <= box.right - 1 && event.clientY >= box.top + 1 && event.clientY <= box.bottom - 1;
+      const inside =
+        box &&
+        event.clientX >= box.left + 1 &&
+        event.clientX <= box.right - 1 &&
+        event.clientY >= box.top + 1 &&
+        event.clientY <= box.bottom - 1;
       liftedOn = inside ? event.target : null;
       if (event.isPrimary) release = { x: event.clientX, y: event.clientY, at: event.timeStamp };
       held = event.timeStamp - pressedAt;
@@ -207,20 +246,32 @@ export function watchEffects() {
       const target = event.target as Element;
       const entry = target.closest('.navigator > .screen, .navigator > .dialog-barrier');
       const fromKey = (event as MouseEvent).detail === 0;
-      const mayAct = entry !== null && entry === topEntry && (fromKey || (pressedAt >= topSince + lateDating && !pressedNear && held < longPress));
+      const mayAct =
+        entry !== null && entry === topEntry && (fromKey || (pressedAt >= topSince + lateDating && !pressedNear && held < longPress));
       const label = (target.closest('button')?.textContent ?? '').trim();
       if (label === 'Casual') [casual, casualBoards] = [true, 0];
       if (label === 'Custom') casual = false;
       const cell = target.closest('.cell');
       const screen = topScreen();
       const board = screen ? known.get(screen) ?? readBoard(screen) : null;
-      if (cell && mayAct && board && (fromKey || liftedOn === cell) && cell.getAttribute('aria-label')?.endsWith(', standing') && (board.kind !== 'single' || board.turn === 0)) {
+      if (
+        cell &&
+        mayAct &&
+        board &&
+        (fromKey || liftedOn === cell) &&
+        cell.getAttribute('aria-label')?.endsWith(', standing') &&
+        (board.kind !== 'single' || board.turn === 0)
+      ) {
         const where = `${cell.getAttribute('data-row')},${cell.getAttribute('data-column')}`;
         const pressed = Math.round(pressedAt - topSince);
         setTimeout(() => {
           const why = event.defaultPrevented ? ', swallowed' : '';
           if (!cell.isConnected || !cell.getAttribute('aria-label')?.endsWith(', cut'))
-            fault(`a ${fromKey ? 'key press' : 'tap'} on standing zero ${where} on the player's turn did not cut it (pressed ${pressed} ms after its screen came up${why})`);
+            fault(
+              `a ${
+                fromKey ? 'key press' : 'tap'
+              } on standing zero ${where} on the player's turn did not cut it (pressed ${pressed} ms after its screen came up${why})`,
+            );
         });
       }
       if (mayAct && entry?.classList.contains('dialog-barrier') && /^(Next Game|Home|Resume)$/.test(label)) {
@@ -243,7 +294,12 @@ export function watchEffects() {
     if (label === 'Resume') {
       if (dialogs.includes('Game Paused')) return 'wait';
       const after = top ? readBoard(top) : null;
-      const kept = top === screen && after && before && [...before.cut].every((k) => after.cut.has(k)) && (after.cut.size === before.cut.size || before.turn === 1);
+      const kept =
+        top === screen &&
+        after &&
+        before &&
+        [...before.cut].every((k) => after.cut.has(k)) &&
+        (after.cut.size === before.cut.size || before.turn === 1);
       return kept ? 'done' : 'Resume did not lead back to the same match unchanged';
     }
     if (dialogs.length) return 'wait';
@@ -279,7 +335,8 @@ export function watchEffects() {
     if (dialogs.length > 1 && !allowed) out.push(`dialogs ${dialogs.map((d) => `"${d}"`).join(' under ')} stand at once`);
     regionWrites.takeRecords().forEach(() => spoken++);
     while (unspoken.length && spoken > unspoken[0][1]) unspoken.shift();
-    if (unspoken.length && now - unspoken[0][0] > spokenTime && document.visibilityState === 'visible') out.push(`the live region said nothing ${((now - unspoken[0][0]) / 1000).toFixed(1)} s after a cut`);
+    if (unspoken.length && now - unspoken[0][0] > spokenTime && document.visibilityState === 'visible')
+      out.push(`the live region said nothing ${((now - unspoken[0][0]) / 1000).toFixed(1)} s after a cut`);
     return out;
   }
   w.__monkeyEffects = { problems };

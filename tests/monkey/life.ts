@@ -25,7 +25,12 @@ export function drawEnvironment(random: Random): Environment {
 }
 
 export const describeEnvironment = (e: Environment) =>
-  [e.storageRefused && 'storage refused', e.workerRefused && 'worker refused', e.closeWatcher !== 'present' && `CloseWatcher ${e.closeWatcher}`, e.chunks !== 'fast' && `chunks ${e.chunks}`]
+  [
+    e.storageRefused && 'storage refused',
+    e.workerRefused && 'worker refused',
+    e.closeWatcher !== 'present' && `CloseWatcher ${e.closeWatcher}`,
+    e.chunks !== 'fast' && `chunks ${e.chunks}`,
+  ]
     .filter(Boolean)
     .join(', ');
 
@@ -38,9 +43,13 @@ export function refuse(environment: Environment) {
   const refused = () => {
     throw new DOMException('The browser refuses this page its storage', 'SecurityError');
   };
-  if (environment.storageRefused) for (const name of ['localStorage', 'sessionStorage']) Object.defineProperty(window, name, { configurable: true, get: refused });
+  if (environment.storageRefused)
+    for (const name of ['localStorage', 'sessionStorage']) Object.defineProperty(window, name, { configurable: true, get: refused });
   if (environment.workerRefused && navigator.serviceWorker)
-    Object.defineProperty(navigator.serviceWorker, 'register', { configurable: true, value: () => Promise.reject(new DOMException('The browser refuses workers', 'SecurityError')) });
+    Object.defineProperty(navigator.serviceWorker, 'register', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('The browser refuses workers', 'SecurityError')),
+    });
   if (environment.closeWatcher === 'missing') delete w.CloseWatcher;
   if (environment.closeWatcher === 'throws')
     w.CloseWatcher = class {
@@ -83,7 +92,10 @@ export interface LifeDeps {
 
 export function lifeEvents({ context, page, cdp, random, note, count, address, publish, onConsole, onError }: LifeDeps) {
   let release = 0;
-  const life = () => page().evaluate(() => (window as unknown as { __monkeyLife?: { frozen: number; restored: number } }).__monkeyLife ?? { frozen: 0, restored: 0 });
+  const life = () =>
+    page().evaluate(
+      () => (window as unknown as { __monkeyLife?: { frozen: number; restored: number } }).__monkeyLife ?? { frozen: 0, restored: 0 },
+    );
   return {
     async freeze() {
       const ms = 200 + random.int(1500);
@@ -124,7 +136,12 @@ export function lifeEvents({ context, page, cdp, random, note, count, address, p
       note(on ? 'CPU 4x slower, network slow' : 'CPU and network at full speed');
       await cdp().send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
       await cdp().send('Network.enable');
-      await cdp().send('Network.emulateNetworkConditions', on ? { offline: false, latency: 400, downloadThroughput: 40_000, uploadThroughput: 20_000 } : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp().send(
+        'Network.emulateNetworkConditions',
+        on
+          ? { offline: false, latency: 400, downloadThroughput: 40_000, uploadThroughput: 20_000 }
+          : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+      );
     },
     /** A new release on the server: the worker script changes, and the page's worker finds it. */
     async newRelease() {

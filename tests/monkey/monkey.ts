@@ -103,13 +103,25 @@ function within<T>(promise: Promise<T>, ms: number, what: string, error: new (me
 }
 
 /** Errors that mean the page went away under an event: the monkey looks at where it went. */
-const goneAway = /Target page, context or browser has been closed|Execution context was destroyed|navigat|Not attached|Session closed|Target closed|detached/i;
+const goneAway =
+  /Target page, context or browser has been closed|Execution context was destroyed|navigat|Not attached|Session closed|Target closed|detached/i;
 
 export async function runMonkey(context: BrowserContext, options: MonkeyOptions): Promise<MonkeyResult> {
   const { seed, events, baseURL } = options;
   const started = Date.now();
   const random = randomFrom(seed);
-  const result: MonkeyResult = { seed, events: 0, sessions: 0, violations: [], counts: {}, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, kindSeconds: {}, seconds: 0 };
+  const result: MonkeyResult = {
+    seed,
+    events: 0,
+    sessions: 0,
+    violations: [],
+    counts: {},
+    matches: { single: 0, five: 0, ten: 0 },
+    reached: {},
+    kinds: {},
+    kindSeconds: {},
+    seconds: 0,
+  };
   const recent: string[] = [];
   const finished = new Set<string>();
   let page!: Page;
@@ -248,7 +260,11 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       const bound = baseline[name] * times + plus;
       if (now[name] > bound && !grown.has(name)) {
         grown.add(name);
-        violate(`${name} grew from ${Math.round(baseline[name])} to ${Math.round(now[name])} in ${eventsInDocument} events of one document (bound ${Math.round(bound)})`);
+        violate(
+          `${name} grew from ${Math.round(baseline[name])} to ${Math.round(
+            now[name],
+          )} in ${eventsInDocument} events of one document (bound ${Math.round(bound)})`,
+        );
       }
     }
   }
@@ -287,7 +303,12 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   /** Waits until the page has drawn what the event started (a frame and the task after it). */
   const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 
-  const fingers = fingerEvents(() => cdp, random, note, (ms) => page.waitForTimeout(ms));
+  const fingers = fingerEvents(
+    () => cdp,
+    random,
+    note,
+    (ms) => page.waitForTimeout(ms),
+  );
   const life = lifeEvents({
     context,
     page: () => page,
@@ -380,7 +401,10 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       await tap({ x: random.next() * size.width, y: random.next() * size.height }, 'tap anywhere');
     },
     async tapEdge() {
-      await tap({ x: random.pick([4, size.width - 4]), y: random.pick([4, size.height / 2, size.height - 80]) }, 'tap the edge (a dialog barrier)');
+      await tap(
+        { x: random.pick([4, size.width - 4]), y: random.pick([4, size.height / 2, size.height - 80]) },
+        'tap the edge (a dialog barrier)',
+      );
     },
     /** Two taps on one spot, the second while what the first opened is coming up. */
     async doubleTap(s: Seen) {
@@ -413,7 +437,9 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       await page.keyboard.press('Escape');
     },
     async keys() {
-      const keys = Array.from({ length: 1 + random.int(5) }, () => random.pick(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Enter', 'Space', 'Tab']));
+      const keys = Array.from({ length: 1 + random.int(5) }, () =>
+        random.pick(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Enter', 'Space', 'Tab']),
+      );
       note(`keys ${keys.join(' ')}`);
       for (const key of keys) await page.keyboard.press(key);
     },
@@ -453,7 +479,12 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     async showMessageBar() {
       if (pageKind === 'game') return note('a message bar: none on the game page');
       note('a message bar');
-      await page.evaluate(() => (window as unknown as { __showMessageBar(c: { title: string; message: string }): void }).__showMessageBar({ title: 'Monkey', message: 'A message bar to swipe' }));
+      await page.evaluate(() =>
+        (window as unknown as { __showMessageBar(c: { title: string; message: string }): void }).__showMessageBar({
+          title: 'Monkey',
+          message: 'A message bar to swipe',
+        }),
+      );
     },
     async swipeBar(s: Seen) {
       if (!s.messageBar) return;
@@ -495,7 +526,12 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     },
     async waitForEva() {
       note('wait for Eva');
-      await page.waitForFunction(() => document.querySelector('.player-panel.player-1[aria-current="true"]') !== null, null, { timeout: 1600, polling: 50 }).catch(() => undefined);
+      await page
+        .waitForFunction(() => document.querySelector('.player-panel.player-1[aria-current="true"]') !== null, null, {
+          timeout: 1600,
+          polling: 50,
+        })
+        .catch(() => undefined);
     },
   };
   type EventName = keyof typeof playerEvents;
@@ -590,7 +626,9 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     }
     if (s.gameAbsent) {
       // A document that has not started the game yet (a reload), or one the page is leaving for.
-      await page.waitForFunction(() => document.querySelector('.navigator') || !location.pathname.endsWith('/test.html'), null, { timeout: 10_000 });
+      await page.waitForFunction(() => document.querySelector('.navigator') || !location.pathname.endsWith('/test.html'), null, {
+        timeout: 10_000,
+      });
       tapped = false;
       return afterEvent();
     }

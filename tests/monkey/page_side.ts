@@ -43,7 +43,8 @@ export function instrument() {
     if (!tap || tap.entryShown === undefined || (window as { event?: Event }).event !== tap.click) return;
     const after = tap.began - tap.entryShown;
     // A tap that began before its screen or dialog came to the top was meant for what lay there before.
-    if (after < 0) record.faults.push(`a tap on "${tap.label}" that began ${Math.round(-after)} ms before its screen or dialog opened ${what}`);
+    if (after < 0)
+      record.faults.push(`a tap on "${tap.label}" that began ${Math.round(-after)} ms before its screen or dialog opened ${what}`);
     // The second tap of a double tap: begun within Android's double-tap time (300 ms) of the last press's
     // release and within a fingertip (48 px) of it, once the top entry has changed since that press began.
     if (tap.secondTap) record.faults.push(`the second tap of a double tap, on "${tap.label}", ${what}`);
@@ -114,7 +115,8 @@ export function instrument() {
       downs.set(e.pointerId, performance.now());
       if (!e.isPrimary) return;
       const last = press?.release;
-      const secondTap = !!last && press!.top !== topId && e.timeStamp - last.at < 300 - 10 && Math.hypot(e.clientX - last.x, e.clientY - last.y) < 48 - 2;
+      const secondTap =
+        !!last && press!.top !== topId && e.timeStamp - last.at < 300 - 10 && Math.hypot(e.clientX - last.x, e.clientY - last.y) < 48 - 2;
       press = { top: topId, secondTap };
     },
     true,
@@ -134,7 +136,14 @@ export function instrument() {
       const target = event.target as Element;
       const control = target.closest('button, [role="button"], a');
       // An SVG element's className is no string: its nodeName names it.
-      const label = (control?.getAttribute('aria-label') || control?.textContent || (typeof target.className === 'string' && target.className) || target.nodeName).trim().slice(0, 40);
+      const label = (
+        control?.getAttribute('aria-label') ||
+        control?.textContent ||
+        (typeof target.className === 'string' && target.className) ||
+        target.nodeName
+      )
+        .trim()
+        .slice(0, 40);
       if (label === 'Yes' && target.closest('[role="dialog"][aria-label="Exit game?"]')) console.debug('monkey: Yes on the exit dialog');
       if ((event as MouseEvent).detail === 0 || !stack) return; // a key's click: the rule is about taps
       const entries = [...document.querySelectorAll('.navigator > .screen, .navigator > .dialog-barrier')];
@@ -252,7 +261,8 @@ export function look(): Seen {
   const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
   const topEntry = entries.at(-1);
   const top = entries.filter((entry) => entry.classList.contains('screen') && !entry.hidden).at(-1);
-  if (topEntry?.classList.contains('dialog-barrier')) seen.dialog = topEntry.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? '';
+  if (topEntry?.classList.contains('dialog-barrier'))
+    seen.dialog = topEntry.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? '';
   const video = document.querySelector('.test-ad-video');
   const overlay = document.querySelector('.loading-column');
   const bar = document.querySelector('.message-bar');
@@ -267,7 +277,10 @@ export function look(): Seen {
     seen.reached.push('the loading overlay');
     if (record.overlay?.element !== overlay) record.overlay = { element: overlay, since: now };
     const limit = (record.videoSeconds + 5) * 1000;
-    if (now - record.overlay.since > limit) problems.push(`the loading overlay stayed ${((now - record.overlay.since) / 1000).toFixed(1)} s (the video takes ${record.videoSeconds} s)`);
+    if (now - record.overlay.since > limit)
+      problems.push(
+        `the loading overlay stayed ${((now - record.overlay.since) / 1000).toFixed(1)} s (the video takes ${record.videoSeconds} s)`,
+      );
   } else record.overlay = null;
 
   // What a tap can reach: the video above all, else the top entry of the stack, the banner and the bar.
@@ -277,7 +290,10 @@ export function look(): Seen {
       if (control.closest('[inert], [hidden]')) continue;
       const box = control.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth)
-        seen.controls.push({ ...centre(box), label: (control.getAttribute('aria-label') || control.textContent || '').trim().slice(0, 30) });
+        seen.controls.push({
+          ...centre(box),
+          label: (control.getAttribute('aria-label') || control.textContent || '').trim().slice(0, 30),
+        });
     }
     if (part === banner) seen.controls.push({ ...centre(part.getBoundingClientRect()), label: 'the banner' });
   }
@@ -299,7 +315,12 @@ export function look(): Seen {
   // What is drawn: the board inside the room; each cut cell an X, each standing one a ring, inside the
   // room and not covered by anything (where nothing may lie over the board).
   const boardBox = board.getBoundingClientRect();
-  if (!inRoom(boardBox)) problems.push(`the board lies at ${boardBox.left.toFixed(0)},${boardBox.top.toFixed(0)} to ${boardBox.right.toFixed(0)},${boardBox.bottom.toFixed(0)}, outside the window ${innerWidth}x${bottom.toFixed(0)} above the banner`);
+  if (!inRoom(boardBox))
+    problems.push(
+      `the board lies at ${boardBox.left.toFixed(0)},${boardBox.top.toFixed(0)} to ${boardBox.right.toFixed(0)},${boardBox.bottom.toFixed(
+        0,
+      )}, outside the window ${innerWidth}x${bottom.toFixed(0)} above the banner`,
+    );
   const boardOnTop = topEntry === top && !video && !overlay && !bar;
   for (const cell of cells) {
     const r = Number(cell.getAttribute('data-row'));
@@ -310,10 +331,15 @@ export function look(): Seen {
     // a cut mark as the two strokes of an X, each in its own square.
     const mark = board.querySelectorAll<SVGGraphicsElement>('.board-lines .mark')[(r * (r + 1)) / 2 + c];
     const strokes = (mark?.getAttribute('d') ?? '').split('M').filter((stroke) => stroke.trim() !== '');
-    const shaped = isCut ? strokes.length === 2 && strokes.every((stroke) => stroke.includes('L')) : strokes.length === 1 && strokes[0].includes('A');
+    const shaped = isCut
+      ? strokes.length === 2 && strokes.every((stroke) => stroke.includes('L'))
+      : strokes.length === 1 && strokes[0].includes('A');
     const square = mark?.getBBox();
     const matrix = mark?.getScreenCTM();
-    const box = square && matrix ? new DOMRect(matrix.e + square.x * matrix.a, matrix.f + square.y * matrix.d, square.width * matrix.a, square.height * matrix.d) : undefined;
+    const box =
+      square && matrix
+        ? new DOMRect(matrix.e + square.x * matrix.a, matrix.f + square.y * matrix.d, square.width * matrix.a, square.height * matrix.d)
+        : undefined;
     const drawn = mark?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
     const where = `cell ${r},${c} (${isCut ? 'cut' : 'standing'})`;
     if (!box || box.width < 1 || box.height < 1 || !shaped || !drawn) {
@@ -327,7 +353,13 @@ export function look(): Seen {
     const point = centre(box);
     const hit = boardOnTop ? document.elementFromPoint(point.x, point.y) : cell;
     if (!hit || !cell.contains(hit)) {
-      problems.push(`${where}: its mark is covered by ${hit ? hit.nodeName.toLowerCase() + (hit.id ? '#' + hit.id : hit.className ? '.' + String(hit.className).split(' ')[0] : '') : 'nothing'}`);
+      problems.push(
+        `${where}: its mark is covered by ${
+          hit
+            ? hit.nodeName.toLowerCase() + (hit.id ? '#' + hit.id : hit.className ? '.' + String(hit.className).split(' ')[0] : '')
+            : 'nothing'
+        }`,
+      );
       continue;
     }
     if (!isCut && boardOnTop) seen.standing.push(point);
@@ -335,7 +367,9 @@ export function look(): Seen {
 
   const all = (rows * (rows + 1)) / 2;
   seen.full = seen.cut === all;
-  const marked = [...top.querySelectorAll('.player-panel[aria-current="true"]')].map((panel) => (panel.classList.contains('player-1') ? 0 : 1));
+  const marked = [...top.querySelectorAll('.player-panel[aria-current="true"]')].map((panel) =>
+    panel.classList.contains('player-1') ? 0 : 1,
+  );
   if (g) problems.push(...stateProblems(g, top, rows, seen, marked));
   const turn = g ? g.currentTurn : marked.length === 1 ? marked[0] : -1;
 
@@ -343,7 +377,8 @@ export function look(): Seen {
   if (single && turn === 1 && !seen.full) {
     seen.evaThinking = true;
     const cutAt = record.vibrations.filter(([pattern]) => pattern === 50).at(-1)?.[2];
-    if (cutAt !== undefined && now - cutAt > 1500) problems.push(`Eva has not answered ${((now - cutAt) / 1000).toFixed(1)} s after the cut`);
+    if (cutAt !== undefined && now - cutAt > 1500)
+      problems.push(`Eva has not answered ${((now - cutAt) / 1000).toFixed(1)} s after the cut`);
   }
   return seen;
 
@@ -360,11 +395,15 @@ export function look(): Seen {
       if (column) fromLines[column.color === red ? 0 : 1] += rows - i;
     }
     const scores = [g.scorePlayerOne, g.scorePlayerTwo];
-    if (fromLines[0] !== scores[0] || fromLines[1] !== scores[1]) out.push(`scores ${scores.join(':')} but the awarded lines make ${fromLines.join(':')}`);
+    if (fromLines[0] !== scores[0] || fromLines[1] !== scores[1])
+      out.push(`scores ${scores.join(':')} but the awarded lines make ${fromLines.join(':')}`);
     const header = [1, 2].map((p) => top.querySelector(`.player-panel.player-${p} .points`)?.textContent ?? '');
-    if (header[0] !== String(scores[0]) || header[1] !== String(scores[1])) out.push(`header shows ${header.join(':')} but the scores are ${scores.join(':')}`);
-    if (seen.full && scores[0] + scores[1] !== (rows === 5 ? 30 : 110)) out.push(`a finished ${rows}-row board adds up to ${scores[0] + scores[1]}`);
-    if (marked.length !== 1 || marked[0] !== g.currentTurn) out.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
+    if (header[0] !== String(scores[0]) || header[1] !== String(scores[1]))
+      out.push(`header shows ${header.join(':')} but the scores are ${scores.join(':')}`);
+    if (seen.full && scores[0] + scores[1] !== (rows === 5 ? 30 : 110))
+      out.push(`a finished ${rows}-row board adds up to ${scores[0] + scores[1]}`);
+    if (marked.length !== 1 || marked[0] !== g.currentTurn)
+      out.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
     // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
     const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.matchGeneration);
     if (pulses.length !== seen.cut) out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
