@@ -1,7 +1,7 @@
 // Browser journeys in Debian's Chromium at phone sizes, with touch, against the test build (and the web ad
 // journeys against a production build with the web ad settings, made by the global setup).
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium_path.mjs';
+import { chromiumFlags, chromiumPath } from './scripts/chromium_path.mjs';
 
 // Each checkout may run its own server: E2E_PORT moves it off the default (`npm test` picks a free one).
 const port = Number(process.env.E2E_PORT ?? 4181);
@@ -20,14 +20,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumFlags,
     },
   },
   projects: [

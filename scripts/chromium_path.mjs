@@ -15,3 +15,13 @@ export function chromiumPath() {
   }
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROME_PATH');
 }
+
+/** The flags every test browser starts with: no GPU, and none of the browser's own network traffic, which a closed network refuses. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -9,7 +9,7 @@ import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 import { calmEnvironment } from '../monkey/life';
 import { shortOfFloors } from '../monkey/reach_floors.mjs';
-import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
 import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
@@ -23,14 +23,7 @@ const phone = { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: 
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumFlags,
     ignoreDefaultArgs: ['--disable-back-forward-cache'],
   },
 });
