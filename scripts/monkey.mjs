@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { floorEvents, floors, shortOfFloors } from '../tests/monkey/reach_floors.mjs';
-import { freePort } from './bench/support/free_port.mjs';
+import { freePort } from './free_port.mjs';
 
 const { values } = parseArgs({
   options: {

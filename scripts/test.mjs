@@ -5,20 +5,8 @@
 // Ends with one line "N passed, N failed" over both runners.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { runCapacitor } from './capacitor_cli.mjs';
-
-/** A port no other process listens on now, so that two checkouts can run their tests at once. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './free_port.mjs';
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium_path.mjs';
 import { startPreview } from '../preview_server.mjs';
 import { report } from './support/figures.mjs';
-import { freePort } from './support/free_port.mjs';
+import { freePort } from '../free_port.mjs';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */
 const slow4G = {

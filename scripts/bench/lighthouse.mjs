@@ -10,7 +10,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath } from '../chromium_path.mjs';
 import { startPreview } from '../preview_server.mjs';
 import { median, report } from './support/figures.mjs';
-import { freePort } from './support/free_port.mjs';
+import { freePort } from '../free_port.mjs';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? (await freePort()));
 const runs = 3;

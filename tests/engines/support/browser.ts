@@ -4,7 +4,7 @@
 // browser, and for WebKit its own driver on a free port: WebKitWebDriver holds one session at a time.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePort } from '../../../scripts/free_port.mjs';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
 
@@ -36,17 +36,6 @@ function miniBrowser(): string {
   return `/usr/lib/${folder ?? 'x86_64-linux-gnu'}/webkit2gtk-4.1/MiniBrowser`;
 }
 const webKitDriverPath = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 const script = <A extends unknown[], R>(fn: InPage<A, R>) => `return (${fn.toString()}).apply(null, arguments)`;
 

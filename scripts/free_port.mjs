@@ -1,4 +1,4 @@
-// A port no one listens on now, so that a benchmark's server never meets another run's.
+// A port no one listens on now, so that a test's or a benchmark's server never meets another run's.
 import { createServer } from 'node:net';
 
 export function freePort() {
