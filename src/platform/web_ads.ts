@@ -5,7 +5,7 @@ import { attempt } from './guard';
 import { settings } from './settings';
 import { smartBannerHeight } from './smart_banner';
 
-type WebAds = ReturnType<typeof import('./web_ad_service')['createWebAds']>;
+type WebAds = ReturnType<(typeof import('./web_ad_service'))['createWebAds']>;
 
 let ads: Promise<WebAds> | null = null;
 let video: WebAds['rewardedVideo'] | null = null;

@@ -25,7 +25,10 @@ interface Placement {
 export class WebRewardedVideo implements Omit<RewardedVideoAd, 'listener'> {
   private current: Placement | null = null;
 
-  constructor(private readonly script: PlacementScript, private readonly listener: () => RewardedVideoListener | null) {}
+  constructor(
+    private readonly script: PlacementScript,
+    private readonly listener: () => RewardedVideoListener | null,
+  ) {}
 
   /** One placement at a time: a second load while one is asked for asks for nothing more. */
   async load(): Promise<boolean> {
@@ -118,7 +121,8 @@ export class WebRewardedVideo implements Omit<RewardedVideoAd, 'listener'> {
     }
     placement.showing?.reject(new Error(`the rewarded video was not shown (${status})`));
     placement.showing = null;
-    if (placement.opened) this.closed(placement); // an ad that was on screen always ends with closed
+    if (placement.opened)
+      this.closed(placement); // an ad that was on screen always ends with closed
     else this.current = null;
   }
 

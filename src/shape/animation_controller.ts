@@ -30,7 +30,10 @@ export class AnimationController {
   private startTime: number | null = null;
   private disposed = false;
 
-  constructor(readonly duration: number, private readonly ticker: FrameTicker = browserTicker()) {}
+  constructor(
+    readonly duration: number,
+    private readonly ticker: FrameTicker = browserTicker(),
+  ) {}
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);
@@ -70,7 +73,10 @@ export class AnimationController {
 
 /** A linear map of a controller's value onto [begin, end]. */
 export class Tween {
-  constructor(readonly begin: number, readonly end: number) {}
+  constructor(
+    readonly begin: number,
+    readonly end: number,
+  ) {}
 
   animate(controller: AnimationController): { readonly value: number } {
     const { begin, end } = this;

@@ -90,7 +90,10 @@ export function victoryLineSegment(line: ScoreLine | null, board: BoardKind, siz
 export class VictoryLine implements Painter {
   readonly paintSettings: Paint = { color: 0, strokeWidth: 4.0, strokeCap: 'round' };
 
-  constructor(readonly scoreLine: ScoreLine | null, readonly board: BoardKind) {}
+  constructor(
+    readonly scoreLine: ScoreLine | null,
+    readonly board: BoardKind,
+  ) {}
 
   paint(surface: PaintSurface, size: Size): void {
     if (!this.scoreLine) return;

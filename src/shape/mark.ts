@@ -45,7 +45,11 @@ export class CellMarks {
   private painted: Painter | null = null;
   private animation: MarkAnimation | null = null;
 
-  constructor(private readonly redraw: () => void, private readonly duration = markDrawDuration, private readonly ticker?: FrameTicker) {}
+  constructor(
+    private readonly redraw: () => void,
+    private readonly duration = markDrawDuration,
+    private readonly ticker?: FrameTicker,
+  ) {}
 
   painter(kind: MarkKind): Painter {
     if (this.kind !== kind) {

@@ -19,8 +19,8 @@ interface Props {
 
 export function MenuButton(props: Props) {
   const { children, onClick, width, height, fontSize, elevation = 3, confirm = false } = props;
-  const background = confirm ? green : props.background ?? white;
-  const textColor = confirm ? white : props.textColor ?? black;
+  const background = confirm ? green : (props.background ?? white);
+  const textColor = confirm ? white : (props.textColor ?? black);
   return (
     <button
       type="button"

@@ -17,7 +17,7 @@ async function tabTo(page: Page, name: string, limit = 8): Promise<number> {
 const focusedControl = (page: Page) =>
   page.evaluate(() => {
     const focused = document.activeElement;
-    return focused === document.body ? 'nothing' : focused?.getAttribute('aria-label') ?? focused?.textContent;
+    return focused === document.body ? 'nothing' : (focused?.getAttribute('aria-label') ?? focused?.textContent);
   });
 
 interface Opening {

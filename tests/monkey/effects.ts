@@ -253,7 +253,7 @@ export function watchEffects() {
       if (label === 'Custom') casual = false;
       const cell = target.closest('.cell');
       const screen = topScreen();
-      const board = screen ? known.get(screen) ?? readBoard(screen) : null;
+      const board = screen ? (known.get(screen) ?? readBoard(screen)) : null;
       if (
         cell &&
         mayAct &&

@@ -225,7 +225,10 @@ class AdMobAds implements AdService {
   private ready: Promise<boolean> | null = null;
   private listening: Promise<void> | null = null;
 
-  constructor(readonly admob: AdMobCalls, readonly testAds: boolean) {
+  constructor(
+    readonly admob: AdMobCalls,
+    readonly testAds: boolean,
+  ) {
     this.banner = new AdMobBanner(this);
     this.rewardedVideo = new AdMobRewardedVideo(this);
   }

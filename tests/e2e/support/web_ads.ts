@@ -27,7 +27,10 @@ export class WebAdsGame {
   /** False: the ad service cannot be reached, as offline. */
   reachable = true;
 
-  constructor(readonly page: Page, readonly base: string) {
+  constructor(
+    readonly page: Page,
+    readonly base: string,
+  ) {
     this.home = new Home(page);
     this.ad = page.getByRole('dialog', { name: 'Fake rewarded ad' });
     this.banner = page.locator('#web-ad-banner ins.adsbygoogle');
