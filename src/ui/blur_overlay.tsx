@@ -3,7 +3,8 @@
 import type { ComponentChildren } from 'preact';
 
 function swallow(event: Event): void {
-  event.preventDefault();
+  // A touch that began while the page was scrolling cannot be cancelled, and trying makes Chromium log an error.
+  if (event.cancelable) event.preventDefault();
   event.stopPropagation();
 }
 
