@@ -65,7 +65,7 @@ export function entryOf(folder: string, page = 'test.html'): string {
 
 type Handler = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
 /** superstatic's middleware, from its CommonJS module. */
-const superstatic: (spec: { cwd: string; config: object; fallthrough: boolean }) => Handler = createRequire(import.meta.url)(
+const superstatic: (options: { cwd: string; config: object; fallthrough: boolean }) => Handler = createRequire(import.meta.url)(
   'superstatic',
 ).default;
 
