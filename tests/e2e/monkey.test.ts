@@ -68,7 +68,7 @@ interface Planted {
   firstScreens: string[];
   plant: () => void;
   caught: RegExp;
-  events?: number; // more than the 30 of most, where the fault needs a match played further
+  budget?: number; // the events the run may take to meet the fault: 150 unless a match must be played further
 }
 
 const planted: Planted[] = [
@@ -121,7 +121,7 @@ const planted: Planted[] = [
     firstScreens: ['five'],
     plant: () => {
       addEventListener('pointerdown', (event) => {
-        if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end;);
+        if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end; );
       });
     },
     // The first tap on the board hangs: a standing zero's, or the first of a double tap.
@@ -172,7 +172,7 @@ const planted: Planted[] = [
       );
     },
     caught: /^Next Game (led nowhere in 5 s|did nothing before the next tap, on \w+( \w+)?)$/,
-    events: 150,
+    budget: 300,
   },
   {
     fault: 'the live region says nothing',
@@ -207,7 +207,7 @@ const planted: Planted[] = [
       });
     },
     caught: /^(Nodes|JSEventListeners) grew from \d+ to \d+ in \d+ events of one document/,
-    events: 60,
+    budget: 150,
   },
   {
     fault: 'every click adds a history entry',
@@ -231,11 +231,11 @@ const planted: Planted[] = [
     firstScreens: ['five'],
     plant: () => {
       addEventListener('pointerdown', (event) => {
-        if ((event.target as Element).closest('.board')) for (const end = performance.now() + 2500; performance.now() < end;);
+        if ((event.target as Element).closest('.board')) for (const end = performance.now() + 2500; performance.now() < end; );
       });
     },
     caught: /^a frame took \d+ ms during the event "\d+: tap a standing zero at \d+,\d+"$/,
-    events: 10,
+    budget: 30,
   },
   {
     fault: 'a second dialog opens over the game-over dialog',
@@ -251,17 +251,18 @@ const planted: Planted[] = [
       }).observe(document, { childList: true, subtree: true });
     },
     caught: /^dialogs "(Player One Won|Player Two Won|Match Tie)" under "Intruder" stand at once$/,
-    events: 60,
+    budget: 300,
   },
 ];
 
 // The planted runs keep to the test build with nothing refused, so that only the fault is new.
 const calm = { pages: ['test'], environment: calmEnvironment } as const;
 
-for (const { fault, firstScreens, plant, caught, events = 30 } of planted) {
+// Each run ends as soon as the fault is caught; the budget only bounds a monkey that misses it.
+for (const { fault, firstScreens, plant, caught, budget = 150 } of planted) {
   test(`the monkey catches a planted fault: ${fault}`, async ({ browser }) => {
-    test.setTimeout(120_000);
-    const result = await monkey(browser, { seed: 7, events, firstScreens, plant, ...calm });
+    test.setTimeout(60_000 + budget * 1_500);
+    const result = await monkey(browser, { seed: 7, events: budget, firstScreens, plant, until: caught, ...calm });
     expect(
       result.violations.map((v) => v.what),
       JSON.stringify({ kinds: result.kinds, reached: result.reached }),

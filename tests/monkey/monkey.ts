@@ -48,6 +48,8 @@ export interface MonkeyOptions {
   environment?: Environment;
   /** Puts a new release of the game on the server the monkey plays from; without it no release arrives. */
   publish?: (release: number) => Promise<void>;
+  /** Ends the run at the first violation that matches: what a journey planting a fault waits for. */
+  until?: RegExp;
 }
 
 export type PageKind = 'test' | 'game';
@@ -145,6 +147,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
   let baseline: Record<string, number> | null = null; // the health of this document at its first sample
   let grown = new Set<string>(); // metrics already reported for this document
   let eventsInDocument = 0;
+  let caught = false; // a violation the run was told to end at has come
 
   // A window the game's own page opens (a link) is a real one: counted and closed, as a player goes back from it.
   context.on('page', (opened) => {
@@ -163,6 +166,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     const kind = kindOf(what);
     result.counts[kind] = (result.counts[kind] ?? 0) + 1;
     if (result.counts[kind] <= keptOfEachKind) result.violations.push({ seed, event: result.events, what, recent: [...recent] });
+    if (options.until?.test(what)) caught = true;
   };
   const count = (what: string) => (result.reached[what] = (result.reached[what] ?? 0) + 1);
 
@@ -675,7 +679,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     result.kindSeconds[name] = (result.kindSeconds[name] ?? 0) + (Date.now() - began) / 1000;
   }
 
-  while (result.events < events) {
+  while (result.events < events && !caught) {
     try {
       await within(step(), eventDeadline, 'stalled', Stalled);
     } catch (error) {
