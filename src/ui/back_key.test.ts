@@ -30,6 +30,9 @@ function fakeWindow() {
     win: win as unknown as Window,
     history,
     press: () => moveTo(index - 1),
+    /** The page's move by `delta`, counted from where the browser stands when it gets to it. */
+    land: (delta: number) => entries[index + delta] && moveTo(index + delta),
+    leaveAndReturn: () => entries.push({ state: null, key: 'another page' }),
     tap: () => win.dispatchEvent(new Event('click')),
     where: () => ({ index, length: entries.length }),
   };
@@ -71,6 +74,21 @@ describe('the way back to the top entry', () => {
     await vi.advanceTimersByTimeAsync(250);
     expect(page.history.go).toHaveBeenLastCalledWith(2);
     expect(page.where()).toEqual({ index: 16, length: 17 });
+  });
+
+  test('a press that overtakes the way back is heard, and the way back lands no further than the top entry', () => {
+    const page = fakeWindow();
+    const target = navigator();
+    connectBackKey(target, page.win);
+    page.tap();
+    page.leaveAndReturn(); // another page now stands just above the top entry
+    const sent: number[] = [];
+    page.history.go.mockImplementation((delta: number) => void sent.push(delta)); // lands only when the browser gets to it
+    page.press();
+    page.press(); // before the way back has landed
+    while (sent.length) page.land(sent.shift()!);
+    expect(page.where()).toEqual({ index: 16, length: 18 });
+    expect(target.back).toHaveBeenCalledTimes(2);
   });
 
   test('a page one press from leaving adds its entries again at once, and a tap tops up a worn cushion', () => {

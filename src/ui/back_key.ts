@@ -48,15 +48,27 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   let top = depth;
   let leaving = false;
 
+  /**
+   * Whether a way back is on its way. Only one is sent at a time: a press that overtakes it is counted
+   * from where the browser stood, so a second way back measured meanwhile would go past the top entry,
+   * onto a page opened from it later.
+   */
+  let onTheWay = false;
   /** The next try of the way back, should this one not arrive. */
   let retry: ReturnType<typeof setTimeout> | undefined;
+
+  /** The way back has landed, or is no longer needed. */
+  const arrived = () => {
+    clearTimeout(retry);
+    onTheWay = false;
+  };
 
   /**
    * Adds entries from the one the page stands on up to a whole cushion, and stands on the new top one;
    * the entries above it are cut off, and a way back to them on its way with them.
    */
   const addEntries = () => {
-    clearTimeout(retry);
+    arrived();
     while (depth < cushionEntries) history.pushState({ [depthKey]: ++depth }, '');
     top = depth;
   };
@@ -72,15 +84,19 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
 
   /**
    * Goes up to the top entry by the distance from where the page was last told it stands, and again
-   * after `patience` for as long as it has not arrived. A press on the way moves the page again and
-   * starts the way anew from there.
+   * after `patience` for as long as it has not arrived. A press that overtakes it is heard, and the
+   * page goes on up from where the way back lands.
    */
   const returnToTop = () => {
-    clearTimeout(retry);
-    if (leaving || depth >= top) return;
+    if (leaving || depth >= top) return arrived();
     if (depth === 0) return addEntries(); // the next press would leave: no way back can be waited for
+    if (onTheWay) return; // it lands where the browser then stands, and the page goes on from there
+    onTheWay = true;
     history.go(top - depth);
-    retry = setTimeout(returnToTop, patience);
+    retry = setTimeout(() => {
+      onTheWay = false;
+      returnToTop();
+    }, patience);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -88,6 +104,7 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     const pressed = to < depth; // going up is the page's own return, or the forward button: neither is a press
     depth = to;
     if (pressed) navigator.back();
+    else arrived();
     returnToTop();
   };
 

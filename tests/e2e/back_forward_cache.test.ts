@@ -5,6 +5,7 @@
 import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
 import { expect, observed, test } from './support/home';
 import { SinglePlayer } from './support/single_player';
+import { pressBackQuickly, whereBrowserStands, type Burst } from './support/back_presses';
 
 test.use({
   launchOptions: {
@@ -48,4 +49,20 @@ test('left mid-match while Eva thinks and come back by the back button: the same
           .filter((cell: number) => cell === 1).length,
     )
     .toBe(3);
+});
+
+test('come back from another page, then bursts of back on a slow page: none goes forward onto the page left for', async ({ page }) => {
+  await page.goto('/test.html?screen=five');
+  await page.locator('.board .cell').first().tap(); // the tap adds the page's entries
+  await page.goto('/favicon.svg', { waitUntil: 'commit' });
+  await page.goBack({ waitUntil: 'commit' });
+  await page.locator('.navigator').waitFor();
+  // Presses that overtake the page's way back to its top entry, with the other page just above that entry.
+  const bursts: Burst[] = [5, 8, 10].flatMap((presses) => Array(10).fill({ presses, gap: 15, slowdown: 6 }));
+  const topEntry = await whereBrowserStands(page); // one below the other page's
+  expect(topEntry).toMatch(/^entry \d+ of \d+$/);
+  for (const burst of bursts) {
+    await pressBackQuickly(page, burst);
+    await expect.poll(() => whereBrowserStands(page)).toBe(topEntry);
+  }
 });
