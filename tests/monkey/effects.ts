@@ -115,6 +115,23 @@ export function watchEffects() {
     if (region) regionWrites.observe(region, { subtree: true, childList: true, characterData: true });
   };
 
+  // Time away (kept in the back-forward cache, or frozen) stops the page's timers: Eva's reply and the
+  // region's words come that much later, so the times they are measured from move on by it.
+  let awaySince: number | null = null;
+  const goAway = () => (awaySince ??= performance.now());
+  const comeBack = () => {
+    if (awaySince === null) return;
+    const away = performance.now() - awaySince;
+    awaySince = null;
+    lastHumanCut += away;
+    for (const cut of unspoken) cut[0] += away;
+    for (const vibration of record.vibrations) vibration[2] += away;
+  };
+  addEventListener('pagehide', goAway);
+  addEventListener('pageshow', comeBack);
+  document.addEventListener('freeze', goAway);
+  document.addEventListener('resume', comeBack);
+
   function checkCut(was: Board, now: Board, cell: string, at: number) {
     const [r, c] = cell.split(',').map(Number);
     const pulse = record.vibrations.filter(([pattern]) => pattern === 50)[usedPulses];

@@ -64,6 +64,8 @@ const phoneSizes = [
 
 /** Longer than any event takes on its own: an event still running then has stalled. */
 const eventDeadline = 20_000;
+/** The page draws the frame after an event within this time, or the monkey looks without it. */
+const frameWait = 5_000;
 /** The page must answer a look within this time. */
 const answerTime = 2_000;
 /** Each message writes its console line within this time. */
@@ -304,8 +306,20 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
     note('(no click yet in this page: the back key may leave it)');
   }
 
-  /** Waits until the page has drawn what the event started (a frame and the task after it). */
-  const drawn = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  /**
+   * Waits until the page has drawn what the event started (a frame and the task after it). A document the
+   * browser is passing through on a burst of presses may never draw: then the look after the event says
+   * where the browser stands.
+   */
+  const drawn = () =>
+    within(
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done)))),
+      frameWait,
+      'no frame',
+    ).catch((error) => {
+      if (String(error).includes('no frame')) note(`no frame drawn in ${frameWait / 1000} s`);
+      else throw error;
+    });
 
   const fingers = fingerEvents(
     () => cdp,
@@ -637,7 +651,7 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       return afterEvent();
     }
     if (s.ended) {
-      if (!yes) violate(`the app ended by the event "${recent.at(-1)}", not by Yes on the exit dialog`);
+      if (!yes && !s.exitYes) violate(`the app ended by the event "${recent.at(-1)}", not by Yes on the exit dialog`);
       return openSession();
     }
     if (tapped && s.pointerDowns <= downsBefore) violate('a tap was not received');

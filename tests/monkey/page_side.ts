@@ -8,6 +8,7 @@ export interface PageRecord {
   longFrames: number[]; // durations of frames longer than the bound, since the last look
   pointerDowns: number;
   clicks: number; // clicks of any kind: only inside one may the page add a history entry that back stops at
+  exitYes: boolean; // Yes on the exit dialog was tapped in this document
   hidden: boolean;
   openWorks: boolean;
   shareWorks: boolean;
@@ -24,6 +25,7 @@ export function instrument() {
     vibrations: [],
     pointerDowns: 0,
     clicks: 0,
+    exitYes: false,
     hidden: false,
     openWorks: query.get('monkeyOpen') !== 'blocked',
     shareWorks: query.get('monkeyShare') !== 'fails',
@@ -144,7 +146,10 @@ export function instrument() {
       )
         .trim()
         .slice(0, 40);
-      if (label === 'Yes' && target.closest('[role="dialog"][aria-label="Exit game?"]')) console.debug('monkey: Yes on the exit dialog');
+      if (label === 'Yes' && target.closest('[role="dialog"][aria-label="Exit game?"]')) {
+        record.exitYes = true; // read by the look after the event; the console line, for a window that has closed
+        console.debug('monkey: Yes on the exit dialog');
+      }
       if ((event as MouseEvent).detail === 0 || !stack) return; // a key's click: the rule is about taps
       const entries = [...document.querySelectorAll('.navigator > .screen, .navigator > .dialog-barrier')];
       const element = entries.find((entry) => entry.contains(target));
@@ -182,6 +187,7 @@ export interface Seen {
   messageBar: Point | null;
   controlled: boolean; // the service worker looks after the page, so it can start offline
   ended: boolean; // the app has ended (Yes on the exit dialog)
+  exitYes: boolean; // Yes on the exit dialog was tapped in this document
   pointerDowns: number; // taps received so far in this document
   clicks: number; // clicks so far in this document
   gameAbsent: boolean; // no game in this document
@@ -227,6 +233,7 @@ export function look(): Seen {
     messageBar: null,
     controlled: navigator.serviceWorker?.controller != null,
     ended: document.querySelector('main.ended') !== null,
+    exitYes: record?.exitYes ?? false,
     pointerDowns: record?.pointerDowns ?? 0,
     clicks: record?.clicks ?? 0,
     gameAbsent: (!document.querySelector('.navigator') && !document.querySelector('main.ended')) || !record,
