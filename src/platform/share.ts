@@ -10,8 +10,14 @@ export interface ShareSheet {
 export const copiedNotice = 'The text is copied: paste it to share it.';
 export const failedNotice = 'Sharing is not available on this device.';
 
-/** The notice is needed only on this rare path, so it loads then. */
-const tell = (message: string) => import('./notice').then(({ showNotice }) => showNotice(message));
+/**
+ * Shows a notice. It is needed only on this rare path, so its code loads then; where that code cannot
+ * be fetched (offline before the game was kept) the share's outcome stands without it, said in the console.
+ */
+export const tell = (message: string): Promise<void> =>
+  import('./notice')
+    .then(({ showNotice }) => showNotice(message))
+    .catch((error: unknown) => console.warn(`The notice "${message}" could not be shown: ${String(error)}`));
 
 export const webShareSheet: ShareSheet = {
   async share(text, subject) {

@@ -28,3 +28,18 @@ test('a zero under the share notice is cut by a tap, and the tap puts the notice
   await expect(cell!.candidate).toHaveAttribute('aria-label', /, cut$/);
   await expect(notice).toHaveCount(0);
 });
+
+test("a notice whose code cannot be fetched: the share's outcome stands, said in the console, and the game plays on", async ({ page }) => {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }));
+  await page.route(/\/assets\/notice-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/test.html');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(() => lines.find((line) => line.startsWith('warning: The notice "'))).toContain('could not be shown');
+  expect(errors).toEqual([]);
+  await page.getByRole('button', { name: 'Help' }).tap();
+  await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+});

@@ -78,7 +78,7 @@ const exitYes = 'monkey: Yes on the exit dialog';
  * worker it refused) and the browser's own when the game asks to close a window it may not (it then shows that it ended).
  */
 const expectedWarning = (text: string, { chunks, workerRefused }: Environment, cutOff: boolean) =>
-  (chunks === 'failing' && text.includes('Failed to fetch dynamically imported module')) ||
+  ((chunks === 'failing' || cutOff) && text.includes('Failed to fetch dynamically imported module')) ||
   (workerRefused && text.startsWith('service worker not registered: ')) ||
   (cutOff && text.startsWith('animation not shown: ')) ||
   text === 'Scripts may close only the windows that were opened by them.';

@@ -1,7 +1,7 @@
 // The share sheet in the phone shells, through Share: the subject is the title (an e-mail's subject)
 // and the sheet's own title. The plugin rejects a share the player cancels; that is no failure.
 import type { SharePlugin } from '@capacitor/share';
-import { failedNotice, type ShareSheet } from '../share';
+import { failedNotice, tell, type ShareSheet } from '../share';
 
 export type ShareCalls = Pick<SharePlugin, 'share'>;
 
@@ -17,7 +17,7 @@ export function nativeShareSheet(plugin: ShareCalls): ShareSheet {
         return 'shared';
       } catch (error) {
         if (isCancel(error)) return 'cancelled';
-        void import('../notice').then(({ showNotice }) => showNotice(failedNotice));
+        void tell(failedNotice);
         return 'failed';
       }
     },
