@@ -39,6 +39,12 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
+/** Whether the page was loaded by the browser's back or forward, not opened or reloaded. */
+function cameBack(win: Window): boolean {
+  const [entry] = (win.performance?.getEntriesByType?.('navigation') ?? []) as PerformanceNavigationTiming[];
+  return entry?.type === 'back_forward';
+}
+
 /** Connects the browser's back, the close watcher and Escape to the navigator; returns the function that disconnects them. */
 export function connectBackKey(navigator: BackKeyTarget, win: Window): () => void {
   const history = win.history;
@@ -46,6 +52,11 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   let depth = depthOf(history.state);
   /** The depth of the highest entry; every entry between the first and it is the page's. */
   let top = depth;
+  /**
+   * Whether another page may stand just above the top entry: one the player opened from there and came
+   * back from. A way back that overtook a press could reach it, so the next tap cuts it off.
+   */
+  let otherPageAbove = depth > 0 && cameBack(win);
   let leaving = false;
 
   /**
@@ -64,22 +75,24 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   };
 
   /**
-   * Adds entries from the one the page stands on up to a whole cushion, and stands on the new top one;
-   * the entries above it are cut off, and a way back to them on its way with them.
+   * Adds entries from the one the page stands on up to a whole cushion, at least one, and stands on the
+   * new top one; the entries above it are cut off, and a way back to them on its way with them.
    */
   const addEntries = () => {
     arrived();
-    while (depth < cushionEntries) history.pushState({ [depthKey]: ++depth }, '');
+    do history.pushState({ [depthKey]: ++depth }, '');
+    while (depth < cushionEntries);
     top = depth;
+    otherPageAbove = false;
   };
 
   /**
    * The player's tap, once the page has done what it asked: the first adds the cushion, and a later one
-   * tops up a cushion that was worn. A tap that ended the app adds none, so that the window it leaves
+   * tops up a cushion that was worn or cuts off another page above it. A tap that ended the app adds none, so that the window it leaves
    * holds only the page's own entry, as a window a script may close must.
    */
   const addCushion = () => {
-    if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries)) addEntries();
+    if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries || otherPageAbove)) addEntries();
   };
 
   /**
@@ -119,16 +132,22 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     navigator.back();
   };
 
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (event.persisted) otherPageAbove = true; // back from a page opened from this one
+  };
+
   navigator.setLeaveHandler(() => {
     leaving = true;
     history.go(-(depth + 1));
   });
   win.addEventListener('click', addCushion);
   win.addEventListener('popstate', onPopState);
+  win.addEventListener('pageshow', onPageShow);
   win.addEventListener('keydown', onKeyDown);
   return () => {
     win.removeEventListener('click', addCushion);
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pageshow', onPageShow);
     win.removeEventListener('keydown', onKeyDown);
     clearTimeout(retry);
     closeRequests.stop();

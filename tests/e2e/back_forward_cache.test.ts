@@ -66,3 +66,22 @@ test('come back from another page, then bursts of back on a slow page: none goes
     await expect.poll(() => whereBrowserStands(page)).toBe(topEntry);
   }
 });
+
+test('come back from another page and tap: the other page no longer stands above the top entry, so no burst can reach it', async ({
+  page,
+}) => {
+  await page.goto('/test.html?screen=five');
+  const cells = page.locator('.board .cell');
+  await cells.first().tap();
+  await page.goto('/favicon.svg', { waitUntil: 'commit' });
+  await page.goBack({ waitUntil: 'commit' });
+  await page.locator('.navigator').waitFor();
+  expect(await whereBrowserStands(page)).toMatch(/^entry \d+ of \d+$/); // the other page above
+  await cells.nth(1).tap();
+  await expect(cells.nth(1)).toHaveAttribute('aria-label', /, cut$/);
+  await expect.poll(() => whereBrowserStands(page)).toBe("the game's last entry");
+  for (let burst = 0; burst < 10; burst++) {
+    await pressBackQuickly(page, { presses: 10, gap: 11, slowdown: 6 });
+    await expect.poll(() => whereBrowserStands(page)).toBe("the game's last entry");
+  }
+});
