@@ -121,7 +121,7 @@ const planted: Planted[] = [
     firstScreens: ['five'],
     plant: () => {
       addEventListener('pointerdown', (event) => {
-        if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end; );
+        if ((event.target as Element).closest('.board')) for (const end = Date.now() + 60_000; Date.now() < end;);
       });
     },
     // The first tap on the board hangs: a standing zero's, or the first of a double tap.
@@ -231,7 +231,7 @@ const planted: Planted[] = [
     firstScreens: ['five'],
     plant: () => {
       addEventListener('pointerdown', (event) => {
-        if ((event.target as Element).closest('.board')) for (const end = performance.now() + 2500; performance.now() < end; );
+        if ((event.target as Element).closest('.board')) for (const end = performance.now() + 2500; performance.now() < end;);
       });
     },
     caught: /^a frame took \d+ ms during the event "\d+: tap a standing zero at \d+,\d+"$/,
