@@ -15,8 +15,10 @@
 // finishes it, where a traversal to the top entry's key does not (Firefox, after a burst, leaves such
 // traversals pending for ever, and then leaves the game under the presses that follow). WebKit drops a
 // `history.go` of the page's that a press overtakes, so one that has not arrived within `patience` is
-// made again, by the distance measured anew; a page one press from leaving adds its entries again at
-// once; and a tap tops up a cushion that was worn.
+// made again, by the distance measured anew. Only one is on its way at a time: one measured while a
+// press overtook another would go past the top entry. A page one press from leaving adds its entries
+// again at once; and a tap tops up a cushion that was worn, or cuts off a page the player opened from
+// the top entry and came back from.
 import type { BackResult } from './navigator';
 import { watchCloseRequests } from './close_watcher';
 
@@ -88,8 +90,8 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
 
   /**
    * The player's tap, once the page has done what it asked: the first adds the cushion, and a later one
-   * tops up a cushion that was worn or cuts off another page above it. A tap that ended the app adds none, so that the window it leaves
-   * holds only the page's own entry, as a window a script may close must.
+   * tops up a cushion that was worn or cuts off another page above it. A tap that ended the app adds
+   * none, so that the window it leaves holds only the page's own entry, as a window a script may close must.
    */
   const addCushion = () => {
     if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries || otherPageAbove)) addEntries();
