@@ -103,11 +103,11 @@ export default defineConfig(({ mode }) => {
               ...(testBuild ? [] : [{ name: 'main', tags: ['$initial' as const] }]),
               {
                 name: 'choose_game_type',
-                test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|game_(five|ten)\/game_multi_player|play\/two_player_screen|utils\/utils)\.tsx?$/,
+                test: /src\/(home\/(choose_game_type|choose_board|choice_screen)|play\/(five_board_screen|ten_board_screen|two_player_screen)|rules\/casual)\.tsx?$/,
               },
               {
                 name: 'play',
-                test: /src\/(play\/(?!two_player_screen)|utils\/(globals|boards|triangle|move_sequence|line_award)\.|game_(five|ten)\/checker\.|game_five\/(cpu_turn|game_dialogs)\.|shape\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/,
+                test: /src\/(play\/(?!(two_player|five_board|ten_board|single_player)_screen)|rules\/(match|boards|triangle|moves|line_award|five_board_checker|ten_board_checker|eva)\.|draw\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/,
               },
               // The page's entry fetches the game only after its first paint, so the game's start is not
               // initial: what it shares with the later screens goes in one file beside it, not in many.

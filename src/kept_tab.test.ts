@@ -8,9 +8,9 @@ import { appNavigator } from './ui/navigator';
 import { keepTab, readKeptTab, release } from './kept_tab';
 import { readTab } from './platform/tab_memory';
 import { matchChanged } from './play/match_view';
-import { keptMatch } from './utils/kept_match';
-import { cutZero } from './utils/move_sequence';
-import { recordVibrations } from './utils/test_board';
+import { keptMatch } from './rules/kept_match';
+import { cutZero } from './rules/moves';
+import { recordVibrations } from './testing/boards';
 
 const kept = () => JSON.parse(readTab() ?? 'null');
 /** Waits until the kept game has become what `check` expects. */

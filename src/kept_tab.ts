@@ -8,8 +8,8 @@ import { watchMatch } from './play/match_view';
 import { forgetTab, keepInTab, readTab } from './platform/tab_memory';
 import type { ComponentChild, VNode } from 'preact';
 import { isScreenName, preloadScreens, screen, screenNames, type ScreenName } from './screens';
-import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './utils/kept_match';
-import { triangleFull } from './utils/triangle';
+import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './rules/kept_match';
+import { triangleFull } from './rules/triangle';
 
 interface KeptTab {
   /** The code that wrote it: a value another release wrote is not read. */

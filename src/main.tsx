@@ -3,7 +3,7 @@
 import { render } from 'preact';
 import './main.css';
 import { platform } from './platform/platform';
-import { setVibrator } from './utils/vibration';
+import { setVibrator } from './rules/vibration';
 import { setAnalyticsFactory } from './platform/analytics';
 import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
@@ -26,9 +26,9 @@ fillScreens({
   home: MyHomePage,
   gameType: lazyScreen(() => import('./home/choose_game_type').then((m) => m.ChooseGameTypePage)),
   board: lazyScreen(() => import('./home/choose_board').then((m) => m.ChooseBoardPage)),
-  single: lazyScreen(() => import('./game_five/game_single_player').then((m) => m.GameSinglePlayer)),
-  five: lazyScreen(() => import('./game_five/game_multi_player').then((m) => m.GameFiveMultiPlayer)),
-  ten: lazyScreen(() => import('./game_ten/game_multi_player').then((m) => m.GameTenMultiPlayer)),
+  single: lazyScreen(() => import('./play/single_player_screen').then((m) => m.GameSinglePlayer)),
+  five: lazyScreen(() => import('./play/five_board_screen').then((m) => m.GameFiveMultiPlayer)),
+  ten: lazyScreen(() => import('./play/ten_board_screen').then((m) => m.GameTenMultiPlayer)),
   help: lazyScreen(() => import('./home/help').then((m) => m.HelpPage)),
   about: lazyScreen(() => import('./home/about').then((m) => m.AboutPage)),
 });

@@ -5,10 +5,10 @@ import { performance } from 'node:perf_hooks';
 
 const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
 try {
-  const { CpuTurn } = await server.ssrLoadModule('/src/game_five/cpu_turn.ts');
-  const { globals, newBoard, resetFiveBoardMatch, resetTenBoardMatch } = await server.ssrLoadModule('/src/utils/globals.ts');
+  const { CpuTurn } = await server.ssrLoadModule('/src/rules/eva.ts');
+  const { globals, newBoard, resetFiveBoardMatch, resetTenBoardMatch } = await server.ssrLoadModule('/src/rules/match.ts');
   const { usePlatform } = await server.ssrLoadModule('/src/platform/platform.ts');
-  const { cutZero } = await server.ssrLoadModule('/src/utils/move_sequence.ts');
+  const { cutZero } = await server.ssrLoadModule('/src/rules/moves.ts');
   usePlatform({ vibrator: { vibrate() {}, vibratePattern() {} } });
   const log = console.log;
 

@@ -1,8 +1,8 @@
 // The game type screen: a Casual sequence, whose boards the game picks, or a Custom one on a chosen board.
 import { Global } from '../platform/analytics';
 import { appNavigator } from '../ui/navigator';
-import { globals } from '../utils/globals';
-import { casualGameLogicHandler } from '../utils/utils';
+import { globals } from '../rules/match';
+import { nextCasualBoard } from '../rules/casual';
 import { screen } from '../screens';
 import { ChoiceScreen } from './choice_screen';
 
@@ -16,7 +16,7 @@ export function ChooseGameTypePage() {
           Global.analytics.logEvent('Choose_Casual');
           globals.isCasualGame = true;
           globals.casualGameCount = 0;
-          casualGameLogicHandler(appNavigator);
+          appNavigator.push(screen(nextCasualBoard()));
         },
       }}
       second={{

@@ -6,7 +6,7 @@ import type { VNode } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdService, RewardedVideoAd, RewardedVideoEvent } from '../platform/ad_service';
 import { usePlatform } from '../platform/platform';
-import { Ads } from '../utils/ads';
+import { Ads } from '../platform/ads';
 import { appNavigator } from '../ui/navigator';
 import { Navigator } from '../ui/navigator_view';
 import { MyHomePage } from './home';

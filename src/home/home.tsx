@@ -8,7 +8,7 @@ import type { RewardedVideoEvent } from '../platform/ad_service';
 import { platform } from '../platform/platform';
 import { _launchURL } from '../platform/push';
 import { settings } from '../platform/settings';
-import { Ads } from '../utils/ads';
+import { Ads } from '../platform/ads';
 import { showMessageBar } from '../ui/message_bar';
 import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';

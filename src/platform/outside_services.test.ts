@@ -4,8 +4,8 @@ import { Global, setAnalyticsFactory, consoleAnalytics } from './analytics';
 import { platform, usePlatform } from './platform';
 import type { AdService } from './ad_service';
 import { bannerRoom } from './banner_room';
-import { testAdOptions } from './test_ad_network';
-import { Ads } from '../utils/ads';
+import { testAdOptions } from './local_ad_network';
+import { Ads } from './ads';
 import { startWithin } from '../main';
 
 afterEach(() => {
@@ -74,7 +74,7 @@ describe('ads', () => {
   it('hand the six targeting keywords, in order and unchangeable, to the banner and to the video request', async () => {
     // A fresh ads module and platform: the banner and the video are made once per run, at first use.
     vi.resetModules();
-    const fresh = { ...(await import('./platform')), ...(await import('../utils/ads')) };
+    const fresh = { ...(await import('./platform')), ...(await import('./ads')) };
     const sent: (readonly string[])[] = [];
     fresh.usePlatform({
       adService: {

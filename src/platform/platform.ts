@@ -6,7 +6,7 @@ import { patternsInTurn } from './patterns_in_turn';
 import { webLinkOpener, type LinkOpener } from './links';
 import { webShareSheet, type ShareSheet } from './share';
 import { webSystem, type System } from './system';
-import { testAdService } from './test_ads';
+import { testAdService } from './local_ads';
 import { webAdService } from './web_ads';
 import type { AdService } from './ad_service';
 

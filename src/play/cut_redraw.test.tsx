@@ -5,8 +5,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { Component, Fragment, options, type ComponentChild, type ComponentType } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { boards } from '../utils/boards';
-import { GamePage } from '../game_five/game_single_player';
+import { boards } from '../rules/boards';
+import { GamePage } from './single_player_screen';
 import { TwoPlayerScreen } from './two_player_screen';
 
 // Every component is counted through Preact's public vnode hook: each component vnode made while the

@@ -4,16 +4,16 @@
 // of the match state: a cut writes its cell's label and its mark's outline, and draws the line it
 // completed. Shared by the five-board screens and the ten-board.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { boards, type BoardKind } from '../utils/boards';
-import { globals } from '../utils/globals';
-import type { ScoreLine } from '../utils/score_line';
-import { triangleCells } from '../utils/triangle';
-import { Circle } from '../shape/circle';
-import { Cross } from '../shape/cross';
-import { CellMarks } from '../shape/mark';
-import { markAttributes } from '../shape/painted_svg';
-import { record } from '../shape/paint_surface';
-import { scoreLinePicture } from '../shape/score_line_layer';
+import { boards, type BoardKind } from '../rules/boards';
+import { globals } from '../rules/match';
+import type { ScoreLine } from '../rules/score_line';
+import { triangleCells } from '../rules/triangle';
+import { Circle } from '../draw/circle';
+import { Cross } from '../draw/cross';
+import { CellMarks } from '../draw/mark';
+import { markAttributes } from '../draw/painted_svg';
+import { record } from '../draw/paint_surface';
+import { scoreLinePicture } from '../draw/score_line_layer';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 import { writeAttributes } from '../ui/dom_writes';

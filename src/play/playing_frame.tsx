@@ -1,8 +1,8 @@
 // The frame both playing screens share: the top inset, the score header, a band, whatever a screen puts
 // above its board (Eva's remark line), and the board square, all as wide as the screen.
 import type { ComponentChildren } from 'preact';
-import { boards, type BoardKind } from '../utils/boards';
-import { globals } from '../utils/globals';
+import { boards, type BoardKind } from '../rules/boards';
+import { globals } from '../rules/match';
 import { px } from '../ui/px';
 import type { WindowSize } from '../ui/window_size';
 import { GameBoard } from './game_board';

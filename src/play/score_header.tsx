@@ -6,7 +6,7 @@
 import { mdiPause } from '@mdi/js';
 import { Component } from 'preact';
 import { useRef } from 'preact/hooks';
-import { globals } from '../utils/globals';
+import { globals } from '../rules/match';
 import { black, cssColor, white } from '../ui/colors';
 import { Icon } from '../ui/icon';
 import { useFittedTexts } from '../ui/fitted_texts';

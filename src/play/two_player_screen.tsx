@@ -2,10 +2,10 @@
 // the header and player two (blue) on the right, above the triangle of zeros; the board kind picks the
 // match state and the scorer, and its name in the route table opens the next match of the same board.
 import { useEffect } from 'preact/hooks';
-import { boards, type BoardKind } from '../utils/boards';
-import { globals } from '../utils/globals';
-import { cutZero, matchResult, type MatchResult } from '../utils/move_sequence';
-import { casualGameLogicHandler } from '../utils/utils';
+import { boards, type BoardKind } from '../rules/boards';
+import { globals } from '../rules/match';
+import { cutZero, matchResult, type MatchResult } from '../rules/moves';
+import { nextCasualBoard } from '../rules/casual';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
 import { announce } from '../ui/announcer';
@@ -13,7 +13,7 @@ import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize } from '../ui/window_size';
-import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from '../game_five/game_dialogs';
+import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from './game_dialogs';
 import { announcement, resultText, scoredText, spokenResults } from './announcements';
 import { useMatchDispose } from './match_lifetime';
 import { matchChanged } from './match_view';
@@ -47,7 +47,7 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
     dispose();
     if (globals.isCasualGame) {
       appNavigator.closeDownToBottom();
-      casualGameLogicHandler(appNavigator);
+      appNavigator.push(screen(nextCasualBoard()));
       return;
     }
     Global.analytics.logEvent(nextGameEvent);

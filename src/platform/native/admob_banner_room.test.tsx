@@ -8,7 +8,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import { admobAdService } from './admob';
 import { fakePlugin } from './plugin_fakes';
 import { platform, usePlatform } from '../platform';
-import { Ads } from '../../utils/ads';
+import { Ads } from '../ads';
 import { AppColumn } from '../../ui/app_column';
 
 const admob = fakePlugin<AdMobPlugin>({
