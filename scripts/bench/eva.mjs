@@ -29,7 +29,7 @@ try {
       const took = performance.now() - start;
       if (round === 2) {
         all.push(took);
-        if (eva.lookAheadUsed === 1) lookAhead.push(took);
+        if (eva.lookAheadUsed) lookAhead.push(took);
       }
     }
   }

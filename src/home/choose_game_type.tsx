@@ -6,7 +6,7 @@ import { nextCasualBoard } from '../rules/casual';
 import { screen } from '../screens';
 import { ChoiceScreen } from './choice_screen';
 
-export function ChooseGameTypePage() {
+export function GameTypeScreen() {
   return (
     <ChoiceScreen
       heading="Choose Game"

@@ -22,7 +22,7 @@ export const Ads = {
     return attempt(() => platform.adService.initialize(settings.adApplicationId), false);
   },
 
-  get bannerGameFiveMultiPlayer(): BannerAd {
+  get homeBanner(): BannerAd {
     if (!banner) {
       const made = platform.adService.createBanner({
         adUnitId: settings.bannerAdUnitId,

@@ -16,7 +16,7 @@ import { playVideo, showBanner, type PlayingVideo } from './local_ad_view';
 /** How long a test ad request takes, like a quick network. */
 export const requestTime = 300;
 
-export interface TestAdOptions {
+export interface LocalAdOptions {
   failure: TestAdFailure;
   videoSeconds: number;
 }
@@ -25,8 +25,8 @@ export interface TestAdOptions {
  * The settings, which outside a production build a URL query can override (?testAdFailure=load,
  * ?testAdSeconds=1) so that tests reach every path; a shared link can never break a production game.
  */
-export function testAdOptions(search: string, production = import.meta.env.MODE === 'production'): TestAdOptions {
-  const options: TestAdOptions = { failure: settings.testAdFailure, videoSeconds: settings.testAdVideoSeconds };
+export function localAdOptions(search: string, production = import.meta.env.MODE === 'production'): LocalAdOptions {
+  const options: LocalAdOptions = { failure: settings.testAdFailure, videoSeconds: settings.testAdVideoSeconds };
   if (production) return options;
   const query = new URLSearchParams(search);
   options.failure = readTestAdFailure(query.get('testAdFailure')) ?? options.failure;
@@ -35,8 +35,8 @@ export function testAdOptions(search: string, production = import.meta.env.MODE 
   return options;
 }
 
-let chosen: TestAdOptions | null = null;
-const options = () => (chosen ??= testAdOptions(location.search));
+let chosen: LocalAdOptions | null = null;
+const options = () => (chosen ??= localAdOptions(location.search));
 
 const wait = (milliseconds: number) => new Promise((done) => setTimeout(done, milliseconds));
 

@@ -44,7 +44,7 @@ const rewardedVideo: RewardedVideoAd = {
   close: () => video?.close(),
 };
 
-export const testAdService: AdService = {
+export const localAdService: AdService = {
   async initialize(applicationId) {
     return applicationId.length > 0;
   },

@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { Component, Fragment, options, type ComponentChild, type ComponentType } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { boards } from '../rules/boards';
-import { GamePage } from './single_player_screen';
+import { SinglePlayerScreen } from './single_player_screen';
 import { TwoPlayerScreen } from './two_player_screen';
 
 // Every component is counted through Preact's public vnode hook: each component vnode made while the
@@ -144,7 +144,7 @@ describe('a cut', () => {
   }
 
   it('on the single-player screen writes its cell, its mark and the header, and draws Eva’s remark line', async () => {
-    render(<GamePage />);
+    render(<SinglePlayerScreen />);
     const { rendered, writes } = await cut(2, 1);
     expect(rendered).toEqual(['EvaLine', 'FittedLine']);
     expect(writes.filter((w) => !w.startsWith('eva-line'))).toEqual(turnPassed(2, 1).sort());

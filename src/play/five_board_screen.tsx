@@ -2,10 +2,6 @@
 import { TwoPlayerScreen } from './two_player_screen';
 
 /** The screen as the navigator opens it. */
-export function GameFiveMultiPlayer() {
-  return <GameFiveMultiPlayerPage />;
-}
-
-export function GameFiveMultiPlayerPage() {
+export function FiveBoardScreen() {
   return <TwoPlayerScreen kind="five" nextGameEvent="Choose_Next_Game_5X" />;
 }

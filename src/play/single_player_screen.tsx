@@ -83,11 +83,7 @@ function EvaLine({ width }: { width: number }) {
 }
 
 /** The screen as the navigator opens it. */
-export function GameSinglePlayer() {
-  return <GamePage />;
-}
-
-export function GamePage() {
+export function SinglePlayerScreen() {
   const size = useWindowSize();
   const dispose = useMatchDispose(resetFiveBoardMatch);
   const pendingReply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -103,21 +99,21 @@ export function GamePage() {
 
   // The build that finds the welcome flag set already shows a welcome remark (no redraw needed: this
   // very build draws it).
-  if (globals.showWelcome === 1) {
+  if (globals.showWelcome) {
     globals.evaSays = pickRemark(1);
-    globals.showWelcome = 0;
+    globals.showWelcome = false;
   }
 
   const { screenWidth } = layoutMeasures(size);
 
   const home = () => {
-    globals.showWelcome = 1;
+    globals.showWelcome = true;
     goHome();
   };
 
-  const _showExitCurrentGameDialog = () => showPauseDialog(home);
+  const showExitCurrentGameDialog = () => showPauseDialog(home);
   // The back key opens the pause dialog, whose answer is never yes: back never leaves the match.
-  useBackGuard(_showExitCurrentGameDialog);
+  useBackGuard(showExitCurrentGameDialog);
 
   const nextGame = () => {
     Global.analytics.logEvent('Choose_Next_Game_Single_Player');
@@ -125,7 +121,7 @@ export function GamePage() {
     appNavigator.closeDownToBottomAndReplace(screen('single'));
   };
 
-  const _showGameOverDialog = (text: string) =>
+  const showMatchOver = (text: string) =>
     showGameOverDialog({
       text,
       marginLine: `By ${Math.abs(globals.scorePlayerOne - globals.scorePlayerTwo)} points`,
@@ -137,7 +133,7 @@ export function GamePage() {
   /** Ends the match when the cut filled the board; says whether it did. */
   const endedMatch = (outcome: MoveOutcome): boolean => {
     if (outcome === 'ignored' || outcome === 'turnPassed') return false;
-    _showGameOverDialog(singlePlayerResultTexts[outcome]);
+    showMatchOver(singlePlayerResultTexts[outcome]);
     return true;
   };
 
@@ -170,7 +166,7 @@ export function GamePage() {
   // A page the browser discarded comes back with the dialogs that were open over the match, and with
   // Eva's reply still to come when she was thinking.
   useReopenedDialogs((dialog) =>
-    dialog === 'pause' ? void _showExitCurrentGameDialog() : _showGameOverDialog(singlePlayerResultTexts[matchResult()]),
+    dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(singlePlayerResultTexts[matchResult()]),
   );
   useEffect(() => {
     if (globals.currentTurn === 1 && !triangleFull(globals.field)) waitForAI();
@@ -197,7 +193,7 @@ export function GamePage() {
       size={size}
       left={{ player: 1, name: 'Eva' }}
       right={{ player: 0, name: 'You' }}
-      onPause={() => void _showExitCurrentGameDialog()}
+      onPause={() => void showExitCurrentGameDialog()}
       onTap={onTap}
     >
       <EvaLine width={screenWidth} />

@@ -2,10 +2,6 @@
 import { TwoPlayerScreen } from './two_player_screen';
 
 /** The screen as the navigator opens it. */
-export function GameTenMultiPlayer() {
-  return <GameTenMultiPlayerPage />;
-}
-
-export function GameTenMultiPlayerPage() {
+export function TenBoardScreen() {
   return <TwoPlayerScreen kind="ten" nextGameEvent="Choose_Next_Game_10X" />;
 }

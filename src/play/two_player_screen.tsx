@@ -39,9 +39,9 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const dispose = useMatchDispose(boards[kind].reset);
   useEffect(() => announce(`${playerNames[globals.currentTurn]}'s turn.`), []);
 
-  const _showExitCurrentGameDialog = () => showPauseDialog(goHome);
+  const showExitCurrentGameDialog = () => showPauseDialog(goHome);
   // The back key opens the pause dialog, whose answer is never yes: back never leaves the match.
-  useBackGuard(_showExitCurrentGameDialog);
+  useBackGuard(showExitCurrentGameDialog);
 
   const nextGame = () => {
     dispose();
@@ -55,12 +55,12 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
     appNavigator.closeDownToBottomAndReplace(screen(kind));
   };
 
-  const _showGameOverDialog = (text: string) =>
+  const showMatchOver = (text: string) =>
     showGameOverDialog({ text, layout: twoPlayerGameOverLayout, onNextGame: nextGame, onHome: goHome });
 
   // A page the browser discarded comes back with the dialogs that were open over the match.
   useReopenedDialogs((dialog) =>
-    dialog === 'pause' ? void _showExitCurrentGameDialog() : _showGameOverDialog(twoPlayerResultTexts[matchResult()]),
+    dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(twoPlayerResultTexts[matchResult()]),
   );
 
   const onTap = (row: number, column: number) => {
@@ -72,7 +72,7 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
         ? `${playerNames[globals.currentTurn]}'s turn.`
         : resultText(spokenResults.twoPlayer[move.outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
     announce(announcement(scoredText(playerNames[move.player], move.points), then));
-    if (move.outcome !== 'turnPassed') _showGameOverDialog(twoPlayerResultTexts[move.outcome]);
+    if (move.outcome !== 'turnPassed') showMatchOver(twoPlayerResultTexts[move.outcome]);
   };
 
   return (
@@ -81,7 +81,7 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
       size={size}
       left={{ player: 0, name: 'Player One' }}
       right={{ player: 1, name: 'Player Two' }}
-      onPause={() => void _showExitCurrentGameDialog()}
+      onPause={() => void showExitCurrentGameDialog()}
       onTap={onTap}
     />
   );

@@ -76,10 +76,10 @@ describe('the scorers of both boards', () => {
       freshMatches();
       for (const [rr, cc] of cells) scorer.board()[rr][cc] = rr === r && cc === c ? 0 : 1;
       scorer.fullCheck();
-      expect(globals.boardFull, `(${r},${c})`).toBe(0);
+      expect(globals.boardFull, `(${r},${c})`).toBe(false);
     }
     for (const [r, c] of cells) scorer.board()[r][c] = 1;
     scorer.fullCheck();
-    expect(globals.boardFull).toBe(1);
+    expect(globals.boardFull).toBe(true);
   });
 });

@@ -144,10 +144,10 @@ describe('Eva', () => {
       ],
       eva,
     );
-    expect(eva.lookAheadUsed).toBe(1);
+    expect(eva.lookAheadUsed).toBe(true);
     expect(eva.replyCount).toBe(3);
     evaCuts([[3, 3]], eva);
-    expect(eva.lookAheadUsed).toBe(0);
+    expect(eva.lookAheadUsed).toBe(false);
     expect(eva.candidateRows.slice(1, 4)).toEqual([3, 4, 4]); // entries past the count keep earlier values
   });
 

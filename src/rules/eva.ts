@@ -17,7 +17,7 @@ export class CpuTurn {
   replyRows: number[] = new Array<number>(zeros).fill(-1); // standing zeros of `trialField`, in board order
   replyColumns: number[] = new Array<number>(zeros).fill(-1);
   replyCount = 0;
-  lookAheadUsed = 0; // 1 when the latest choice came from the look-ahead stage
+  lookAheadUsed = false; // the latest choice came from the look-ahead stage
 
   /** Eva's whole move on `field`: list the standing zeros, choose, cut, and let the scorer credit her lines. */
   cpuTurn(): void {
@@ -34,7 +34,7 @@ export class CpuTurn {
    * earns points, the look-ahead bookkeeping over each trial cut and each reply of the human.
    */
   bestChoice(): number {
-    this.lookAheadUsed = 0;
+    this.lookAheadUsed = false;
     this.trialField = newBoard(size);
     let best = 0;
     let bestPosition = 0;
@@ -47,7 +47,7 @@ export class CpuTurn {
     }
     if (best !== 0) return bestPosition;
 
-    this.lookAheadUsed = 1;
+    this.lookAheadUsed = true;
     let least = 10;
     let kept = 0;
     for (let j = 0; j < this.candidateCount; j++) {

@@ -8,9 +8,9 @@ function checkUpdateScore(): void {
   scoreLatestCut(globals.field, globals.checkFlagArray);
 }
 
-/** Sets `boardFull` to 1 when every zero of `field` is cut, else 0; the scan reads every cell. */
+/** Sets `boardFull` when every zero of `field` is cut, else clears it; the scan reads every cell. */
 function boxFullCheck(): void {
-  globals.boardFull = triangleFull(globals.field) ? 1 : 0;
+  globals.boardFull = triangleFull(globals.field);
 }
 
 export const CheckerGameFive = { checkUpdateScore, boxFullCheck, vibrateOnScore };

@@ -26,7 +26,7 @@ function playSome(): void {
     isCasualGame: true,
     casualGameCount: 4,
     evaSays: 'Let me think...',
-    showWelcome: 0,
+    showWelcome: false,
   });
 }
 
@@ -88,7 +88,7 @@ describe('a kept match', () => {
     ['a negative Casual count', (kept) => (kept.casualGameCount = -3)],
     ['a remark of no kind', (kept) => (kept.evaSays = { text: 'hi' })],
     ['a remark of no sense', (kept) => (kept.evaSays = 'x'.repeat(1000))],
-    ['a welcome flag of another value', (kept) => (kept.showWelcome = true)],
+    ['a welcome flag of another value', (kept) => (kept.showWelcome = 1)],
   ];
 
   it.each(damage)('with %s is refused whole, and the match state stays as it was', (_name, damageIt) => {

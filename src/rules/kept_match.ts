@@ -17,13 +17,13 @@ export interface KeptMatch {
   wonPlayerOne: number;
   wonPlayerTwo: number;
   currentTurn: 0 | 1;
-  boardFull: 0 | 1 | null;
+  boardFull: boolean;
   horizontalLines: (ScoreLine | null)[];
   verticalLines: (ScoreLine | null)[];
   isCasualGame: boolean;
   casualGameCount: number;
   evaSays: string;
-  showWelcome: 0 | 1;
+  showWelcome: boolean;
 }
 
 /** The most points a match can give: every line of the ten-board. */
@@ -43,13 +43,13 @@ export function keptMatch(): KeptMatch {
     wonPlayerOne: globals.wonPlayerOne,
     wonPlayerTwo: globals.wonPlayerTwo,
     currentTurn: globals.currentTurn === 1 ? 1 : 0,
-    boardFull: globals.boardFull === 1 ? 1 : globals.boardFull === 0 ? 0 : null,
+    boardFull: globals.boardFull,
     horizontalLines: [...globals.horizontalLines],
     verticalLines: [...globals.verticalLines],
     isCasualGame: globals.isCasualGame,
     casualGameCount: globals.casualGameCount,
     evaSays: globals.evaSays,
-    showWelcome: globals.showWelcome === 1 ? 1 : 0,
+    showWelcome: globals.showWelcome,
   };
 }
 
@@ -125,7 +125,7 @@ export function readKeptMatch(value: unknown): KeptMatch | null {
   if (!five || !ten || !horizontalLines || !verticalLines) return null;
   if (!isCount(scorePlayerOne, mostPoints) || !isCount(scorePlayerTwo, mostPoints) || !isCount(wonPlayerOne) || !isCount(wonPlayerTwo))
     return null;
-  if (!isBit(currentTurn) || !(boardFull === null || isBit(boardFull)) || !isBit(showWelcome)) return null;
+  if (!isBit(currentTurn) || typeof boardFull !== 'boolean' || typeof showWelcome !== 'boolean') return null;
   if (typeof isCasualGame !== 'boolean' || !isCount(casualGameCount)) return null;
   if (typeof evaSays !== 'string' || evaSays.length > longestRemark) return null;
   return {

@@ -40,13 +40,7 @@ describe('match state', () => {
     expect([...globals.horizontalLines.slice(5), ...globals.verticalLines.slice(5)]).toEqual(tenSlots);
     expect(globals.horizontalLines.slice(0, 5)).toEqual([null, null, null, null, null]);
     expect(globals.verticalLines.slice(0, 5)).toEqual([null, null, null, null, null]);
-    expect([globals.scorePlayerOne, globals.scorePlayerTwo, globals.currentTurn, globals.boardFull, globals.cellSize]).toEqual([
-      0,
-      0,
-      0,
-      null,
-      null,
-    ]);
+    expect([globals.scorePlayerOne, globals.scorePlayerTwo, globals.currentTurn, globals.boardFull]).toEqual([0, 0, 0, false]);
     expect([globals.wonPlayerOne, globals.wonPlayerTwo, globals.isCasualGame, globals.casualGameCount]).toEqual([2, 1, true, 3]);
 
     cutZero('five', 4, 4);

@@ -51,16 +51,15 @@ class MatchState {
   wonPlayerOne = 0; // matches won in the current sequence; zeroed by Home
   wonPlayerTwo = 0;
   currentTurn = 0; // 0 player one, 1 player two
-  boardFull: number | null = null; // result of the last full check; null after a reset (not full)
+  boardFull = false; // result of the last full check: every zero is cut
   horizontalLines: (ScoreLine | null)[] = new Array(10).fill(null); // slot r: the line of row r
   verticalLines: (ScoreLine | null)[] = new Array(10).fill(null); // slot c: the line of column c
-  cellSize: number | null = null; // side of a cell in logical pixels, set by the screen's layout
 
   isCasualGame = false; // the current two-player sequence is a Casual one
   casualGameCount = 0; // casual matches opened since Casual was chosen
 
   evaSays = ''; // Eva's latest remark, kept from one match to the next
-  showWelcome = 1; // 1: the next single-player build picks a welcome remark
+  showWelcome = true; // the next single-player build picks a welcome remark
 
   /** Grows at every reset: a screen or a pending reply of Eva's belongs to the match it saw. */
   matchGeneration = 0;
@@ -72,8 +71,7 @@ function resetShared(): void {
   globals.scorePlayerOne = 0;
   globals.scorePlayerTwo = 0;
   globals.currentTurn = 0;
-  globals.boardFull = null;
-  globals.cellSize = null;
+  globals.boardFull = false;
   globals.matchGeneration += 1;
 }
 

@@ -53,7 +53,7 @@ export function evaReply(): Move {
 /** The full check after a cut: ends the match, or passes the turn. */
 function afterCut(kind: BoardKind): MoveOutcome {
   boards[kind].fullCheck();
-  if (globals.boardFull === 1) return endMatch();
+  if (globals.boardFull) return endMatch();
   globals.currentTurn = globals.currentTurn === 1 ? 0 : 1;
   return 'turnPassed';
 }

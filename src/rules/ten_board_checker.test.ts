@@ -61,9 +61,9 @@ describe('ten-board scorer', () => {
     const [last, ...rest] = triangleCells(10);
     for (const [r, c] of rest) globals.boardTen[r][c] = 1;
     CheckerGameTen.boxFullCheckBoardTen();
-    expect(globals.boardFull).toBe(0);
+    expect(globals.boardFull).toBe(false);
     globals.boardTen[last[0]][last[1]] = 1;
     CheckerGameTen.boxFullCheckBoardTen();
-    expect(globals.boardFull).toBe(1);
+    expect(globals.boardFull).toBe(true);
   });
 });

@@ -8,9 +8,9 @@ function checkUpdateScore(): void {
   scoreLatestCut(globals.boardTen, globals.checkFlagArrayGameTen);
 }
 
-/** Sets `boardFull` to 1 when every zero of `boardTen` is cut, else 0; the scan reads every cell. */
+/** Sets `boardFull` when every zero of `boardTen` is cut, else clears it; the scan reads every cell. */
 function boxFullCheckBoardTen(): void {
-  globals.boardFull = triangleFull(globals.boardTen) ? 1 : 0;
+  globals.boardFull = triangleFull(globals.boardTen);
 }
 
 export const CheckerGameTen = { checkUpdateScore, boxFullCheckBoardTen };

@@ -8,7 +8,7 @@ interface Journey {
     Ads: {
       targetingInfo: unknown;
       initialize(): Promise<boolean>;
-      bannerGameFiveMultiPlayer: { load(): Promise<boolean>; show(): Promise<boolean> };
+      homeBanner: { load(): Promise<boolean>; show(): Promise<boolean> };
       afterGameVideo: {
         listener: ((event: string) => void) | null;
         load(unit: string, targeting: unknown): Promise<boolean>;
@@ -118,7 +118,7 @@ test('the banner sits at the bottom edge, full width, is shown once, and stays a
     const results: boolean[] = [];
     for (let drawing = 0; drawing < 3; drawing++) {
       results.push(await Ads.initialize());
-      if (await Ads.bannerGameFiveMultiPlayer.load()) results.push(await Ads.bannerGameFiveMultiPlayer.show());
+      if (await Ads.homeBanner.load()) results.push(await Ads.homeBanner.show());
     }
     return results;
   });

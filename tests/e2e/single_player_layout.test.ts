@@ -31,7 +31,7 @@ test('a remark longer than the line is set smaller and read whole; a short one k
   await page.goto('/test.html');
   await page.evaluate(() =>
     Object.assign((window as unknown as { __globals: object }).__globals, {
-      showWelcome: 0,
+      showWelcome: false,
       evaSays: "I'm thrilled... Let's see what you can do!",
     }),
   );

@@ -208,7 +208,7 @@ export function look(): Seen {
       scorePlayerOne: number;
       scorePlayerTwo: number;
       currentTurn: number;
-      boardFull: number | null;
+      boardFull: boolean;
       matchGeneration: number;
       horizontalLines: (Line | null)[];
       verticalLines: (Line | null)[];

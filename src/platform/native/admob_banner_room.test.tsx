@@ -43,7 +43,7 @@ it('the column ends above the native banner: foretold, then as reported, and kep
   expect(column()).toEqual({ bottom: 590, room: '50px' });
 
   await Ads.initialize();
-  expect(await Ads.bannerGameFiveMultiPlayer.load()).toBe(true);
+  expect(await Ads.homeBanner.load()).toBe(true);
   expect(admob.sent('showBanner')).toMatchObject([{ adSize: 'SMART_BANNER', position: 'BOTTOM_CENTER', margin: 0 }]);
   for (const [reported, bottom] of [
     [50, 590], // as foretold: nothing moves
