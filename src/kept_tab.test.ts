@@ -63,9 +63,8 @@ describe('reading a kept game back', () => {
 
   /** The five-board with every zero cut, as a finished match leaves it. */
   const finished = (value: Record<string, unknown>) => {
-    const match = value.match as { field: number[][]; checkFlagArray: number[] };
+    const match = value.match as { field: number[][] };
     match.field = match.field.map((row, r) => row.map((_, c) => (c <= r ? 1 : 0)));
-    match.checkFlagArray = match.checkFlagArray.map(() => 1);
   };
 
   it.each<[ScreenName[], string[], ((value: Record<string, unknown>) => void)?]>([

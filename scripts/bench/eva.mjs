@@ -23,7 +23,6 @@ try {
       const board = newBoard(5);
       cells.forEach(([r, c], i) => (board[r][c] = mask & (1 << i) ? 0 : 1));
       globals.field = board;
-      globals.checkFlagArray = cells.map((_, i) => (mask & (1 << i) ? 0 : 1));
       const start = performance.now();
       eva.cpuTurn();
       const took = performance.now() - start;

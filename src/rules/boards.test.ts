@@ -1,26 +1,23 @@
-// Both boards' scorers through the table of board facts: for every cell of each triangle and either
-// player, the cut that is the last of its row, of its column, of both or of neither; and the full check.
+// Both boards scored where the cut lands: for every cell of each triangle and either player, the cut
+// that is the last of its row, of its column, of both or of neither; and the full check.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boards, type BoardFacts, type BoardKind } from './boards';
 import { globals } from './match';
 import { blue, red } from './player_colors';
-import { flagIndex, triangleCells } from './triangle';
+import { scoreCut } from './scoring';
+import { triangleCells, triangleFull } from './triangle';
 import { freshMatches, recordVibrations } from '../testing/boards';
 
 type Situation = 'row' | 'column' | 'both' | 'neither';
 
-/** The other board's grid and flags, which a board's scorer must never touch. */
-const otherBoard = (kind: BoardKind) => {
-  const other = boards[kind === 'five' ? 'ten' : 'five'];
-  return JSON.stringify([other.board(), other.flags()]);
-};
+/** The other board's grid, which a board's scoring must never touch. */
+const otherBoard = (kind: BoardKind) => JSON.stringify(boards[kind === 'five' ? 'ten' : 'five'].board());
 
-/** On fresh boards, cuts (and flags) the other zeros of the lines that (r, c) must complete; the rest stand. */
+/** On fresh boards, cuts the other zeros of the lines that (r, c) must complete; the rest stand. */
 function prepare(scorer: BoardFacts, r: number, c: number, situation: Situation): void {
   freshMatches();
   const setCut = (row: number, column: number) => {
     scorer.board()[row][column] = 1;
-    scorer.flags()[flagIndex(row, column)] = 1;
   };
   const cutRow = situation === 'row' || situation === 'both';
   const cutColumn = situation === 'column' || situation === 'both';
@@ -51,8 +48,7 @@ describe('the scorers of both boards', () => {
     prepare(scorer, r, c, situation);
     const otherBefore = otherBoard(kind);
     globals.currentTurn = turn;
-    scorer.board()[r][c] = 1;
-    scorer.score();
+    scoreCut(scorer.board(), r, c);
 
     const color = turn === 0 ? red : blue;
     const rowAwarded = situation === 'row' || situation === 'both';
@@ -65,7 +61,7 @@ describe('the scorers of both boards', () => {
     if (rowAwarded) expect(globals.horizontalLines[r]).toEqual({ row: r, column: 0, direction: 0, color });
     if (columnAwarded) expect(globals.verticalLines[c]).toEqual({ row: 0, column: c, direction: 1, color });
     expect(vibrations.patterns).toEqual(Array(Number(rowAwarded) + Number(columnAwarded)).fill([0, 50, 50, 50]));
-    expect(scorer.flags()[flagIndex(r, c)]).toBe(1);
+    expect(scorer.board()[r][c]).toBe(1);
     expect(otherBoard(kind)).toBe(otherBefore);
   });
 
@@ -75,11 +71,9 @@ describe('the scorers of both boards', () => {
     for (const [r, c] of cells) {
       freshMatches();
       for (const [rr, cc] of cells) scorer.board()[rr][cc] = rr === r && cc === c ? 0 : 1;
-      scorer.fullCheck();
-      expect(globals.boardFull, `(${r},${c})`).toBe(false);
+      expect(triangleFull(scorer.board()), `(${r},${c})`).toBe(false);
     }
     for (const [r, c] of cells) scorer.board()[r][c] = 1;
-    scorer.fullCheck();
-    expect(globals.boardFull).toBe(true);
+    expect(triangleFull(scorer.board())).toBe(true);
   });
 });

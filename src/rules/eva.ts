@@ -1,6 +1,6 @@
 // Eva, the computer opponent of the five-board: one deterministic move for player two.
-import { CheckerGameFive } from './five_board_checker';
 import { globals, newBoard, type Board } from './match';
+import { scoreCut } from './scoring';
 import { cutAndScore, triangleCells } from './triangle';
 
 const size = 5;
@@ -19,14 +19,13 @@ export class CpuTurn {
   replyCount = 0;
   lookAheadUsed = false; // the latest choice came from the look-ahead stage
 
-  /** Eva's whole move on `field`: list the standing zeros, choose, cut, and let the scorer credit her lines. */
+  /** Eva's whole move on `field`: list the standing zeros, choose, then cut and score where her cut lands. */
   cpuTurn(): void {
     console.log('AI');
     this.candidateCount = listStandingZeros(globals.field, this.candidateRows, this.candidateColumns);
     if (this.candidateCount === 0) return; // nothing left to cut
     this.chosenIndex = this.bestChoice();
-    globals.field[this.candidateRows[this.chosenIndex]][this.candidateColumns[this.chosenIndex]] = 1;
-    CheckerGameFive.checkUpdateScore();
+    scoreCut(globals.field, this.candidateRows[this.chosenIndex], this.candidateColumns[this.chosenIndex]);
   }
 
   /**

@@ -50,7 +50,7 @@ describe('a kept match', () => {
     const turn = globals.currentTurn;
     expect(cutZero('five', 2, 2).outcome).toBe('turnPassed');
     expect(globals.currentTurn).toBe(1 - turn);
-    expect(globals.checkFlagArray[5]).toBe(1);
+    expect(globals.field[2][2]).toBe(1);
   });
 
   it('is a copy: a cut after it was taken does not change it', () => {
@@ -58,7 +58,6 @@ describe('a kept match', () => {
     const kept = keptMatch();
     cutZero('five', 2, 2);
     expect(kept.field[2][2]).toBe(0);
-    expect(kept.checkFlagArray[5]).toBe(0);
   });
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each case damages the parsed text its own way
@@ -69,9 +68,7 @@ describe('a kept match', () => {
     ['a cell of another value', (kept) => (kept.field[2][1] = 2)],
     ['a cell as text', (kept) => (kept.boardTen[4][0] = '1')],
     ['a cut right of the triangle', (kept) => (kept.field[1][3] = 1)],
-    ['a cut without its flag', (kept) => (kept.field[2][1] = 1)],
-    ['a flag without its cut', (kept) => (kept.checkFlagArrayGameTen[20] = 1)],
-    ['flags of another count', (kept) => kept.checkFlagArray.push(0)],
+    ['a cut right of its row', (kept) => (kept.boardTen[2][5] = 1)],
     ['negative points', (kept) => (kept.scorePlayerOne = -1)],
     ['more points than a match gives', (kept) => (kept.scorePlayerTwo = 111)],
     ['points in halves', (kept) => (kept.scorePlayerOne = 1.5)],
@@ -110,8 +107,8 @@ describe('a kept match', () => {
     const kept = keptText() as unknown as KeptMatch;
     restoreMatch(readKeptMatch(kept)!);
     kept.field[0][0] = 7;
-    kept.checkFlagArray[0] = 7;
+    kept.boardTen[9][9] = 7;
     expect(globals.field[0][0]).toBe(1);
-    expect(globals.checkFlagArray[0]).toBe(1);
+    expect(globals.boardTen[9][9]).toBe(1);
   });
 });

@@ -1,17 +1,14 @@
 // The match state as plain data that a page can keep and read back: everything of the match in progress
-// and of its sequence (boards, flags, points, won counters, whose turn, score lines, the Casual count,
+// and of its sequence (boards, points, won counters, whose turn, score lines, the Casual count,
 // Eva's remark). Reading back checks the whole value first, so a damaged one is refused whole and the
 // match state is only ever replaced whole.
 import { globals, newBoard, type Board } from './match';
 import { blue, red } from './player_colors';
 import { columnLine, rowLine, type ScoreLine } from './score_line';
-import { flagIndex } from './triangle';
 
 export interface KeptMatch {
   field: Board;
   boardTen: Board;
-  checkFlagArray: number[];
-  checkFlagArrayGameTen: number[];
   scorePlayerOne: number;
   scorePlayerTwo: number;
   wonPlayerOne: number;
@@ -36,8 +33,6 @@ export function keptMatch(): KeptMatch {
   return {
     field: globals.field.map((row) => [...row]),
     boardTen: globals.boardTen.map((row) => [...row]),
-    checkFlagArray: [...globals.checkFlagArray],
-    checkFlagArrayGameTen: [...globals.checkFlagArrayGameTen],
     scorePlayerOne: globals.scorePlayerOne,
     scorePlayerTwo: globals.scorePlayerTwo,
     wonPlayerOne: globals.wonPlayerOne,
@@ -64,9 +59,9 @@ const isCount = (value: unknown, most = Number.MAX_SAFE_INTEGER): value is numbe
 const record = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
-/** A board of `rows` rows: 0 or 1 in the triangle, 0 to its right, and each flag telling whether its cell is cut. */
-function readBoard(board: unknown, flags: unknown, rows: number): { board: Board; flags: number[] } | null {
-  if (!Array.isArray(board) || board.length !== rows || !Array.isArray(flags) || flags.length !== (rows * (rows + 1)) / 2) return null;
+/** A board of `rows` rows: 0 or 1 in the triangle, 0 to its right. */
+function readBoard(board: unknown, rows: number): Board | null {
+  if (!Array.isArray(board) || board.length !== rows) return null;
   const read = newBoard(rows);
   for (let r = 0; r < rows; r++) {
     const row: unknown = board[r];
@@ -74,12 +69,10 @@ function readBoard(board: unknown, flags: unknown, rows: number): { board: Board
     for (let c = 0; c < rows; c++) {
       const cell: unknown = row[c];
       if (!isBit(cell) || (c > r && cell !== 0)) return null;
-      // Every cut is scored as it is made, which sets its flag: a flag differing from its cell is damage.
-      if (c <= r && flags[flagIndex(r, c)] !== cell) return null;
       read[r][c] = cell;
     }
   }
-  return { board: read, flags: [...(flags as number[])] };
+  return read;
 }
 
 /** Ten slots of score lines: each empty, or the line of its own row (or column) in red or blue. */
@@ -106,8 +99,8 @@ function readLines(slots: unknown, direction: 0 | 1): (ScoreLine | null)[] | nul
 export function readKeptMatch(value: unknown): KeptMatch | null {
   const kept = record(value);
   if (!kept) return null;
-  const five = readBoard(kept.field, kept.checkFlagArray, 5);
-  const ten = readBoard(kept.boardTen, kept.checkFlagArrayGameTen, 10);
+  const five = readBoard(kept.field, 5);
+  const ten = readBoard(kept.boardTen, 10);
   const horizontalLines = readLines(kept.horizontalLines, 0);
   const verticalLines = readLines(kept.verticalLines, 1);
   const {
@@ -129,10 +122,8 @@ export function readKeptMatch(value: unknown): KeptMatch | null {
   if (typeof isCasualGame !== 'boolean' || !isCount(casualGameCount)) return null;
   if (typeof evaSays !== 'string' || evaSays.length > longestRemark) return null;
   return {
-    field: five.board,
-    boardTen: ten.board,
-    checkFlagArray: five.flags,
-    checkFlagArrayGameTen: ten.flags,
+    field: five,
+    boardTen: ten,
     scorePlayerOne,
     scorePlayerTwo,
     wonPlayerOne,

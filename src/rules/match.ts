@@ -1,6 +1,6 @@
 // The match in progress, as plain shared data under the game's own names, the two resets, and the
 // vibration of every cut.
-// Boards and flag arrays come into being on first read and are replaced by fresh ones on reset,
+// Boards come into being on first read and are replaced by fresh ones on reset,
 // so code must read them through `globals` every time rather than keep a reference.
 import { getVibrator } from './vibration';
 import type { ScoreLine } from './score_line';
@@ -14,8 +14,6 @@ export function newBoard(size: number): Board {
 class MatchState {
   private fieldGrid: Board | null = null;
   private boardTenGrid: Board | null = null;
-  private flagsFive: number[] | null = null;
-  private flagsTen: number[] | null = null;
 
   /** The five-board: 0 while a zero stands, 1 once cut; only cells with column <= row are used. */
   get field(): Board {
@@ -30,20 +28,6 @@ class MatchState {
   }
   set boardTen(board: Board) {
     this.boardTenGrid = board;
-  }
-  /** Scoring flags of the five-board: entry k is 1 once the scorer has handled the cut with flag index k. */
-  get checkFlagArray(): number[] {
-    return (this.flagsFive ??= new Array<number>(15).fill(0));
-  }
-  set checkFlagArray(flags: number[]) {
-    this.flagsFive = flags;
-  }
-  /** Scoring flags of the ten-board. */
-  get checkFlagArrayGameTen(): number[] {
-    return (this.flagsTen ??= new Array<number>(55).fill(0));
-  }
-  set checkFlagArrayGameTen(flags: number[]) {
-    this.flagsTen = flags;
   }
 
   scorePlayerOne = 0; // player one (red); the human in single-player play
@@ -79,16 +63,14 @@ function resetShared(): void {
 export function resetFiveBoardMatch(): void {
   resetShared();
   globals.field = newBoard(5);
-  globals.checkFlagArray = new Array<number>(15).fill(0);
   globals.horizontalLines.fill(null, 0, 5);
   globals.verticalLines.fill(null, 0, 5);
 }
 
-/** Puts the ten-board match back to its start; the five-board and its flags are untouched. */
+/** Puts the ten-board match back to its start; the five-board is untouched. */
 export function resetTenBoardMatch(): void {
   resetShared();
   globals.boardTen = newBoard(10);
-  globals.checkFlagArrayGameTen = new Array<number>(55).fill(0);
   globals.horizontalLines.fill(null);
   globals.verticalLines.fill(null);
 }

@@ -4,6 +4,7 @@
 import { getCpuTurn } from './eva';
 import { boards, type BoardKind } from './boards';
 import { globals, vibrateOnZeroCut } from './match';
+import { scoreCut } from './scoring';
 import { triangleFull, type Cell } from './triangle';
 
 /** What a cut led to: nothing (the zero was already cut), the other player's turn, or the end of the match. */
@@ -30,8 +31,7 @@ export function cutZero(kind: BoardKind, row: number, column: number): Move {
   if (board[row]?.[column] !== 0 || column > row) return { outcome: 'ignored', player, cell: null, points: 0 };
   const before = scoreOf(player);
   vibrateOnZeroCut();
-  board[row][column] = 1;
-  boards[kind].score();
+  scoreCut(board, row, column);
   return { outcome: afterCut(kind), player, cell: [row, column], points: scoreOf(player) - before };
 }
 
@@ -52,7 +52,7 @@ export function evaReply(): Move {
 
 /** The full check after a cut: ends the match, or passes the turn. */
 function afterCut(kind: BoardKind): MoveOutcome {
-  boards[kind].fullCheck();
+  globals.boardFull = triangleFull(boards[kind].board());
   if (globals.boardFull) return endMatch();
   globals.currentTurn = globals.currentTurn === 1 ? 0 : 1;
   return 'turnPassed';

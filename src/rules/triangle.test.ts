@@ -1,14 +1,13 @@
-// The triangle of zeros: its numbering in board order, what a line is worth, which lines a cut completes,
-// and the scan that finds the latest cut by its scoring flag.
+// The triangle of zeros: its numbering in board order, what a line is worth, and which lines a cut completes.
 import { describe, expect, it } from 'vitest';
 import { newBoard } from './match';
-import { flagIndex, linePoints, linesCompletedBy, takeLatestCut, triangleCells } from './triangle';
+import { cellIndex, linePoints, linesCompletedBy, triangleCells } from './triangle';
 
 describe('the triangle', () => {
   it.each([5, 10])('numbers the %i-row triangle row by row from the apex, each cell by its flag index', (rows) => {
     const cells = triangleCells(rows);
     expect(cells).toHaveLength((rows * (rows + 1)) / 2);
-    expect(cells.map(([r, c]) => flagIndex(r, c))).toEqual(cells.map((_, k) => k));
+    expect(cells.map(([r, c]) => cellIndex(r, c))).toEqual(cells.map((_, k) => k));
     expect(cells.every(([r, c]) => c <= r && r < rows)).toBe(true);
   });
 
@@ -57,19 +56,5 @@ describe('the triangle', () => {
     const board = newBoard(5);
     for (const [r, c] of [...cut, at]) board[r][c] = 1;
     expect(linesCompletedBy(board, at[0], at[1])).toEqual(lines);
-  });
-
-  it('finds the first cut in board order whose flag is unset, sets it, and finds nothing the second time', () => {
-    const board = newBoard(5);
-    const flags = new Array<number>(15).fill(0);
-    board[0][0] = 1;
-    flags[0] = 1; // scored earlier
-    board[3][3] = 1;
-    board[4][4] = 1; // completes column 4
-    expect(takeLatestCut(board, flags)).toEqual([]); // (3,3) first in board order: it completes nothing
-    expect(flags[flagIndex(3, 3)]).toBe(1);
-    expect(takeLatestCut(board, flags)).toEqual([{ direction: 1, index: 4, points: 1 }]);
-    expect(takeLatestCut(board, flags)).toEqual([]);
-    expect(flags.filter((flag) => flag === 1)).toHaveLength(3);
   });
 });

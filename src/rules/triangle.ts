@@ -1,5 +1,5 @@
 // The triangle of zeros on a square board of N rows: its cells in board order, when a row or a column
-// is complete, what a line is worth, and the scan that finds the latest cut by its scoring flag.
+// is complete, what a line is worth, and which lines a cut completes.
 import type { Board } from './match';
 
 export type Cell = readonly [row: number, column: number];
@@ -11,8 +11,8 @@ export interface Line {
   readonly points: number;
 }
 
-/** Flag index of cell (row, column): the triangle numbered row by row from the apex. */
-export function flagIndex(row: number, column: number): number {
+/** Index of cell (row, column) in board order: the triangle numbered row by row from the apex. */
+export function cellIndex(row: number, column: number): number {
   return (row * (row + 1)) / 2 + column;
 }
 
@@ -44,22 +44,6 @@ export function linesCompletedBy(board: Board, row: number, column: number): Lin
   if (rowComplete(board, row)) lines.push({ direction: 0, index: row, points: linePoints(0, row, board.length) });
   if (columnComplete(board, column)) lines.push({ direction: 1, index: column, points: linePoints(1, column, board.length) });
   return lines;
-}
-
-/**
- * The latest cut: the first cut cell in board order whose flag is not yet set. Sets its flag and gives
- * the lines it completed; nothing when no cut is new, so a second scan after the same cut changes nothing.
- */
-export function takeLatestCut(board: Board, flags: number[]): Line[] {
-  let index = 0;
-  for (let r = 0; r < board.length; r++) {
-    for (let c = 0; c <= r; c++, index++) {
-      if (board[r][c] !== 1 || flags[index] === 1) continue;
-      flags[index] = 1;
-      return linesCompletedBy(board, r, c);
-    }
-  }
-  return [];
 }
 
 /** Cuts (row, column) on `board` and gives the points the cut completes. */

@@ -1,15 +1,14 @@
 // Test helpers: set up a board from a picture of its standing zeros, and record the vibrator.
 import { globals, resetFiveBoardMatch, resetTenBoardMatch } from '../rules/match';
 import { setVibrator } from '../rules/vibration';
-import { flagIndex, triangleCells } from '../rules/triangle';
+import { triangleCells } from '../rules/triangle';
 
-/** Cuts every zero of the five-board except the listed ones, flagging them as already scored. */
+/** Cuts every zero of the five-board except the listed ones, as if scored earlier. */
 export function fiveBoardWithStanding(standing: readonly (readonly [number, number])[]): void {
   resetFiveBoardMatch();
   for (const [r, c] of triangleCells(5)) {
     const stands = standing.some(([sr, sc]) => sr === r && sc === c);
     globals.field[r][c] = stands ? 0 : 1;
-    globals.checkFlagArray[flagIndex(r, c)] = stands ? 0 : 1;
   }
 }
 

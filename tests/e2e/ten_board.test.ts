@@ -132,14 +132,8 @@ test('Casual: Next Game on the five-board leads to the ten-board, then to a draw
   await expect(board.panel(1).locator('.won')).toHaveText('Won: 1'); // row by row, player one won 17 to 13
   // The last zero standing, cut by touch: all others are set up as cut already.
   await page.evaluate(() => {
-    const g = (window as unknown as { __globals: { boardTen: number[][]; checkFlagArrayGameTen: number[] } }).__globals;
-    for (let r = 0, k = 0; r < 10; r++) {
-      for (let col = 0; col <= r; col++, k++) {
-        if (r === 9 && col === 9) continue;
-        g.boardTen[r][col] = 1;
-        g.checkFlagArrayGameTen[k] = 1;
-      }
-    }
+    const g = (window as unknown as { __globals: { boardTen: number[][] } }).__globals;
+    for (let r = 0; r < 10; r++) for (let col = 0; col <= r; col++) if (r !== 9 || col !== 9) g.boardTen[r][col] = 1;
   });
   await board.cut(9, 9);
   await expect(board.gameOverDialog).toContainText('Player One Won'); // row 9 and column 9: 11 to 0

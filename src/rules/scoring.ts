@@ -1,10 +1,11 @@
-// What both boards' scorers do with the lines the latest cut completed: the scoring vibration for each,
-// then its record in the line's slot and its points, for the player to move.
+// A cut scored where it lands: the cell is cut, and each row or column it completes is awarded to the
+// player to move (the scoring vibration, the line's record in its slot, its points). Both boards and
+// Eva score this way.
 import { globals, type Board } from './match';
 import { getVibrator } from './vibration';
 import { blue, red } from './player_colors';
 import { columnLine, rowLine } from './score_line';
-import { takeLatestCut, type Line } from './triangle';
+import { linesCompletedBy, type Line } from './triangle';
 
 /** Two pulses of 50 ms, 50 ms apart, for every awarded line; not waited for. */
 export function vibrateOnScore(): void {
@@ -20,10 +21,13 @@ export function awardLine({ direction, index, points }: Line): void {
   else globals.scorePlayerTwo += points;
 }
 
-/** Finds the latest cut on `board` by its scoring flag and awards each line it completed. */
-export function scoreLatestCut(board: Board, flags: number[]): void {
-  for (const line of takeLatestCut(board, flags)) {
+/** Cuts (row, column) on `board` and awards each line the cut completes, its row first; gives those lines. */
+export function scoreCut(board: Board, row: number, column: number): Line[] {
+  board[row][column] = 1;
+  const lines = linesCompletedBy(board, row, column);
+  for (const line of lines) {
     vibrateOnScore();
     awardLine(line);
   }
+  return lines;
 }
