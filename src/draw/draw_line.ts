@@ -102,7 +102,7 @@ export class VictoryLine implements Painter {
     if (segment) surface.line(segment[0], segment[1], this.paintSettings);
   }
 
-  /** The screens rebuild every layer after each cut, so a line never asks to be drawn again by itself. */
+  /** A score line never changes once drawn: its layer draws it again only when its slot or size changes. */
   shouldRepaint(): boolean {
     return false;
   }
