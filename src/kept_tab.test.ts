@@ -7,9 +7,9 @@ import { fillScreens, screen, screenNames, type ScreenName, type ScreenTable } f
 import { appNavigator } from './ui/navigator';
 import { keepTab, readKeptTab, release } from './kept_tab';
 import { readTab } from './platform/tab_memory';
-import { matchChanged } from './play/match_view';
+import { showMatchOnScreen } from './play/match_view';
 import { keptMatch } from './rules/kept_match';
-import { cutZero } from './rules/moves';
+import { Match } from './rules/match';
 import { recordVibrations } from './testing/boards';
 
 const kept = () => JSON.parse(readTab() ?? 'null');
@@ -30,13 +30,18 @@ describe("keeping the tab's game", () => {
     appNavigator.push(screen('gameType'));
     appNavigator.push(screen('board'));
     appNavigator.push(screen('ten'));
-    cutZero('ten', 9, 9);
-    matchChanged();
+    const match = new Match('ten');
+    showMatchOnScreen(match); // as the ten-board screen does once it is drawn
+    match.cut(9, 9);
     expect(kept().screens).toEqual(['home']); // not yet: what one task changes is kept whole, once it is over
     await keptSoon(() =>
-      expect(kept()).toMatchObject({ screens: ['home', 'gameType', 'board', 'ten'], dialogs: [], match: { currentTurn: 1 } }),
+      expect(kept()).toMatchObject({
+        screens: ['home', 'gameType', 'board', 'ten'],
+        dialogs: [],
+        match: { match: { kind: 'ten', currentTurn: 1 } },
+      }),
     );
-    expect(kept().match.boardTen[9][9]).toBe(1);
+    expect(kept().match.match.board[9][9]).toBe(1);
 
     void appNavigator.showDialog(() => null, { barrierDismissible: true, label: 'Game Paused', keptAs: 'pause' });
     await keptSoon(() => expect(kept().dialogs).toEqual(['pause']));
@@ -47,24 +52,27 @@ describe("keeping the tab's game", () => {
     await keptSoon(() => expect(readTab()).toBeNull());
 
     appNavigator.closeDownToBottom();
-    await keptSoon(() => expect(kept()?.screens).toEqual(['home']));
+    showMatchOnScreen(null); // as the ten-board screen does when it goes
+    await keptSoon(() => expect(kept()).toMatchObject({ screens: ['home'], match: { match: null } }));
     appNavigator.end();
     await keptSoon(() => expect(readTab()).toBeNull());
   });
 });
 
 describe('reading a kept game back', () => {
-  /** A kept game as this release writes it: the given screens and dialogs over the match now. */
+  /** A kept game as this release writes it: the given screens and dialogs, over a new match when the top screen is a playing one. */
   function keptText(screens: ScreenName[], dialogs: string[], change: (value: Record<string, unknown>) => void = () => {}) {
-    const value: Record<string, unknown> = { release, match: keptMatch(), screens, dialogs };
+    const top = screens[screens.length - 1];
+    const match = top === 'ten' ? new Match('ten') : top === 'five' || top === 'single' ? new Match('five') : null;
+    const value: Record<string, unknown> = { release, match: keptMatch(match), screens, dialogs };
     change(value);
     return JSON.stringify(value);
   }
 
   /** The five-board with every zero cut, as a finished match leaves it. */
   const finished = (value: Record<string, unknown>) => {
-    const match = value.match as { field: number[][] };
-    match.field = match.field.map((row, r) => row.map((_, c) => (c <= r ? 1 : 0)));
+    const { match } = value.match as { match: { board: number[][] } };
+    match.board = match.board.map((row, r) => row.map((_, c) => (c <= r ? 1 : 0)));
   };
 
   it.each<[ScreenName[], string[], ((value: Record<string, unknown>) => void)?]>([
@@ -82,8 +90,11 @@ describe('reading a kept game back', () => {
     ['no screen', [], []],
     ['a screen of no name', ['home', 'settings' as ScreenName], []],
     ['screens as text', ['home'], [], (value) => (value.screens = 'home')],
-    ['a damaged match', ['home', 'five'], [], (value) => ((value.match as { currentTurn: number }).currentTurn = 7)],
+    ['a damaged match', ['home', 'five'], [], (value) => ((value.match as { match: { currentTurn: number } }).match.currentTurn = 7)],
     ['no match', ['home', 'five'], [], (value) => delete value.match],
+    ['a playing screen without its match', ['home', 'five'], [], (value) => ((value.match as { match: unknown }).match = null)],
+    ['a match of the other board', ['home', 'ten'], [], (value) => ((value.match as { match: { kind: string } }).match.kind = 'five')],
+    ['a match over the home screen', ['home'], [], (value) => (value.match = keptMatch(new Match('five')))],
     ['a playing screen under another screen', ['home', 'five', 'help'], []],
     ['the exit dialog over a match', ['home', 'five'], ['exit']],
     ['the pause dialog over home', ['home'], ['pause']],

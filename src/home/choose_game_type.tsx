@@ -1,7 +1,7 @@
 // The game type screen: a Casual sequence, whose boards the game picks, or a Custom one on a chosen board.
 import { Global } from '../platform/analytics';
 import { appNavigator } from '../ui/navigator';
-import { globals } from '../rules/match';
+import { sequence } from '../rules/sequence';
 import { nextCasualBoard } from '../rules/casual';
 import { screen } from '../screens';
 import { ChoiceScreen } from './choice_screen';
@@ -14,8 +14,8 @@ export function GameTypeScreen() {
         label: 'Casual',
         onChoose: () => {
           Global.analytics.logEvent('Choose_Casual');
-          globals.isCasualGame = true;
-          globals.casualGameCount = 0;
+          sequence.isCasualGame = true;
+          sequence.casualGameCount = 0;
           appNavigator.push(screen(nextCasualBoard()));
         },
       }}
@@ -23,7 +23,7 @@ export function GameTypeScreen() {
         label: 'Custom',
         onChoose: () => {
           Global.analytics.logEvent('Choose_Custom');
-          globals.isCasualGame = false;
+          sequence.isCasualGame = false;
           appNavigator.push(screen('board'));
         },
       }}

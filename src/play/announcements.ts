@@ -1,6 +1,6 @@
 // What a screen reader hears after a move: the points it earned, whose turn it is, Eva's remark,
 // and the result, said through the live region.
-import type { MatchResult } from '../rules/moves';
+import type { MatchResult } from '../rules/match';
 
 /** "Player One scores 3 points." or "You score 1 point."; nothing for a cut that earned nothing. */
 export function scoredText(name: string, gained: number): string {

@@ -5,7 +5,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { Component, Fragment, options, type ComponentChild, type ComponentType } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { boards } from '../rules/boards';
 import { SinglePlayerScreen } from './single_player_screen';
 import { TwoPlayerScreen } from './two_player_screen';
 
@@ -60,8 +59,6 @@ beforeAll(() => {
 afterAll(() => (options.vnode = before));
 afterEach(() => {
   cleanup();
-  boards.five.reset();
-  boards.ten.reset();
 });
 
 /** Where a changed node lies, in the terms of the screen: "cell 5:2", "mark 5:2", "player-1 points". */

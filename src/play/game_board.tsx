@@ -5,7 +5,7 @@
 // completed. Shared by the five-board screens and the ten-board.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { boards, type BoardKind } from '../rules/boards';
-import { globals } from '../rules/match';
+import type { Match } from '../rules/match';
 import type { ScoreLine } from '../rules/score_line';
 import { triangleCells } from '../rules/triangle';
 import { Circle } from '../draw/circle';
@@ -17,7 +17,7 @@ import { scoreLinePicture } from '../draw/score_line_layer';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 import { writeAttributes } from '../ui/dom_writes';
-import { useMatchView, useMatchWrite } from './match_view';
+import { useMatch, useMatchView, useMatchWrite } from './match_view';
 
 interface Props {
   kind: BoardKind;
@@ -88,8 +88,8 @@ function moveFocus(event: KeyboardEvent, rows: number) {
   board.querySelector<HTMLElement>(`.cell[data-row="${next[0]}"][data-column="${next[1]}"]`)?.focus({ preventScroll: true });
 }
 
-/** Whether zero (row, column) of the board still stands, as the match state says now. */
-const standingAt = (kind: BoardKind, row: number, column: number) => () => boards[kind].board()[row][column] === 0;
+/** Whether zero (row, column) of the board still stands, as the match says now. */
+const standingAt = (row: number, column: number) => (match: Match) => match.board[row][column] === 0;
 
 /** The side of the square a mark is drawn in, and its inset in the cell. */
 function markSquare(kind: BoardKind, standing: boolean, cellSize: number) {
@@ -124,14 +124,15 @@ interface CellProps {
  */
 function Cell({ kind, row, column, cellSize, onTap }: CellProps) {
   const button = useRef<HTMLButtonElement>(null);
-  useMatchWrite(standingAt(kind, row, column), (standing) =>
+  const match = useMatch();
+  useMatchWrite(standingAt(row, column), (standing) =>
     writeAttributes(button.current, { 'aria-label': `Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}` }),
   );
   const { zeroInset } = boards[kind];
   const box = markSquare(kind, true, cellSize);
   const onClick = (event: MouseEvent) => {
     // The square of the mark shown, from the button's corner: the whole button while the zero stands.
-    const mark = markSquare(kind, standingAt(kind, row, column)(), cellSize);
+    const mark = markSquare(kind, standingAt(row, column)(match), cellSize);
     const square = { left: mark.inset - zeroInset, top: mark.inset - zeroInset, size: mark.size };
     if (!tapMissed(event, event.currentTarget as Element, square)) onTap(row, column);
   };
@@ -166,8 +167,9 @@ function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
   };
   const latestShow = useRef(show);
   latestShow.current = show;
-  const [marks] = useState(() => new CellMarks(() => latestShow.current(standingAt(kind, row, column)())));
-  useMatchWrite(standingAt(kind, row, column), show);
+  const match = useMatch();
+  const [marks] = useState(() => new CellMarks(() => latestShow.current(standingAt(row, column)(match))));
+  useMatchWrite(standingAt(row, column), show);
   useLayoutEffect(() => marks.shown());
   useLayoutEffect(() => () => marks.dispose(), [marks]);
   return <path ref={path} class="mark" />;
@@ -175,14 +177,14 @@ function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
 
 /** The layer of row slot k: nothing while the slot is empty. */
 export function buildHorizontalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineSlot key={`row-line-${k}`} slot={() => globals.horizontalLines[k]} kind={kind} side={side} />;
+  return <ScoreLineSlot key={`row-line-${k}`} slot={(match) => match.horizontalLines[k]} kind={kind} side={side} />;
 }
 
 /** The layer of column slot k: nothing while the slot is empty. */
 export function buildVerticalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineSlot key={`column-line-${k}`} slot={() => globals.verticalLines[k]} kind={kind} side={side} />;
+  return <ScoreLineSlot key={`column-line-${k}`} slot={(match) => match.verticalLines[k]} kind={kind} side={side} />;
 }
 
-function ScoreLineSlot({ slot, kind, side }: { slot: () => ScoreLine | null; kind: BoardKind; side: number }) {
+function ScoreLineSlot({ slot, kind, side }: { slot: (match: Match) => ScoreLine | null; kind: BoardKind; side: number }) {
   return scoreLinePicture(useMatchView(slot), kind, side);
 }

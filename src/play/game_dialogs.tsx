@@ -1,7 +1,7 @@
 // The game-over and pause dialogs of the playing screens, and their Home action. Each screen opens them
 // with its own layout of the game-over dialog (height, gaps, the margin line of single-player play).
 // The measures are those of the playing screens, taken from the window so that they follow a resize.
-import { globals } from '../rules/match';
+import { sequence } from '../rules/sequence';
 import { appNavigator } from '../ui/navigator';
 import { DialogBox, DialogButton, DialogText, dialogWidth, type DialogMeasures } from '../ui/dialog_box';
 import { Space } from '../ui/space';
@@ -53,8 +53,8 @@ export function showPauseDialog(onHome: () => void): Promise<boolean | undefined
 
 /** Home: the won counters go back to 0 and a new home screen takes the place of every open screen. */
 export function goHome(): void {
-  globals.wonPlayerOne = 0;
-  globals.wonPlayerTwo = 0;
+  sequence.wonPlayerOne = 0;
+  sequence.wonPlayerTwo = 0;
   appNavigator.closeDownToBottomAndReplace(screen('home'));
 }
 

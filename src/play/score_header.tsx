@@ -6,7 +6,8 @@
 import { mdiPause } from '@mdi/js';
 import { Component } from 'preact';
 import { useRef } from 'preact/hooks';
-import { globals } from '../rules/match';
+import type { Match } from '../rules/match';
+import { sequence } from '../rules/sequence';
 import { black, cssColor, white } from '../ui/colors';
 import { Icon } from '../ui/icon';
 import { useFittedTexts } from '../ui/fitted_texts';
@@ -31,9 +32,9 @@ interface Props {
 /** Side length of the pause button; its left edge lies at W / 2 - 24. */
 const pauseButtonSize = 48;
 
-const pointsOf = (player: 0 | 1) => (player === 0 ? globals.scorePlayerOne : globals.scorePlayerTwo);
-const wonOf = (player: 0 | 1) => (player === 0 ? globals.wonPlayerOne : globals.wonPlayerTwo);
-const turn = () => (globals.currentTurn === 1 ? 1 : 0);
+const pointsOf = (player: 0 | 1) => (match: Match) => (player === 0 ? match.scorePlayerOne : match.scorePlayerTwo);
+const wonOf = (player: 0 | 1) => () => (player === 0 ? sequence.wonPlayerOne : sequence.wonPlayerTwo);
+const turn = (match: Match) => match.currentTurn;
 
 let turnProperties: Record<string, string> | null = null;
 
@@ -83,14 +84,8 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
   const points = useRef<HTMLDivElement>(null);
   const won = useRef<HTMLDivElement>(null);
   useMatchWrite(turn, (t) => writeAttributes(panel.current, { 'aria-current': t === side.player ? 'true' : null }));
-  useMatchWrite(
-    () => pointsOf(side.player),
-    (value) => writeText(points.current, String(value)),
-  );
-  useMatchWrite(
-    () => wonOf(side.player),
-    (value) => writeText(won.current, `Won: ${value}`),
-  );
+  useMatchWrite(pointsOf(side.player), (value) => writeText(points.current, String(value)));
+  useMatchWrite(wonOf(side.player), (value) => writeText(won.current, `Won: ${value}`));
   return (
     <section ref={panel} class={`player-panel player-${side.player + 1}`} style={{ width: px(width) }}>
       <div ref={points} class="points" data-fitted />

@@ -2,8 +2,8 @@
 // header, "You" on the right, her remark line above the board; after each of the human's cuts that
 // leaves zeros standing, Eva answers by herself one second later.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { globals, resetFiveBoardMatch } from '../rules/match';
-import { cutZero, evaReply, matchResult, type MatchResult, type MoveOutcome } from '../rules/moves';
+import type { MatchResult, MoveOutcome } from '../rules/match';
+import { sequence } from '../rules/sequence';
 import { triangleFull } from '../rules/triangle';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
@@ -15,8 +15,7 @@ import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { remarkLineHeight, useWindowSize } from '../ui/window_size';
 import { announcement, remarkText, resultText, scoredText, spokenResults } from './announcements';
 import { layoutMeasures } from './layout_measures';
-import { useMatchDispose } from './match_lifetime';
-import { matchChanged, useMatchView } from './match_view';
+import { MatchProvider, useMatchView, useOwnMatch } from './match_view';
 import { Band, PlayingFrame } from './playing_frame';
 import { goHome, showGameOverDialog, showPauseDialog, type GameOverLayout } from './game_dialogs';
 
@@ -71,7 +70,7 @@ const singlePlayerGameOverLayout: GameOverLayout = {
   gap: (m) => 2 * m.dialogPadding,
 };
 
-const evaSays = () => globals.evaSays;
+const evaSays = () => sequence.evaSays;
 
 /** Eva's remark line, drawn again only when she says something new. */
 function EvaLine({ width }: { width: number }) {
@@ -85,29 +84,28 @@ function EvaLine({ width }: { width: number }) {
 /** The screen as the navigator opens it. */
 export function SinglePlayerScreen() {
   const size = useWindowSize();
-  const dispose = useMatchDispose(resetFiveBoardMatch);
+  const match = useOwnMatch('five');
   const pendingReply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A reply still pending when the screen goes never lands: not on a later match, not on a gone screen.
   useLayoutEffect(() => () => clearTimeout(pendingReply.current), []);
   // The welcome remark is said once the screen is up.
-  useEffect(() => announce(remarkText(globals.evaSays)), []);
+  useEffect(() => announce(remarkText(sequence.evaSays)), []);
 
   const whatEvaSays = (kind: number) => {
-    globals.evaSays = pickRemark(kind);
-    matchChanged();
+    match.remark(pickRemark(kind));
   };
 
   // The build that finds the welcome flag set already shows a welcome remark (no redraw needed: this
   // very build draws it).
-  if (globals.showWelcome) {
-    globals.evaSays = pickRemark(1);
-    globals.showWelcome = false;
+  if (sequence.showWelcome) {
+    sequence.evaSays = pickRemark(1);
+    sequence.showWelcome = false;
   }
 
   const { screenWidth } = layoutMeasures(size);
 
   const home = () => {
-    globals.showWelcome = true;
+    sequence.showWelcome = true;
     goHome();
   };
 
@@ -117,14 +115,13 @@ export function SinglePlayerScreen() {
 
   const nextGame = () => {
     Global.analytics.logEvent('Choose_Next_Game_Single_Player');
-    dispose();
     appNavigator.closeDownToBottomAndReplace(screen('single'));
   };
 
   const showMatchOver = (text: string) =>
     showGameOverDialog({
       text,
-      marginLine: `By ${Math.abs(globals.scorePlayerOne - globals.scorePlayerTwo)} points`,
+      marginLine: `By ${Math.abs(match.scorePlayerOne - match.scorePlayerTwo)} points`,
       layout: singlePlayerGameOverLayout,
       onNextGame: nextGame,
       onHome: home,
@@ -141,63 +138,62 @@ export function SinglePlayerScreen() {
   const spokenResult = (outcome: MoveOutcome) =>
     outcome === 'ignored' || outcome === 'turnPassed'
       ? ''
-      : resultText(spokenResults.singlePlayer[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
+      : resultText(spokenResults.singlePlayer[outcome], match.scorePlayerOne, match.scorePlayerTwo);
 
   const waitForAI = () => {
-    const match = globals.matchGeneration;
+    // The reply is this match's own: it is cancelled with the screen, so it never lands on a later match.
     pendingReply.current = setTimeout(() => {
       pendingReply.current = undefined;
-      if (globals.matchGeneration !== match) return; // the match it answered has been reset
       // On a full board the turn stays Eva's, so her panel stays marked behind the dialog.
-      const move = evaReply();
+      const move = match.evaReply();
       whatEvaSays(2);
       announce(
         announcement(
           move.cell ? `Eva cuts row ${move.cell[0] + 1}, zero ${move.cell[1] + 1}.` : '',
           scoredText('Eva', move.points),
-          spokenResult(move.outcome) || remarkText(globals.evaSays),
+          spokenResult(move.outcome) || remarkText(sequence.evaSays),
         ),
       );
       endedMatch(move.outcome);
-      matchChanged();
     }, evaThinkingTime);
   };
 
   // A page the browser discarded comes back with the dialogs that were open over the match, and with
   // Eva's reply still to come when she was thinking.
   useReopenedDialogs((dialog) =>
-    dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(singlePlayerResultTexts[matchResult()]),
+    dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(singlePlayerResultTexts[match.result()]),
   );
   useEffect(() => {
-    if (globals.currentTurn === 1 && !triangleFull(globals.field)) waitForAI();
+    if (match.currentTurn === 1 && !triangleFull(match.board)) waitForAI();
   }, []);
 
   const onTap = (row: number, column: number) => {
-    if (globals.currentTurn !== 0) return; // Eva's second: the tap is ignored
-    const move = cutZero('five', row, column);
+    if (match.currentTurn !== 0) return; // Eva's second: the tap is ignored
+    const move = match.cut(row, column);
     if (move.outcome === 'ignored') return;
-    matchChanged();
     const scored = scoredText('You', move.points);
     if (endedMatch(move.outcome)) {
       announce(announcement(scored, spokenResult(move.outcome)));
       return;
     }
     whatEvaSays(3);
-    announce(announcement(scored, remarkText(globals.evaSays)));
+    announce(announcement(scored, remarkText(sequence.evaSays)));
     waitForAI();
   };
 
   return (
-    <PlayingFrame
-      kind="five"
-      size={size}
-      left={{ player: 1, name: 'Eva' }}
-      right={{ player: 0, name: 'You' }}
-      onPause={() => void showExitCurrentGameDialog()}
-      onTap={onTap}
-    >
-      <EvaLine width={screenWidth} />
-      <Band size={size} />
-    </PlayingFrame>
+    <MatchProvider value={match}>
+      <PlayingFrame
+        kind="five"
+        size={size}
+        left={{ player: 1, name: 'Eva' }}
+        right={{ player: 0, name: 'You' }}
+        onPause={() => void showExitCurrentGameDialog()}
+        onTap={onTap}
+      >
+        <EvaLine width={screenWidth} />
+        <Band size={size} />
+      </PlayingFrame>
+    </MatchProvider>
   );
 }

@@ -1,10 +1,10 @@
 // The two-player screen of either board: two people share the phone, player one (red) on the left of
 // the header and player two (blue) on the right, above the triangle of zeros; the board kind picks the
-// match state and the scorer, and its name in the route table opens the next match of the same board.
+// screen's match, and its name in the route table opens the next match of the same board.
 import { useEffect } from 'preact/hooks';
-import { boards, type BoardKind } from '../rules/boards';
-import { globals } from '../rules/match';
-import { cutZero, matchResult, type MatchResult } from '../rules/moves';
+import type { BoardKind } from '../rules/boards';
+import type { MatchResult } from '../rules/match';
+import { sequence } from '../rules/sequence';
 import { nextCasualBoard } from '../rules/casual';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
@@ -15,8 +15,7 @@ import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize } from '../ui/window_size';
 import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from './game_dialogs';
 import { announcement, resultText, scoredText, spokenResults } from './announcements';
-import { useMatchDispose } from './match_lifetime';
-import { matchChanged } from './match_view';
+import { MatchProvider, useOwnMatch } from './match_view';
 import { PlayingFrame } from './playing_frame';
 
 export const twoPlayerResultTexts: Record<MatchResult, string> = {
@@ -33,19 +32,18 @@ interface Props {
   nextGameEvent: string;
 }
 
-/** Header, pause, board and dialogs; removing the screen (its dispose) resets its board's match. */
+/** Header, pause, board and dialogs, over the screen's own match. */
 export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const size = useWindowSize();
-  const dispose = useMatchDispose(boards[kind].reset);
-  useEffect(() => announce(`${playerNames[globals.currentTurn]}'s turn.`), []);
+  const match = useOwnMatch(kind);
+  useEffect(() => announce(`${playerNames[match.currentTurn]}'s turn.`), []);
 
   const showExitCurrentGameDialog = () => showPauseDialog(goHome);
   // The back key opens the pause dialog, whose answer is never yes: back never leaves the match.
   useBackGuard(showExitCurrentGameDialog);
 
   const nextGame = () => {
-    dispose();
-    if (globals.isCasualGame) {
+    if (sequence.isCasualGame) {
       appNavigator.closeDownToBottom();
       appNavigator.push(screen(nextCasualBoard()));
       return;
@@ -60,29 +58,30 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
 
   // A page the browser discarded comes back with the dialogs that were open over the match.
   useReopenedDialogs((dialog) =>
-    dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(twoPlayerResultTexts[matchResult()]),
+    dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(twoPlayerResultTexts[match.result()]),
   );
 
   const onTap = (row: number, column: number) => {
-    const move = cutZero(kind, row, column);
+    const move = match.cut(row, column);
     if (move.outcome === 'ignored') return;
-    matchChanged();
     const then =
       move.outcome === 'turnPassed'
-        ? `${playerNames[globals.currentTurn]}'s turn.`
-        : resultText(spokenResults.twoPlayer[move.outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
+        ? `${playerNames[match.currentTurn]}'s turn.`
+        : resultText(spokenResults.twoPlayer[move.outcome], match.scorePlayerOne, match.scorePlayerTwo);
     announce(announcement(scoredText(playerNames[move.player], move.points), then));
     if (move.outcome !== 'turnPassed') showMatchOver(twoPlayerResultTexts[move.outcome]);
   };
 
   return (
-    <PlayingFrame
-      kind={kind}
-      size={size}
-      left={{ player: 0, name: 'Player One' }}
-      right={{ player: 1, name: 'Player Two' }}
-      onPause={() => void showExitCurrentGameDialog()}
-      onTap={onTap}
-    />
+    <MatchProvider value={match}>
+      <PlayingFrame
+        kind={kind}
+        size={size}
+        left={{ player: 0, name: 'Player One' }}
+        right={{ player: 1, name: 'Player Two' }}
+        onPause={() => void showExitCurrentGameDialog()}
+        onTap={onTap}
+      />
+    </MatchProvider>
   );
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextCasualBoard } from './casual';
-import { globals } from './match';
+import { sequence } from './sequence';
 
 describe('casual sequence', () => {
   beforeEach(() => {
-    globals.casualGameCount = 0;
+    sequence.casualGameCount = 0;
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -19,11 +19,11 @@ describe('casual sequence', () => {
       'randomNumber :=> 2',
       'randomNumber :=> 3',
     ]);
-    expect(globals.casualGameCount).toBe(6);
+    expect(sequence.casualGameCount).toBe(6);
   });
 
   it('draws every number from 1 to 3 from Math.random, and nothing else', () => {
-    globals.casualGameCount = 2;
+    sequence.casualGameCount = 2;
     const seen = new Set<string>();
     const log = vi.spyOn(console, 'log');
     for (let i = 0; i < 300; i++) nextCasualBoard();

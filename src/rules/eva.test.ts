@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CpuTurn, getCpuTurn } from './eva';
-import { globals } from './match';
 import { blue } from './player_colors';
-import { fiveBoardWithStanding, freshMatches, recordVibrations } from '../testing/boards';
+import { fiveBoardWithStanding, freshSequence, recordVibrations } from '../testing/boards';
 import { triangleCells } from './triangle';
 
 type Cell = readonly [number, number];
@@ -10,10 +9,10 @@ const cells: Cell[] = triangleCells(5);
 
 /** Eva's move on a board where exactly `standing` zeros stand; returns the zeros she cut (one, if all is well). */
 function evaCuts(standing: Cell[], eva = new CpuTurn()): string {
-  fiveBoardWithStanding(standing);
-  globals.currentTurn = 1;
-  eva.cpuTurn();
-  return standing.filter(([r, c]) => globals.field[r][c] === 1).join(' ');
+  const match = fiveBoardWithStanding(standing);
+  match.currentTurn = 1;
+  eva.cpuTurn(match);
+  return standing.filter(([r, c]) => match.board[r][c] === 1).join(' ');
 }
 
 /** The same choice written without Eva's lists and scratch boards, straight from the rules of her stages. */
@@ -50,7 +49,7 @@ function boardOf(mask: number): Cell[] {
 
 describe('Eva', () => {
   beforeEach(() => {
-    freshMatches();
+    freshSequence();
     recordVibrations();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -118,18 +117,18 @@ describe('Eva', () => {
 
   it('writes "AI" and credits her lines to player two in blue through the scorer', () => {
     const log = vi.spyOn(console, 'log');
-    fiveBoardWithStanding([
+    const match = fiveBoardWithStanding([
       [1, 0],
       [3, 3],
       [4, 4],
     ]);
-    globals.currentTurn = 1;
-    getCpuTurn().cpuTurn();
+    match.currentTurn = 1;
+    getCpuTurn().cpuTurn(match);
     expect(log).toHaveBeenCalledWith('AI');
-    expect(globals.scorePlayerTwo).toBe(7);
-    expect(globals.horizontalLines[1]?.color).toBe(blue);
-    expect(globals.verticalLines[0]?.color).toBe(blue);
-    expect(globals.scorePlayerOne).toBe(0);
+    expect(match.scorePlayerTwo).toBe(7);
+    expect(match.horizontalLines[1]?.color).toBe(blue);
+    expect(match.verticalLines[0]?.color).toBe(blue);
+    expect(match.scorePlayerOne).toBe(0);
     expect(getCpuTurn()).toBe(getCpuTurn());
   });
 
@@ -152,10 +151,10 @@ describe('Eva', () => {
   });
 
   it('changes nothing on a board with no zero standing', () => {
-    fiveBoardWithStanding([]);
-    const before = JSON.stringify(globals.field);
-    new CpuTurn().cpuTurn();
-    expect(JSON.stringify(globals.field)).toBe(before);
+    const match = fiveBoardWithStanding([]);
+    const before = JSON.stringify(match.board);
+    new CpuTurn().cpuTurn(match);
+    expect(JSON.stringify(match.board)).toBe(before);
   });
 
   it('on every one of the 32,767 boards with a zero standing, cuts a standing zero, the same one each time, as her stages read', () => {

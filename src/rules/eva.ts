@@ -1,7 +1,7 @@
 // Eva, the computer opponent of the five-board: one deterministic move for player two.
-import { globals, newBoard, type Board } from './match';
+import type { Match } from './match';
 import { scoreCut } from './scoring';
-import { cutAndScore, triangleCells } from './triangle';
+import { cutAndScore, newBoard, triangleCells, type Board } from './triangle';
 
 const size = 5;
 const cells = triangleCells(size);
@@ -19,13 +19,17 @@ export class CpuTurn {
   replyCount = 0;
   lookAheadUsed = false; // the latest choice came from the look-ahead stage
 
-  /** Eva's whole move on `field`: list the standing zeros, choose, then cut and score where her cut lands. */
-  cpuTurn(): void {
+  /** The board of the match Eva is choosing on; read by her stages. */
+  private field: Board = newBoard(size);
+
+  /** Eva's whole move on the match's board: list the standing zeros, choose, then cut and score where her cut lands. */
+  cpuTurn(match: Match): void {
     console.log('AI');
-    this.candidateCount = listStandingZeros(globals.field, this.candidateRows, this.candidateColumns);
+    this.field = match.board;
+    this.candidateCount = listStandingZeros(this.field, this.candidateRows, this.candidateColumns);
     if (this.candidateCount === 0) return; // nothing left to cut
     this.chosenIndex = this.bestChoice();
-    scoreCut(globals.field, this.candidateRows[this.chosenIndex], this.candidateColumns[this.chosenIndex]);
+    scoreCut(match, this.candidateRows[this.chosenIndex], this.candidateColumns[this.chosenIndex]);
   }
 
   /**
@@ -50,7 +54,7 @@ export class CpuTurn {
     let least = 10;
     let kept = 0;
     for (let j = 0; j < this.candidateCount; j++) {
-      copyBoard(globals.field, this.trialField);
+      copyBoard(this.field, this.trialField);
       this.trialField[this.candidateRows[j]][this.candidateColumns[j]] = 1;
       this.replyCount = listStandingZeros(this.trialField, this.replyRows, this.replyColumns);
       this.replyField = newBoard(size);
@@ -70,7 +74,7 @@ export class CpuTurn {
 
   /** Points that cutting candidate `index` on a copy of `field` would earn. */
   getBestScore(index: number): number {
-    copyBoard(globals.field, this.trialField);
+    copyBoard(this.field, this.trialField);
     return cutAndScore(this.trialField, this.candidateRows[index], this.candidateColumns[index]);
   }
 

@@ -1,26 +1,30 @@
-// The match state kept as plain data: a match part played on both boards comes back whole through its
-// text, and a damaged value of any part is refused whole, leaving the match state as it was.
+// The match and its sequence kept as plain data: a match part played on either board comes back whole
+// through its text, and a damaged value of any part is refused whole, leaving the sequence as it was.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals } from './match';
+import { Match } from './match';
 import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './kept_match';
-import { cutZero, evaReply } from './moves';
 import { blue, red } from './player_colors';
-import { freshMatches, recordVibrations } from '../testing/boards';
+import { sequence } from './sequence';
+import { freshSequence, recordVibrations } from '../testing/boards';
 
-/** A sequence under way: a five-board match with lines of both colours, a ten-board match begun, counters and a remark. */
-function playSome(): void {
+/** A sequence under way: a five-board match with lines of both colours, or a ten-board match begun, with counters and a remark. */
+function playSome(kind: 'five' | 'ten' = 'five'): Match {
   recordVibrations();
-  for (const [r, c] of [
-    [0, 0],
-    [4, 4],
-    [1, 0],
-    [3, 3],
-  ] as const)
-    cutZero('five', r, c);
-  evaReply();
-  cutZero('ten', 9, 9);
-  cutZero('ten', 5, 2);
-  Object.assign(globals, {
+  const match = new Match(kind);
+  if (kind === 'five') {
+    for (const [r, c] of [
+      [0, 0],
+      [4, 4],
+      [1, 0],
+      [3, 3],
+    ] as const)
+      match.cut(r, c);
+    match.evaReply();
+  } else {
+    match.cut(9, 9);
+    match.cut(5, 2);
+  }
+  Object.assign(sequence, {
     wonPlayerOne: 3,
     wonPlayerTwo: 2,
     isCasualGame: true,
@@ -28,87 +32,99 @@ function playSome(): void {
     evaSays: 'Let me think...',
     showWelcome: false,
   });
+  return match;
 }
 
 /** The kept text of the match now, read as JSON the way a page reads it back. */
-const keptText = (): Record<string, unknown> => JSON.parse(JSON.stringify(keptMatch()));
+const keptText = (match: Match | null): Record<string, unknown> => JSON.parse(JSON.stringify(keptMatch(match)));
 
 describe('a kept match', () => {
-  beforeEach(freshMatches);
+  beforeEach(freshSequence);
 
-  it('reads back whole and puts every part of the match back', () => {
-    playSome();
-    const before = keptMatch();
-    const lines = [...before.horizontalLines, ...before.verticalLines].filter((line) => line !== null);
-    expect(new Set(lines.map((line) => line.color))).toEqual(new Set([red, blue]));
-    const read = readKeptMatch(keptText());
+  it.each(['five', 'ten'] as const)('on the %s-board reads back whole and puts every part of the match back', (kind) => {
+    const match = playSome(kind);
+    const before = keptMatch(match);
+    if (kind === 'five') {
+      const lines = [...before.match!.horizontalLines, ...before.match!.verticalLines].filter((line) => line !== null);
+      expect(new Set(lines.map((line) => line.color))).toEqual(new Set([red, blue]));
+    }
+    const read = readKeptMatch(keptText(match));
     expect(read).toEqual(before);
-    freshMatches();
-    restoreMatch(read!);
-    expect(keptMatch()).toEqual(before);
-    // The boards read back are the match's own from now on: a cut after it lands in them.
-    const turn = globals.currentTurn;
-    expect(cutZero('five', 2, 2).outcome).toBe('turnPassed');
-    expect(globals.currentTurn).toBe(1 - turn);
-    expect(globals.field[2][2]).toBe(1);
+    freshSequence();
+    const restored = restoreMatch(read!)!;
+    expect(keptMatch(restored)).toEqual(before);
+    // The board read back is the new match's own: a cut after it lands in it.
+    const turn = restored.currentTurn;
+    expect(restored.cut(2, 2).outcome).toBe('turnPassed');
+    expect(restored.currentTurn).toBe(1 - turn);
+    expect(restored.board[2][2]).toBe(1);
+  });
+
+  it('with no match on screen keeps the sequence alone', () => {
+    playSome();
+    const read = readKeptMatch(keptText(null));
+    expect(read).toEqual({ match: null, sequence: { ...sequence } });
+    freshSequence();
+    expect(restoreMatch(read!)).toBeNull();
+    expect(sequence.evaSays).toBe('Let me think...');
   });
 
   it('is a copy: a cut after it was taken does not change it', () => {
-    playSome();
-    const kept = keptMatch();
-    cutZero('five', 2, 2);
-    expect(kept.field[2][2]).toBe(0);
+    const match = playSome();
+    const kept = keptMatch(match);
+    match.cut(2, 2);
+    expect(kept.match!.board[2][2]).toBe(0);
   });
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each case damages the parsed text its own way
   const damage: Array<[string, (kept: Record<string, any>) => void]> = [
     ['no value', (kept) => Object.keys(kept).forEach((key) => delete kept[key])],
-    ['a board of another size', (kept) => kept.field.pop()],
-    ['a row of another size', (kept) => kept.boardTen[3].push(0)],
-    ['a cell of another value', (kept) => (kept.field[2][1] = 2)],
-    ['a cell as text', (kept) => (kept.boardTen[4][0] = '1')],
-    ['a cut right of the triangle', (kept) => (kept.field[1][3] = 1)],
-    ['a cut right of its row', (kept) => (kept.boardTen[2][5] = 1)],
-    ['negative points', (kept) => (kept.scorePlayerOne = -1)],
-    ['more points than a match gives', (kept) => (kept.scorePlayerTwo = 111)],
-    ['points in halves', (kept) => (kept.scorePlayerOne = 1.5)],
-    ['a won counter as text', (kept) => (kept.wonPlayerTwo = '2')],
-    ['a turn of a third player', (kept) => (kept.currentTurn = 2)],
-    ['no turn', (kept) => delete kept.currentTurn],
-    ['a full check of another value', (kept) => (kept.boardFull = 'yes')],
-    ['nine line slots', (kept) => kept.horizontalLines.pop()],
-    ['a line in a third colour', (kept) => (kept.horizontalLines[0] = { row: 0, column: 0, direction: 0, color: 0xff000000 })],
-    ['a line in the slot of another row', (kept) => (kept.horizontalLines[1] = { row: 2, column: 0, direction: 0, color: red })],
-    ['a column line among the rows', (kept) => (kept.horizontalLines[1] = { row: 0, column: 1, direction: 1, color: blue })],
-    ['a line as text', (kept) => (kept.verticalLines[4] = 'line')],
-    ['a Casual flag as a number', (kept) => (kept.isCasualGame = 1)],
-    ['a negative Casual count', (kept) => (kept.casualGameCount = -3)],
-    ['a remark of no kind', (kept) => (kept.evaSays = { text: 'hi' })],
-    ['a remark of no sense', (kept) => (kept.evaSays = 'x'.repeat(1000))],
-    ['a welcome flag of another value', (kept) => (kept.showWelcome = 1)],
+    ['a board of no kind', (kept) => (kept.match.kind = 'seven')],
+    ['a board of another size', (kept) => kept.match.board.pop()],
+    ['a row of another size', (kept) => kept.match.board[3].push(0)],
+    ['a cell of another value', (kept) => (kept.match.board[2][1] = 2)],
+    ['a cell as text', (kept) => (kept.match.board[4][0] = '1')],
+    ['a cut right of the triangle', (kept) => (kept.match.board[1][3] = 1)],
+    ['a five-board called a ten-board', (kept) => (kept.match.kind = 'ten')],
+    ['negative points', (kept) => (kept.match.scorePlayerOne = -1)],
+    ['more points than a match gives', (kept) => (kept.match.scorePlayerTwo = 111)],
+    ['points in halves', (kept) => (kept.match.scorePlayerOne = 1.5)],
+    ['a won counter as text', (kept) => (kept.sequence.wonPlayerTwo = '2')],
+    ['a turn of a third player', (kept) => (kept.match.currentTurn = 2)],
+    ['no turn', (kept) => delete kept.match.currentTurn],
+    ['a full check of another value', (kept) => (kept.match.boardFull = 'yes')],
+    ['nine line slots', (kept) => kept.match.horizontalLines.pop()],
+    ['a line in a third colour', (kept) => (kept.match.horizontalLines[0] = { row: 0, column: 0, direction: 0, color: 0xff000000 })],
+    ['a line in the slot of another row', (kept) => (kept.match.horizontalLines[1] = { row: 2, column: 0, direction: 0, color: red })],
+    ['a column line among the rows', (kept) => (kept.match.horizontalLines[1] = { row: 0, column: 1, direction: 1, color: blue })],
+    ['a line as text', (kept) => (kept.match.verticalLines[4] = 'line')],
+    ['no sequence', (kept) => delete kept.sequence],
+    ['a Casual flag as a number', (kept) => (kept.sequence.isCasualGame = 1)],
+    ['a negative Casual count', (kept) => (kept.sequence.casualGameCount = -3)],
+    ['a remark of no kind', (kept) => (kept.sequence.evaSays = { text: 'hi' })],
+    ['a remark of no sense', (kept) => (kept.sequence.evaSays = 'x'.repeat(1000))],
+    ['a welcome flag of another value', (kept) => (kept.sequence.showWelcome = 1)],
   ];
 
-  it.each(damage)('with %s is refused whole, and the match state stays as it was', (_name, damageIt) => {
-    playSome();
-    const kept = keptText();
+  it.each(damage)('with %s is refused whole, and the sequence stays as it was', (_name, damageIt) => {
+    const kept = keptText(playSome());
     damageIt(kept);
-    freshMatches();
-    const fresh = keptMatch();
+    freshSequence();
+    const fresh = { ...sequence };
     expect(readKeptMatch(kept)).toBeNull();
-    expect(keptMatch()).toEqual(fresh);
+    expect(sequence).toEqual(fresh);
   });
 
-  it.each([null, 7, 'text', [], [keptMatch()]])('of no shape (%j) is refused', (value) => {
+  it.each([null, 7, 'text', [], [keptMatch(null)]])('of no shape (%j) is refused', (value) => {
     expect(readKeptMatch(value)).toBeNull();
   });
 
   it('keeps no reference: a damaged value cannot reach the match through a shared array', () => {
-    playSome();
-    const kept = keptText() as unknown as KeptMatch;
-    restoreMatch(readKeptMatch(kept)!);
-    kept.field[0][0] = 7;
-    kept.boardTen[9][9] = 7;
-    expect(globals.field[0][0]).toBe(1);
-    expect(globals.boardTen[9][9]).toBe(1);
+    const kept = keptText(playSome()) as unknown as KeptMatch;
+    const restored = restoreMatch(readKeptMatch(kept)!)!;
+    kept.match!.board[0][0] = 7;
+    kept.match!.horizontalLines[0] = null;
+    expect(restored.board[0][0]).toBe(1);
+    expect(restored.horizontalLines[0]).not.toBeNull();
   });
 });

@@ -1,26 +1,28 @@
-// The match state as plain data that a page can keep and read back: everything of the match in progress
-// and of its sequence (boards, points, won counters, whose turn, score lines, the Casual count,
-// Eva's remark). Reading back checks the whole value first, so a damaged one is refused whole and the
-// match state is only ever replaced whole.
-import { globals, newBoard, type Board } from './match';
+// A match and its sequence as plain data that a page can keep and read back: the board, points, whose
+// turn and score lines of the match on screen (if any), and the sequence it belongs to (won counters,
+// the Casual count, Eva's remark, the welcome). Reading back checks the whole value first, so a damaged
+// one is refused whole, and what it gives is a new match, handed to the screen that shows it.
+import type { BoardKind } from './boards';
+import { Match } from './match';
+import { newBoard, type Board } from './triangle';
 import { blue, red } from './player_colors';
 import { columnLine, rowLine, type ScoreLine } from './score_line';
+import { sequence, type Sequence } from './sequence';
 
-export interface KeptMatch {
-  field: Board;
-  boardTen: Board;
+export interface KeptMatchState {
+  kind: BoardKind;
+  board: Board;
   scorePlayerOne: number;
   scorePlayerTwo: number;
-  wonPlayerOne: number;
-  wonPlayerTwo: number;
   currentTurn: 0 | 1;
   boardFull: boolean;
   horizontalLines: (ScoreLine | null)[];
   verticalLines: (ScoreLine | null)[];
-  isCasualGame: boolean;
-  casualGameCount: number;
-  evaSays: string;
-  showWelcome: boolean;
+}
+
+export interface KeptMatch {
+  match: KeptMatchState | null; // null where no playing screen is open
+  sequence: Sequence;
 }
 
 /** The most points a match can give: every line of the ten-board. */
@@ -28,29 +30,29 @@ const mostPoints = 110;
 /** Longer than any of Eva's remarks, so a value of no sense is not taken as one. */
 const longestRemark = 200;
 
-/** The match state now, as plain data (copies: later cuts do not change it). */
-export function keptMatch(): KeptMatch {
+/** The match and the sequence now, as plain data (copies: later cuts do not change it). */
+export function keptMatch(match: Match | null): KeptMatch {
   return {
-    field: globals.field.map((row) => [...row]),
-    boardTen: globals.boardTen.map((row) => [...row]),
-    scorePlayerOne: globals.scorePlayerOne,
-    scorePlayerTwo: globals.scorePlayerTwo,
-    wonPlayerOne: globals.wonPlayerOne,
-    wonPlayerTwo: globals.wonPlayerTwo,
-    currentTurn: globals.currentTurn === 1 ? 1 : 0,
-    boardFull: globals.boardFull,
-    horizontalLines: [...globals.horizontalLines],
-    verticalLines: [...globals.verticalLines],
-    isCasualGame: globals.isCasualGame,
-    casualGameCount: globals.casualGameCount,
-    evaSays: globals.evaSays,
-    showWelcome: globals.showWelcome,
+    match: match && {
+      kind: match.kind,
+      board: match.board.map((row) => [...row]),
+      scorePlayerOne: match.scorePlayerOne,
+      scorePlayerTwo: match.scorePlayerTwo,
+      currentTurn: match.currentTurn,
+      boardFull: match.boardFull,
+      horizontalLines: [...match.horizontalLines],
+      verticalLines: [...match.verticalLines],
+    },
+    sequence: { ...sequence },
   };
 }
 
-/** Puts a match read back by readKeptMatch in place of the match state, all of it at once. */
-export function restoreMatch(kept: KeptMatch): void {
-  Object.assign(globals, kept);
+/** Puts a sequence read back by readKeptMatch in place, and gives its match as a new one (or null). */
+export function restoreMatch(kept: KeptMatch): Match | null {
+  Object.assign(sequence, kept.sequence);
+  if (!kept.match) return null;
+  const { kind, ...state } = kept.match;
+  return Object.assign(new Match(kind), state);
 }
 
 const isBit = (value: unknown): value is 0 | 1 => value === 0 || value === 1;
@@ -95,46 +97,39 @@ function readLines(slots: unknown, direction: 0 | 1): (ScoreLine | null)[] | nul
   return lines;
 }
 
-/** The match a kept value holds, when all of it reads back as a match state; else null. */
+/** The match of a kept value, when all of it reads back as one; else null. */
+function readMatchState(value: unknown): KeptMatchState | null {
+  const kept = record(value);
+  if (!kept || (kept.kind !== 'five' && kept.kind !== 'ten')) return null;
+  const kind = kept.kind;
+  const board = readBoard(kept.board, kind === 'five' ? 5 : 10);
+  const horizontalLines = readLines(kept.horizontalLines, 0);
+  const verticalLines = readLines(kept.verticalLines, 1);
+  const { scorePlayerOne, scorePlayerTwo, currentTurn, boardFull } = kept;
+  if (!board || !horizontalLines || !verticalLines) return null;
+  if (!isCount(scorePlayerOne, mostPoints) || !isCount(scorePlayerTwo, mostPoints)) return null;
+  if (!isBit(currentTurn) || typeof boardFull !== 'boolean') return null;
+  return { kind, board, scorePlayerOne, scorePlayerTwo, currentTurn, boardFull, horizontalLines, verticalLines };
+}
+
+/** The sequence of a kept value, when all of it reads back as one; else null. */
+function readSequence(value: unknown): Sequence | null {
+  const kept = record(value);
+  if (!kept) return null;
+  const { wonPlayerOne, wonPlayerTwo, isCasualGame, casualGameCount, evaSays, showWelcome } = kept;
+  if (!isCount(wonPlayerOne) || !isCount(wonPlayerTwo)) return null;
+  if (typeof showWelcome !== 'boolean' || typeof isCasualGame !== 'boolean' || !isCount(casualGameCount)) return null;
+  if (typeof evaSays !== 'string' || evaSays.length > longestRemark) return null;
+  return { wonPlayerOne, wonPlayerTwo, isCasualGame, casualGameCount, evaSays, showWelcome };
+}
+
+/** The match and sequence a kept value holds, when all of it reads back; else null. */
 export function readKeptMatch(value: unknown): KeptMatch | null {
   const kept = record(value);
   if (!kept) return null;
-  const five = readBoard(kept.field, 5);
-  const ten = readBoard(kept.boardTen, 10);
-  const horizontalLines = readLines(kept.horizontalLines, 0);
-  const verticalLines = readLines(kept.verticalLines, 1);
-  const {
-    scorePlayerOne,
-    scorePlayerTwo,
-    wonPlayerOne,
-    wonPlayerTwo,
-    currentTurn,
-    boardFull,
-    isCasualGame,
-    casualGameCount,
-    evaSays,
-    showWelcome,
-  } = kept;
-  if (!five || !ten || !horizontalLines || !verticalLines) return null;
-  if (!isCount(scorePlayerOne, mostPoints) || !isCount(scorePlayerTwo, mostPoints) || !isCount(wonPlayerOne) || !isCount(wonPlayerTwo))
-    return null;
-  if (!isBit(currentTurn) || typeof boardFull !== 'boolean' || typeof showWelcome !== 'boolean') return null;
-  if (typeof isCasualGame !== 'boolean' || !isCount(casualGameCount)) return null;
-  if (typeof evaSays !== 'string' || evaSays.length > longestRemark) return null;
-  return {
-    field: five,
-    boardTen: ten,
-    scorePlayerOne,
-    scorePlayerTwo,
-    wonPlayerOne,
-    wonPlayerTwo,
-    currentTurn,
-    boardFull,
-    horizontalLines,
-    verticalLines,
-    isCasualGame,
-    casualGameCount,
-    evaSays,
-    showWelcome,
-  };
+  const seq = readSequence(kept.sequence);
+  if (!seq) return null;
+  if (kept.match === null) return { match: null, sequence: seq };
+  const match = readMatchState(kept.match);
+  return match ? { match, sequence: seq } : null;
 }

@@ -1,18 +1,18 @@
 // Worked cases of a cut scored where it lands, on both boards in one table; every cell of both boards
 // is in rules/boards.test.ts.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { boards, type BoardKind } from './boards';
-import { globals } from './match';
+import type { BoardKind } from './boards';
+import { Match } from './match';
 import { blue, red } from './player_colors';
 import { scoreCut } from './scoring';
-import { freshMatches, recordVibrations } from '../testing/boards';
+import { recordVibrations } from '../testing/boards';
 
 type Cell = readonly [number, number];
 
 interface Case {
   name: string;
   kind: BoardKind;
-  before: readonly Cell[]; // cut, and scored, earlier
+  before: readonly Cell[]; // cut earlier
   at: Cell;
   turn: 0 | 1;
   points: number;
@@ -77,29 +77,28 @@ const cases: Case[] = [
 describe('a cut scored where it lands', () => {
   let vibrations: ReturnType<typeof recordVibrations>;
   beforeEach(() => {
-    freshMatches();
     vibrations = recordVibrations();
   });
 
   it.each(cases)('$kind-board: $name', ({ kind, before, at, turn, points, rows, columns }) => {
-    const board = boards[kind].board();
+    const match = new Match(kind);
+    const other = new Match(kind === 'five' ? 'ten' : 'five');
+    const board = match.board;
     for (const [r, c] of before) board[r][c] = 1;
-    // Rows and columns the earlier cuts completed hold their lines already (as when they were scored).
-    const heldBefore = [globals.horizontalLines.map((line) => line !== null), globals.verticalLines.map((line) => line !== null)];
-    const other = JSON.stringify(boards[kind === 'five' ? 'ten' : 'five'].board());
-    globals.currentTurn = turn;
+    const otherBefore = JSON.stringify(other);
+    match.currentTurn = turn;
 
-    const lines = scoreCut(board, at[0], at[1]);
+    const lines = scoreCut(match, at[0], at[1]);
 
     const color = turn === 0 ? red : blue;
     expect(board[at[0]][at[1]]).toBe(1);
-    expect([globals.scorePlayerOne, globals.scorePlayerTwo]).toEqual(turn === 0 ? [points, 0] : [0, points]);
+    expect([match.scorePlayerOne, match.scorePlayerTwo]).toEqual(turn === 0 ? [points, 0] : [0, points]);
     expect(lines.map((line) => [line.direction, line.index])).toEqual([...rows.map((r) => [0, r]), ...columns.map((c) => [1, c])]);
-    expect(globals.horizontalLines.flatMap((line, i) => (line && !heldBefore[0][i] ? [i] : []))).toEqual(rows);
-    expect(globals.verticalLines.flatMap((line, i) => (line && !heldBefore[1][i] ? [i] : []))).toEqual(columns);
-    for (const r of rows) expect(globals.horizontalLines[r]).toEqual({ row: r, column: 0, direction: 0, color });
-    for (const c of columns) expect(globals.verticalLines[c]).toEqual({ row: 0, column: c, direction: 1, color });
+    expect(match.horizontalLines.flatMap((line, i) => (line ? [i] : []))).toEqual(rows);
+    expect(match.verticalLines.flatMap((line, i) => (line ? [i] : []))).toEqual(columns);
+    for (const r of rows) expect(match.horizontalLines[r]).toEqual({ row: r, column: 0, direction: 0, color });
+    for (const c of columns) expect(match.verticalLines[c]).toEqual({ row: 0, column: c, direction: 1, color });
     expect(vibrations.patterns).toEqual(Array(rows.length + columns.length).fill([0, 50, 50, 50]));
-    expect(JSON.stringify(boards[kind === 'five' ? 'ten' : 'five'].board())).toBe(other);
+    expect(JSON.stringify(other)).toBe(otherBefore);
   });
 });

@@ -1,7 +1,7 @@
 // A cut scored where it lands: the cell is cut, and each row or column it completes is awarded to the
 // player to move (the scoring vibration, the line's record in its slot, its points). Both boards and
 // Eva score this way.
-import { globals, type Board } from './match';
+import type { Match } from './match';
 import { getVibrator } from './vibration';
 import { blue, red } from './player_colors';
 import { columnLine, rowLine } from './score_line';
@@ -13,21 +13,21 @@ export function vibrateOnScore(): void {
 }
 
 /** Credits a completed line to the player to move: its record in the line's slot, in that player's colour, and its points. */
-export function awardLine({ direction, index, points }: Line): void {
-  const color = globals.currentTurn === 0 ? red : blue;
-  if (direction === 0) globals.horizontalLines[index] = rowLine(index, color);
-  else globals.verticalLines[index] = columnLine(index, color);
-  if (globals.currentTurn === 0) globals.scorePlayerOne += points;
-  else globals.scorePlayerTwo += points;
+export function awardLine(match: Match, { direction, index, points }: Line): void {
+  const color = match.currentTurn === 0 ? red : blue;
+  if (direction === 0) match.horizontalLines[index] = rowLine(index, color);
+  else match.verticalLines[index] = columnLine(index, color);
+  if (match.currentTurn === 0) match.scorePlayerOne += points;
+  else match.scorePlayerTwo += points;
 }
 
-/** Cuts (row, column) on `board` and awards each line the cut completes, its row first; gives those lines. */
-export function scoreCut(board: Board, row: number, column: number): Line[] {
-  board[row][column] = 1;
-  const lines = linesCompletedBy(board, row, column);
+/** Cuts (row, column) on the match's board and awards each line the cut completes, its row first; gives those lines. */
+export function scoreCut(match: Match, row: number, column: number): Line[] {
+  match.board[row][column] = 1;
+  const lines = linesCompletedBy(match.board, row, column);
   for (const line of lines) {
     vibrateOnScore();
-    awardLine(line);
+    awardLine(match, line);
   }
   return lines;
 }

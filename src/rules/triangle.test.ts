@@ -1,7 +1,6 @@
 // The triangle of zeros: its numbering in board order, what a line is worth, and which lines a cut completes.
 import { describe, expect, it } from 'vitest';
-import { newBoard } from './match';
-import { cellIndex, linePoints, linesCompletedBy, triangleCells } from './triangle';
+import { cellIndex, linePoints, linesCompletedBy, newBoard, triangleCells } from './triangle';
 
 describe('the triangle', () => {
   it.each([5, 10])('numbers the %i-row triangle row by row from the apex, each cell by its flag index', (rows) => {

@@ -1,6 +1,12 @@
 // The triangle of zeros on a square board of N rows: its cells in board order, when a row or a column
 // is complete, what a line is worth, and which lines a cut completes.
-import type { Board } from './match';
+
+/** A square board of N rows: 0 while a zero stands, 1 once cut; only cells with column <= row are used. */
+export type Board = number[][];
+
+export function newBoard(size: number): Board {
+  return Array.from({ length: size }, () => new Array<number>(size).fill(0));
+}
 
 export type Cell = readonly [row: number, column: number];
 

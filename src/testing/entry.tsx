@@ -1,7 +1,7 @@
 // Test builds only: starts the game as its entry does, with the first screen named in the query by its
 // name in the route table (test.html?screen=five, single, ten...), Firebase stand-ins chosen by it
 // (?firebase=throws|hangs|broken), an ad service that throws at every call (?adService=throws), and lets
-// journeys reach the match state, the navigator's stack and the platform layer.
+// journeys reach the match and its sequence, the navigator's stack and the platform layer.
 import type { ComponentChild } from 'preact';
 import { main } from '../main';
 import { isScreenName, preloadScreens, screen, screenNames } from '../screens';
@@ -12,7 +12,10 @@ import { closeRewardedVideo, isRewardedVideoShowing } from '../platform/video_ba
 import { Ads } from '../platform/ads';
 import type { FirebaseStarted } from '../platform/firebase';
 import { appNavigator } from '../ui/navigator';
-import { globals } from '../rules/match';
+import { Match } from '../rules/match';
+import { sequence } from '../rules/sequence';
+import type { BoardKind } from '../rules/boards';
+import { handOverMatch, matchOnScreen } from '../play/match_view';
 import { showMessageBar } from '../ui/message_bar';
 
 const never = () => new Promise<never>(() => undefined);
@@ -53,7 +56,19 @@ const name = query.get('screen');
 if (name !== null) appNavigator.start(named(name));
 
 Object.assign(window, {
-  __globals: globals,
+  // The game's state: the match of the playing screen on top (null where none is), the sequence it
+  // belongs to, and a new match handed to the next playing screen of its board, to set up before it opens.
+  __game: {
+    get match() {
+      return matchOnScreen();
+    },
+    sequence,
+    handOver(kind: BoardKind) {
+      const match = new Match(kind);
+      handOverMatch(match);
+      return match;
+    },
+  },
   __showMessageBar: showMessageBar,
   // Opens a screen above the open ones, as the home screen and the choice screens do, once its code is
   // there (the journey's evaluate waits for it), so that it draws at once.

@@ -45,7 +45,7 @@ test('left mid-match while Eva thinks and come back by the back button: the same
     .poll(
       async () =>
         JSON.parse((await page.evaluate(() => sessionStorage.getItem('quillenbrocks-tab'))) ?? 'null')
-          ?.match.field.flat()
+          ?.match.match?.board.flat()
           .filter((cell: number) => cell === 1).length,
     )
     .toBe(3);

@@ -5,7 +5,7 @@ import { refereeScores } from './support/game';
 import { inEachEngine } from './support/suite';
 
 interface Match {
-  field: number[][];
+  board: number[][];
   currentTurn: number;
   boardFull: boolean;
 }
@@ -20,8 +20,8 @@ inEachEngine('dist-test', (session) => {
 
     const match = () =>
       game.page.evaluate(() => {
-        const { field, currentTurn, boardFull } = (window as unknown as { __globals: Match }).__globals;
-        return { field: field.map((row) => [...row]), currentTurn, boardFull };
+        const { board, currentTurn, boardFull } = (window as unknown as { __game: { match: Match } }).__game.match;
+        return { field: board.map((row) => [...row]), currentTurn, boardFull };
       });
     const cutCells = (field: number[][]) =>
       field.flatMap((cells, row) => cells.flatMap((cell, column) => (column <= row && cell === 1 ? [`${row},${column}`] : [])));
@@ -37,8 +37,8 @@ inEachEngine('dist-test', (session) => {
         await game.waitFor(
           "Eva's cut",
           (count: number) => {
-            const g = (window as unknown as { __globals: Match }).__globals;
-            return g.currentTurn === 0 || g.boardFull ? g.field.flat().filter((cell) => cell === 1).length > count : false;
+            const g = (window as unknown as { __game: { match: Match } }).__game.match;
+            return g.currentTurn === 0 || g.boardFull ? g.board.flat().filter((cell) => cell === 1).length > count : false;
           },
           seen.size,
         );

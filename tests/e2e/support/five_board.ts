@@ -188,9 +188,14 @@ export class FiveBoard {
 
   async state(): Promise<MatchState> {
     return this.page.evaluate(() => {
-      const g = (window as unknown as { __globals: MatchState }).__globals;
-      const { scorePlayerOne, scorePlayerTwo, wonPlayerOne, wonPlayerTwo, currentTurn } = g;
-      return { field: g.field.map((row) => [...row]), scorePlayerOne, scorePlayerTwo, wonPlayerOne, wonPlayerTwo, currentTurn };
+      type Game = {
+        match: { board: number[][]; scorePlayerOne: number; scorePlayerTwo: number; currentTurn: number };
+        sequence: MatchState;
+      };
+      const { match, sequence } = (window as unknown as { __game: Game }).__game;
+      const { scorePlayerOne, scorePlayerTwo, currentTurn } = match;
+      const { wonPlayerOne, wonPlayerTwo } = sequence;
+      return { field: match.board.map((row) => [...row]), scorePlayerOne, scorePlayerTwo, wonPlayerOne, wonPlayerTwo, currentTurn };
     });
   }
 
