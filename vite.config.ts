@@ -107,7 +107,7 @@ export default defineConfig(({ mode }) => {
               },
               {
                 name: 'play',
-                test: /src\/(play\/(?!(two_player|five_board|ten_board|single_player)_screen)|rules\/(match|boards|triangle|moves|scoring|eva)\.|draw\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/,
+                test: /src\/(play\/(?!(two_player|five_board|ten_board|single_player)_screen)|rules\/(match|sequence|boards|triangle|scoring|eva)\.|draw\/|ui\/(exact_tap|fitted_line|fitted_texts)\.)/,
               },
               // The page's entry fetches the game only after its first paint, so the game's start is not
               // initial: what it shares with the later screens goes in one file beside it, not in many.

@@ -170,7 +170,7 @@ class HomeScreenState extends Component<{ size: WindowSize }> {
     return (
       <main class="home">
         <div class="top-inset" />
-        <HomeMenu m={m} taps={this.taps} inert={this.isLoadingVideo} />
+        <HomeMenu taps={this.taps} inert={this.isLoadingVideo} />
         {this.isLoadingVideo && <LoadingOverlay m={m} />}
       </main>
     );

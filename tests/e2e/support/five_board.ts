@@ -186,6 +186,14 @@ export class FiveBoard {
     }
   }
 
+  /** The match on screen (null once its screen has gone) and the won counters. */
+  async matchAndCounters(): Promise<{ match: unknown; wonPlayerOne: number; wonPlayerTwo: number }> {
+    return this.page.evaluate(() => {
+      const { match, sequence } = (window as unknown as { __game: { match: unknown; sequence: MatchState } }).__game;
+      return { match, wonPlayerOne: sequence.wonPlayerOne, wonPlayerTwo: sequence.wonPlayerTwo };
+    });
+  }
+
   async state(): Promise<MatchState> {
     return this.page.evaluate(() => {
       type Game = {
