@@ -11,6 +11,7 @@ import { hostingHeaders } from './scripts/hosting_headers.ts';
 import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 import { firstScreen } from './scripts/first_screen.ts';
 import { entryPreloads } from './scripts/entry_preload.ts';
+import { fetchBeforeImport } from './scripts/fetch_before_import.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      fetchBeforeImport(),
       preloads.plugin,
       firstScreen(),
       contentSecurityPolicy({ firebase: Boolean(env.VITE_FIREBASE_APP_ID), webAds: webAds !== null }),
