@@ -88,11 +88,13 @@ function countVitest(label, file, status) {
 
 /** The failed tests of a Playwright report, as file:line and title. */
 function failedPlaywrightTests(suite, titles = []) {
-  const inner = (suite.suites ?? []).flatMap((child) => failedPlaywrightTests(child, suite.title ? [...titles, suite.title] : titles));
+  // The file's own suite is titled with its name, which the line already gives.
+  const path = suite.title ? [...titles, suite.title] : titles;
+  const inner = (suite.suites ?? []).flatMap((child) => failedPlaywrightTests(child, path));
   const own = (suite.specs ?? []).flatMap((spec) =>
     spec.tests
       .filter((test) => test.status === 'unexpected')
-      .map((test) => `${spec.file}:${spec.line} ${[...titles.slice(1), spec.title].join(' > ')} [${test.projectName}]`),
+      .map((test) => `${spec.file}:${spec.line} ${[...path.slice(1), spec.title].join(' > ')} [${test.projectName}]`),
   );
   return [...inner, ...own];
 }
