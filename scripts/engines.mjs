@@ -65,7 +65,7 @@ function webKitRun() {
   if (!onPath('Xvfb')) return { name, engine: 'webkit', problem: `no Xvfb for WebKit's window: ${install}` };
   // WebKitWebDriver has no version option: the engine's version is its library package's.
   const version = output('dpkg-query', ['-W', '-f=${Version}', 'libwebkit2gtk-4.1-0']);
-  return { name, engine: 'webkit', version: `WebKitGTK ${version ?? '(version unknown)'}, driver ${driver}`, needsDisplay: true };
+  return { name, engine: 'webkit', version: `WebKitGTK ${version ?? '(version unknown)'}`, driver, needsDisplay: true };
 }
 
 const runs = [...(selected.includes('firefox') ? firefoxRuns() : []), ...(selected.includes('webkit') ? [webKitRun()] : [])];
@@ -107,7 +107,7 @@ for (const run of runs) {
     run.status = 1;
     continue;
   }
-  console.log(`\n${run.name}: ${run.version}`);
+  console.log(`\n${run.name}: ${run.version}${run.driver ? ` (driver ${run.driver})` : ''}`);
   const reportArgs = reports ? ['--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, `${run.name}.json`)}`] : [];
   if (reports) run.report = join(reports, `${run.name}.json`);
   const vitest = spawn('npx', ['vitest', 'run', '--config', 'vitest.engines.config.ts', ...reportArgs, ...vitestArgs], {

@@ -7,7 +7,6 @@
 // a step or file that failed outside any test counts once as failed and is named in the lines above it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
-import { relative } from 'node:path';
 import { requireSupportedNode } from './node_guard.mjs';
 
 const e2eOnly = process.argv.includes('--e2e');
@@ -15,6 +14,7 @@ requireSupportedNode(e2eOnly ? 'npm run test:e2e' : 'npm test');
 const { runCapacitor } = await import('./capacitor_cli.mjs');
 const { freePort } = await import('./free_port.mjs');
 const { browserBuild } = await import('./browser_builds.mjs');
+const { TestCounts } = await import('./test_counts.mjs');
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
@@ -25,101 +25,11 @@ function run(command, args, env = {}) {
   return result.status ?? 1;
 }
 
-const total = { passed: 0, failed: 0, skipped: 0 };
-/** What failed, by name, for the lines above the count. */
-const failures = [];
-/** Each run's own counts, for the lines above the count. */
-const runs = [];
-
-function fail(name) {
-  total.failed += 1;
-  failures.push(name);
-}
+const counts = new TestCounts();
 
 /** Runs a step that must succeed (a check or a build); a failure counts once, named. */
 function step(name, command, args, env) {
-  if (run(command, args, env) !== 0) fail(`${name}: failed`);
-}
-
-function add(label, counts) {
-  total.passed += counts.passed;
-  total.failed += counts.failed;
-  total.skipped += counts.skipped;
-  runs.push({ label, ...counts });
-}
-
-const firstLine = (text) => String(text ?? '').split('\n')[0];
-
-/**
- * Adds up a vitest run's JSON report. A file that failed outside its tests (at import or in a hook) counts
- * once as failed; its tests that never ran count as skipped.
- */
-function countVitest(label, file, status) {
-  const counts = { passed: 0, failed: 0, skipped: 0 };
-  let report;
-  try {
-    report = JSON.parse(readFileSync(file, 'utf8'));
-  } catch {
-    fail(`${label}: no report (${file}); the run ended with status ${status}`);
-    return;
-  }
-  for (const result of report.testResults) {
-    const name = relative(process.cwd(), result.name);
-    let failedTests = 0;
-    for (const test of result.assertionResults) {
-      if (test.status === 'passed') counts.passed += 1;
-      else if (test.status === 'failed') {
-        counts.failed += 1;
-        failedTests += 1;
-        failures.push(`${label}: ${name} > ${test.fullName}`);
-      } else counts.skipped += 1;
-    }
-    if (result.status === 'failed' && failedTests === 0) {
-      counts.failed += 1;
-      failures.push(`${label}: ${name} failed before its tests ran${result.message ? `: ${firstLine(result.message)}` : ' (in a hook)'}`);
-    }
-  }
-  if (status !== 0 && counts.failed === 0) {
-    counts.failed += 1;
-    failures.push(`${label}: ended with status ${status} outside any test`);
-  }
-  add(label, counts);
-}
-
-/** The failed tests of a Playwright report, as file:line and title. */
-function failedPlaywrightTests(suite, titles = []) {
-  // The file's own suite is titled with its name, which the line already gives.
-  const path = suite.title ? [...titles, suite.title] : titles;
-  const inner = (suite.suites ?? []).flatMap((child) => failedPlaywrightTests(child, path));
-  const own = (suite.specs ?? []).flatMap((spec) =>
-    spec.tests
-      .filter((test) => test.status === 'unexpected')
-      .map((test) => `${spec.file}:${spec.line} ${[...path.slice(1), spec.title].join(' > ')} [${test.projectName}]`),
-  );
-  return [...inner, ...own];
-}
-
-/** Adds up a Playwright run's JSON report; an error outside the tests (a file that cannot load, the setup) counts once. */
-function countPlaywright(label, file, status) {
-  let report;
-  try {
-    report = JSON.parse(readFileSync(file, 'utf8'));
-  } catch {
-    fail(`${label}: no report (${file}); the run ended with status ${status}`);
-    return;
-  }
-  const counts = { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected, skipped: report.stats.skipped };
-  for (const test of report.suites.flatMap((suite) => failedPlaywrightTests(suite))) failures.push(`${label}: ${test}`);
-  for (const error of report.errors ?? []) {
-    counts.failed += 1;
-    const where = error.location ? `${relative(process.cwd(), error.location.file)}: ` : '';
-    failures.push(`${label}: ${where}${firstLine(error.message)}`);
-  }
-  if (status !== 0 && counts.failed === 0) {
-    counts.failed += 1;
-    failures.push(`${label}: ended with status ${status} outside any test`);
-  }
-  add(label, counts);
+  if (run(command, args, env) !== 0) counts.fail(`${name}: failed`);
 }
 
 /** A Chromium's own version line, or the path if it gives none. */
@@ -135,15 +45,15 @@ if (!e2eOnly) {
   step('prettier', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 
   const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/vitest.json`]);
-  countVitest('unit', `${out}/vitest.json`, status);
+  counts.vitestFile('unit', `${out}/vitest.json`, status);
 }
 
 step('vite build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-if (run('node', ['scripts/size.mjs', '--check']) !== 0) fail('size check: failed');
-else total.passed += 1;
+if (run('node', ['scripts/size.mjs', '--check']) !== 0) counts.fail('size check: failed');
+else counts.pass();
 
 // The Android shell's copy of that build, for the journey that opens the page the shell carries.
-if (runCapacitor(['copy', 'android']) !== 0) fail('capacitor copy android: failed');
+if (runCapacitor(['copy', 'android']) !== 0) counts.fail('capacitor copy android: failed');
 
 step('vite build --mode test', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 
@@ -161,20 +71,21 @@ function chromiumRuns() {
 }
 
 for (const chromium of chromiumRuns()) {
-  const label = `${chromium.name} (Playwright)`;
   if (chromium.problem || !existsSync(chromium.executable)) {
+    const label = `${chromium.name} (Playwright)`;
     console.error(`\n${label}: cannot run: ${chromium.problem ?? `no Chromium at ${chromium.executable}`}`);
-    fail(`${label}: cannot run: ${chromium.problem ?? `no Chromium at ${chromium.executable}`}`);
+    counts.fail(`${label}: cannot run: ${chromium.problem ?? `no Chromium at ${chromium.executable}`}`);
     continue;
   }
-  console.log(`\n${label}: ${chromiumVersion(chromium.executable)} (${chromium.executable})`);
+  const label = `${chromiumVersion(chromium.executable)} (Playwright)`;
+  console.log(`\n${label}: ${chromium.executable}`);
   const status = run('npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROME_PATH: chromium.executable,
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/${chromium.name}.json`,
     E2E_PORT: String(await freePort()),
     E2E_OUTPUT_DIR: `${out}/${chromium.name}`,
   });
-  countPlaywright(label, `${out}/${chromium.name}.json`, status);
+  counts.playwrightFile(label, `${out}/${chromium.name}.json`, status);
 }
 
 // The main journeys again in each Firefox ESR build and WebKit, against the same builds.
@@ -183,17 +94,13 @@ let engineRuns = [];
 try {
   engineRuns = JSON.parse(readFileSync(`${out}/engines/engines.json`, 'utf8'));
 } catch {
-  fail('engines: no list of runs (scripts/engines.mjs ended before writing it)');
+  counts.fail('engines: no list of runs (scripts/engines.mjs ended before writing it)');
 }
 for (const engine of engineRuns) {
-  const label = `${engine.name} (${engine.version ?? 'engines'})`;
-  if (engine.problem) fail(`${label}: cannot run: ${engine.problem}`);
-  else countVitest(label, engine.report, engine.status);
+  const label = `${engine.version ?? engine.name} (engines)`;
+  if (engine.problem) counts.fail(`${label}: cannot run: ${engine.problem}`);
+  else counts.vitestFile(label, engine.report, engine.status);
 }
 
-console.log('');
-for (const each of runs)
-  console.log(`${each.label}: ${each.passed} passed, ${each.failed} failed${each.skipped ? `, ${each.skipped} skipped` : ''}`);
-if (failures.length) console.log(`\nFailed:\n${failures.map((failure) => `  ${failure}`).join('\n')}\n`);
-console.log(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
-process.exit(total.failed === 0 ? 0 : 1);
+console.log(`\n${counts.summary()}`);
+process.exit(counts.total.failed === 0 ? 0 : 1);
