@@ -90,6 +90,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir,
+      // The engines the game supports (README): the oldest Chromium and Firefox ESR that are tested, and
+      // WebKitGTK 2.50, whose engine is that of Safari 26.
+      target: ['chrome150', 'firefox140', 'safari26'],
       // Every engine the game runs in preloads modules itself; an older one only fetches them a moment later.
       modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
