@@ -20,7 +20,7 @@ test('a screen whose code was dropped opens from "Try again" once the network br
   let dropped = true;
   let lost = 0;
   // Eva's screen is fetched ahead at the first idle moment after the game has drawn, and dropped there.
-  await dropWhile(page, /\/assets\/game_single_player-[^/]+\.js$/, () => dropped && ++lost > 0);
+  await dropWhile(page, /\/assets\/single_player_screen-[^/]+\.js$/, () => dropped && ++lost > 0);
   await page.goto('/?testAdSeconds=1');
   await appDrawn(page);
   await home.tap('Single Player');
