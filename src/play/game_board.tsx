@@ -1,19 +1,15 @@
 // The board square of a playing screen: the triangle of cells, each a button the size of its zero's
 // inset square, and over them one picture of the board's marks and score-line layers (all row layers,
 // then all column layers, so column lines lie on top). Each cell and each layer follows its own piece
-// of the match state: a cut writes its cell's label and its mark's outline, and draws the line it
+// of the match: a cut writes its cell's label and its mark's outline, and draws the line it
 // completed. Shared by the five-board screens and the ten-board.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { boards, type BoardKind } from '../rules/boards';
 import type { Match } from '../rules/match';
 import type { ScoreLine } from '../rules/score_line';
 import { triangleCells } from '../rules/triangle';
-import { Circle } from '../draw/circle';
-import { Cross } from '../draw/cross';
-import { CellMarks } from '../draw/mark';
-import { markAttributes } from '../draw/painted_svg';
-import { record } from '../draw/paint_surface';
-import { scoreLinePicture } from '../draw/score_line_layer';
+import { cutPath, zeroPath } from '../draw/marks';
+import { scoreLineColor, scoreLineEnds } from '../draw/score_lines';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 import { writeAttributes } from '../ui/dom_writes';
@@ -154,25 +150,15 @@ export function buildCellItem(kind: BoardKind, row: number, column: number, cell
   return <CellMark key={`mark-${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} />;
 }
 
-/** The mark's path, drawn again only when the cell's size changes; a cut writes its outline and place. */
+/** The mark's path, drawn again only when the cell's size changes; a cut writes its outline. */
 function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
   const path = useRef<SVGPathElement>(null);
-  const show = (standing: boolean) => {
+  useMatchWrite(standingAt(row, column), (standing) => {
     const { inset, size } = markSquare(kind, standing, cellSize);
-    const painter = marks.painter(standing ? Circle : Cross);
-    writeAttributes(
-      path.current,
-      markAttributes(record(painter, { width: size, height: size }), column * cellSize + inset, row * cellSize + inset),
-    );
-  };
-  const latestShow = useRef(show);
-  latestShow.current = show;
-  const match = useMatch();
-  const [marks] = useState(() => new CellMarks(() => latestShow.current(standingAt(row, column)(match))));
-  useMatchWrite(standingAt(row, column), show);
-  useLayoutEffect(() => marks.shown());
-  useLayoutEffect(() => () => marks.dispose(), [marks]);
-  return <path ref={path} class="mark" />;
+    const square = { left: column * cellSize + inset, top: row * cellSize + inset, size };
+    writeAttributes(path.current, { d: standing ? zeroPath(square) : cutPath(square) });
+  });
+  return <path ref={path} class="mark" fill="none" stroke="#000000" stroke-width="4" stroke-linecap="round" />;
 }
 
 /** The layer of row slot k: nothing while the slot is empty. */
@@ -185,6 +171,23 @@ export function buildVerticalLine(kind: BoardKind, k: number, side: number) {
   return <ScoreLineSlot key={`column-line-${k}`} slot={(match) => match.verticalLines[k]} kind={kind} side={side} />;
 }
 
+/** A score line through its row or column, in the scorer's colour; nothing while the slot is empty. */
 function ScoreLineSlot({ slot, kind, side }: { slot: (match: Match) => ScoreLine | null; kind: BoardKind; side: number }) {
-  return scoreLinePicture(useMatchView(slot), kind, side);
+  const line = useMatchView(slot);
+  const ends = scoreLineEnds(line, kind, { width: side, height: side });
+  if (!line || !ends) return null;
+  const [from, to] = ends;
+  return (
+    <line
+      class="score-line"
+      x1={from.x}
+      y1={from.y}
+      x2={to.x}
+      y2={to.y}
+      fill="none"
+      stroke={scoreLineColor(line)}
+      stroke-width={4}
+      stroke-linecap="round"
+    />
+  );
 }

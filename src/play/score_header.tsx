@@ -14,7 +14,6 @@ import { useFittedTexts } from '../ui/fitted_texts';
 import { px } from '../ui/px';
 import { writeAttributes, writeText } from '../ui/dom_writes';
 import { useMatchWrite } from './match_view';
-import { turnIndicator, turnStyle } from './turn_indicator';
 
 export interface HeaderSide {
   player: 0 | 1; // 0 player one (red), 1 player two (blue)
@@ -36,31 +35,6 @@ const pointsOf = (player: 0 | 1) => (match: Match) => (player === 0 ? match.scor
 const wonOf = (player: 0 | 1) => () => (player === 0 ? sequence.wonPlayerOne : sequence.wonPlayerTwo);
 const turn = (match: Match) => match.currentTurn;
 
-let turnProperties: Record<string, string> | null = null;
-
-/**
- * Both turn tables as custom properties of the header, which the stylesheet picks from by the header's
- * data-turn: the panels' fills, and the names' sizes as scales of one font size, so that a change of
- * turn lays nothing out again.
- */
-function turnTables(): Record<string, string> {
-  if (turnProperties) return turnProperties;
-  const tables = [turnStyle(0), turnStyle(1)];
-  const sizeOf = (t: number, member: turnIndicator) => tables[t][member] as number;
-  // The names are set in the largest size of the tables, and scaled down to their own.
-  const nameSize = Math.max(
-    ...[0, 1].flatMap((t) => [sizeOf(t, turnIndicator.playerOneNameSize), sizeOf(t, turnIndicator.playerTwoNameSize)]),
-  );
-  turnProperties = { '--name-size': px(nameSize) };
-  for (const t of [0, 1]) {
-    turnProperties[`--turn${t}-fill-1`] = cssColor(tables[t][turnIndicator.playerOnePanelColor]);
-    turnProperties[`--turn${t}-fill-2`] = cssColor(tables[t][turnIndicator.playerTwoPanelColor]);
-    turnProperties[`--turn${t}-name-1`] = `scale(${sizeOf(t, turnIndicator.playerOneNameSize) / nameSize})`;
-    turnProperties[`--turn${t}-name-2`] = `scale(${sizeOf(t, turnIndicator.playerTwoNameSize) / nameSize})`;
-  }
-  return turnProperties;
-}
-
 /**
  * Drawn again only when the window changes; the turn, the points and the won counters are written into
  * it as they change, each text in a box of its own size, so that a cut lays out nothing around them.
@@ -69,7 +43,7 @@ export function ScoreHeader({ left, right, width, height, onPause }: Props) {
   const header = useRef<HTMLDivElement>(null);
   useMatchWrite(turn, (t) => writeAttributes(header.current, { 'data-turn': String(t) }));
   useFittedTexts(header, '.player-panel');
-  const style = { ...turnTables(), '--points-size': px(height / 16), width: px(width), height: px(height / 6) };
+  const style = { '--points-size': px(height / 16), width: px(width), height: px(height / 6) };
   return (
     <div ref={header} class="score-header" style={style}>
       <Panel side={left} width={width / 2} />

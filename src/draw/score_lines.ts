@@ -1,8 +1,18 @@
-// Paints the score line of one slot: a stroke in the scorer's colour through the zeros of an awarded
-// row or column, with end points from each board's own table (the divisors are used exactly as given).
+// A score line as geometry: its two ends on the board square, from each board's own table (the divisors
+// are used exactly as given), and its colour, the scorer's.
 import type { BoardKind } from '../rules/boards';
 import type { ScoreLine } from '../rules/score_line';
-import type { Paint, PaintSurface, Painter, Point, Size } from './paint_surface';
+import { cssColor } from '../ui/colors';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
 type Segment = readonly [Point, Point];
 
@@ -78,7 +88,7 @@ function tenColumn(column: number, { width, height }: Size): Segment | null {
 }
 
 /** The two end points of a line, or null when it draws nothing (empty slot, unknown kind, index off the board). */
-export function victoryLineSegment(line: ScoreLine | null, board: BoardKind, size: Size): Segment | null {
+export function scoreLineEnds(line: ScoreLine | null, board: BoardKind, size: Size): Segment | null {
   if (!line) return null;
   if (line.direction === 0 && board === 'five') return fiveRow(line.row, size);
   if (line.direction === 1 && board === 'five') return fiveColumn(line.column, size);
@@ -87,23 +97,7 @@ export function victoryLineSegment(line: ScoreLine | null, board: BoardKind, siz
   return null;
 }
 
-export class VictoryLine implements Painter {
-  readonly paintSettings: Paint = { color: 0, strokeWidth: 4.0, strokeCap: 'round' };
-
-  constructor(
-    readonly scoreLine: ScoreLine | null,
-    readonly board: BoardKind,
-  ) {}
-
-  paint(surface: PaintSurface, size: Size): void {
-    if (!this.scoreLine) return;
-    this.paintSettings.color = this.scoreLine.color;
-    const segment = victoryLineSegment(this.scoreLine, this.board, size);
-    if (segment) surface.line(segment[0], segment[1], this.paintSettings);
-  }
-
-  /** A score line never changes once drawn: its layer draws it again only when its slot or size changes. */
-  shouldRepaint(): boolean {
-    return false;
-  }
+/** The line's colour as CSS: red when player one completed it, blue for player two. */
+export function scoreLineColor(line: ScoreLine): string {
+  return cssColor(line.color);
 }

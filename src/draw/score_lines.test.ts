@@ -1,24 +1,18 @@
-// The score-line painter: the exact end points of both boards' tables, and what draws nothing.
+// A score line's geometry: the exact end points of both boards' tables, its colour, and what draws nothing.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { columnLine, rowLine, type ScoreLine } from '../rules/score_line';
 import { blue, red } from '../ui/colors';
 import type { BoardKind } from '../rules/boards';
-import { VictoryLine } from './draw_line';
-import { record } from './paint_surface';
+import { scoreLineColor, scoreLineEnds } from './score_lines';
 
 const square = { width: 360, height: 360 };
 
-function drawn(line: ScoreLine | null, board: BoardKind, size = square) {
-  return record(new VictoryLine(line, board), size);
-}
-
 function segment(line: ScoreLine, board: BoardKind, size = square) {
-  const ops = drawn(line, board, size);
-  expect(ops).toHaveLength(1);
-  const [op] = ops;
-  if (op.kind !== 'line') throw new Error('a score line is a straight segment');
-  return [op.from.x, op.from.y, op.to.x, op.to.y];
+  const ends = scoreLineEnds(line, board, size);
+  if (!ends) throw new Error('a score line on the board has two ends');
+  const [from, to] = ends;
+  return [from.x, from.y, to.x, to.y];
 }
 
 // End points on a square of side 360, worked out separately from the tables' divisors.
@@ -53,7 +47,7 @@ const tenColumnStart = [
   329.97250229147573,
 ];
 
-describe('VictoryLine on a board square of side 360', () => {
+describe('score lines on a board square of side 360', () => {
   it.each(fiveRows.map((points, row) => ({ row, points })))('five-board row $row runs $points', ({ row, points }) => {
     expect(segment(rowLine(row, red), 'five')).toEqual(points);
   });
@@ -81,9 +75,9 @@ describe('VictoryLine on a board square of side 360', () => {
     expect(close(segment(columnLine(0, red), 'ten'))).toEqual([18, 5, 18, 355]);
   });
 
-  it('strokes 4 wide with round caps in the colour of the player who scored', () => {
-    expect(drawn(rowLine(2, red), 'five')[0].paint).toEqual({ color: red, strokeWidth: 4, strokeCap: 'round' });
-    expect(drawn(columnLine(2, blue), 'ten')[0].paint).toEqual({ color: blue, strokeWidth: 4, strokeCap: 'round' });
+  it('takes the colour of the player who scored', () => {
+    expect(scoreLineColor(rowLine(2, red))).toBe('#f44336');
+    expect(scoreLineColor(columnLine(2, blue))).toBe('#2196f3');
   });
 
   it('takes x from the width and y from the height of the area', () => {
@@ -103,12 +97,7 @@ describe('what draws nothing', () => {
     { what: 'an unknown board', line: rowLine(1, red), board: 'seven' },
     { what: 'an unknown direction', line: { row: 1, column: 1, direction: 2, color: red }, board: 'five' },
   ])('$what', ({ line, board }) => {
-    expect(drawn(line as ScoreLine | null, board as BoardKind)).toEqual([]);
-  });
-
-  it('never asks to be repainted', () => {
-    const line = new VictoryLine(rowLine(0, red), 'five');
-    expect(line.shouldRepaint()).toBe(false);
+    expect(scoreLineEnds(line as ScoreLine | null, board as BoardKind, square)).toBeNull();
   });
 });
 
