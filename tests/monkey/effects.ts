@@ -24,10 +24,10 @@ export function watchEffects() {
   const fault = (what: string) => record.faults.push(what);
   /**
    * A tap must act unless it may be the second of a double tap: begun within the double-tap time of the
-   * last release and near it (with margins over the game's 300 ms and 48 px), begun before its entry
+   * last release and near it (with margins over the game's 450 ms and 48 px), begun before its entry
    * came to the top (with a margin for the page dating that a little late), or held as a long press.
    */
-  const doubleTapTime = 350;
+  const doubleTapTime = 500;
   const doubleTapRadius = 64;
   const lateDating = 20;
   const longPress = 500;
