@@ -79,7 +79,9 @@ function EntryView({ entry, hidden, inert, children }: EntryViewProps) {
         if (event.target === event.currentTarget) appNavigator.tapOutside(entry.id);
       }}
     >
-      <DialogPlace label={entry.label}>{content}</DialogPlace>
+      <DialogPlace label={entry.label} description={entry.description}>
+        {content}
+      </DialogPlace>
       {children}
     </div>
   );
