@@ -13,11 +13,11 @@ import { px } from './px';
  * How long a new screen or dialog must have been on screen before a press on the spot of the press that
  * brought it counts, in ms from that press's release. A press that meant the new layer comes only after
  * the player has seen an unexpected target and chosen among its buttons: a visual choice reaction. Hick
- * and Hyman's law puts that at about 200 ms of simple reaction plus some 150 ms for each bit of choice;
- * a dialog's two buttons (or press, or not) make log2(3) = 1.6 bits, so about 440 ms, and recognising a
- * seen target alone (Laming's recognition time) takes some 380 ms before the finger can come down again.
- * A repeat sooner than this on the same spot is the old tap's finger, not a choice. The double-tap time
- * of Android (300 ms) is too short: slow double taps of 300 to 320 ms are common.
+ * and Hyman's law puts that at about 200 ms of simple reaction plus some 150 ms for each bit of choice:
+ * a dialog's two buttons and doing nothing are log2(3) = 1.6 bits, so about 440 ms; recognising a target
+ * alone (Laming's recognition time) takes some 380 ms before the finger can come down again. A repeat
+ * sooner than this on the same spot is the first tap's finger, not a choice. Android's double-tap time
+ * (300 ms) is too short: slow repeats at 303 to 313 ms after the release got past it.
  */
 export const settleTime = 450;
 
