@@ -49,6 +49,7 @@ inEachEngine('dist-test', (session) => {
   test('the five-board: one Tab stop, the arrows, Home and End, and the pause dialog gives the focus back', async () => {
     const { game, server } = session;
     await game.open(`${server.base}/test.html?screen=five`);
+    await game.waitFor('the board to take Tab at one zero', () => document.querySelectorAll('.board .cell[tabindex="0"]').length === 1);
     await tabTo(game, 'Pause');
     await pressUntil(game, 'Row 1, zero 1, standing', 'Tab');
     await pressUntil(game, 'Row 5, zero 1, standing', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
