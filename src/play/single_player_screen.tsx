@@ -2,7 +2,7 @@
 // header, "You" on the right, her remark line above the board; after each of the human's cuts that
 // leaves zeros standing, Eva answers by herself one second later.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { MatchResult, MoveOutcome } from '../rules/match';
+import type { MatchResult, Move, MoveOutcome } from '../rules/match';
 import { sequence } from '../rules/sequence';
 import { triangleFull } from '../rules/triangle';
 import { Global } from '../platform/analytics';
@@ -13,7 +13,7 @@ import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { remarkLineHeight, useWindowSize } from '../ui/window_size';
-import { announcement, remarkText, resultText, scoredText, spokenResults } from './announcements';
+import { announcement, finalScoreText, moveText, remarkText, singlePlayerNames } from './announcements';
 import { layoutMeasures } from './layout_measures';
 import { MatchProvider, useMatchView, useOwnMatch } from './match_view';
 import { Band, PlayingFrame } from './playing_frame';
@@ -122,6 +122,7 @@ export function SinglePlayerScreen() {
     showGameOverDialog({
       text,
       marginLine: `By ${Math.abs(match.scorePlayerOne - match.scorePlayerTwo)} points`,
+      score: finalScoreText(match.result(), singlePlayerNames, scores()),
       layout: singlePlayerGameOverLayout,
       onNextGame: nextGame,
       onHome: home,
@@ -134,11 +135,15 @@ export function SinglePlayerScreen() {
     return true;
   };
 
-  /** The result as a screen reader says it: "You have won, 17 to 13." with your points first. */
-  const spokenResult = (outcome: MoveOutcome) =>
-    outcome === 'ignored' || outcome === 'turnPassed'
-      ? ''
-      : resultText(spokenResults.singlePlayer[outcome], match.scorePlayerOne, match.scorePlayerTwo);
+  /** Both sides' points, by player: the human's, then Eva's. */
+  const scores = (): readonly [number, number] => [match.scorePlayerOne, match.scorePlayerTwo];
+
+  /** The whole move as a screen reader hears it, with Eva's remark while the match goes on. */
+  const spokenMove = (move: Move) =>
+    announcement(
+      moveText(singlePlayerNames, match.board, move, scores()),
+      move.outcome === 'turnPassed' ? remarkText(sequence.evaSays) : '',
+    );
 
   const waitForAI = () => {
     // The reply is this match's own: it is cancelled with the screen, so it never lands on a later match.
@@ -147,13 +152,7 @@ export function SinglePlayerScreen() {
       // On a full board the turn stays Eva's, so her panel stays marked behind the dialog.
       const move = match.evaReply();
       whatEvaSays(2);
-      announce(
-        announcement(
-          move.cell ? `Eva cuts row ${move.cell[0] + 1}, zero ${move.cell[1] + 1}.` : '',
-          scoredText('Eva', move.points),
-          spokenResult(move.outcome) || remarkText(sequence.evaSays),
-        ),
-      );
+      announce(spokenMove(move));
       endedMatch(move.outcome);
     }, evaThinkingTime);
   };
@@ -171,13 +170,12 @@ export function SinglePlayerScreen() {
     if (match.currentTurn !== 0) return; // Eva's second: the tap is ignored
     const move = match.cut(row, column);
     if (move.outcome === 'ignored') return;
-    const scored = scoredText('You', move.points);
     if (endedMatch(move.outcome)) {
-      announce(announcement(scored, spokenResult(move.outcome)));
+      announce(spokenMove(move));
       return;
     }
     whatEvaSays(3);
-    announce(announcement(scored, remarkText(sequence.evaSays)));
+    announce(spokenMove(move));
     waitForAI();
   };
 

@@ -4,8 +4,8 @@
 import { useEffect } from 'preact/hooks';
 import type { BoardKind } from '../rules/boards';
 import type { MatchResult } from '../rules/match';
-import { sequence } from '../rules/sequence';
 import { nextCasualBoard } from '../rules/casual';
+import { sequence } from '../rules/sequence';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
 import { announce } from '../ui/announcer';
@@ -14,7 +14,7 @@ import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize } from '../ui/window_size';
 import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from './game_dialogs';
-import { announcement, resultText, scoredText, spokenResults } from './announcements';
+import { finalScoreText, moveText, turnText, twoPlayerNames } from './announcements';
 import { MatchProvider, useOwnMatch } from './match_view';
 import { PlayingFrame } from './playing_frame';
 
@@ -23,8 +23,6 @@ export const twoPlayerResultTexts: Record<MatchResult, string> = {
   playerOneWon: 'Player One Won',
   playerTwoWon: 'Player Two Won',
 };
-
-const playerNames = ['Player One', 'Player Two'] as const;
 
 interface Props {
   kind: BoardKind;
@@ -36,7 +34,7 @@ interface Props {
 export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const size = useWindowSize();
   const match = useOwnMatch(kind);
-  useEffect(() => announce(`${playerNames[match.currentTurn]}'s turn.`), []);
+  useEffect(() => announce(turnText(twoPlayerNames[match.currentTurn])), []);
 
   const showExitCurrentGameDialog = () => showPauseDialog(goHome);
   // The back key opens the pause dialog, whose answer is never yes: back never leaves the match.
@@ -54,7 +52,13 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   };
 
   const showMatchOver = (text: string) =>
-    showGameOverDialog({ text, layout: twoPlayerGameOverLayout, onNextGame: nextGame, onHome: goHome });
+    showGameOverDialog({
+      text,
+      score: finalScoreText(match.result(), twoPlayerNames, [match.scorePlayerOne, match.scorePlayerTwo]),
+      layout: twoPlayerGameOverLayout,
+      onNextGame: nextGame,
+      onHome: goHome,
+    });
 
   // A page the browser discarded comes back with the dialogs that were open over the match.
   useReopenedDialogs((dialog) =>
@@ -64,11 +68,7 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const onTap = (row: number, column: number) => {
     const move = match.cut(row, column);
     if (move.outcome === 'ignored') return;
-    const then =
-      move.outcome === 'turnPassed'
-        ? `${playerNames[match.currentTurn]}'s turn.`
-        : resultText(spokenResults.twoPlayer[move.outcome], match.scorePlayerOne, match.scorePlayerTwo);
-    announce(announcement(scoredText(playerNames[move.player], move.points), then));
+    announce(moveText(twoPlayerNames, match.board, move, [match.scorePlayerOne, match.scorePlayerTwo]));
     if (move.outcome !== 'turnPassed') showMatchOver(twoPlayerResultTexts[move.outcome]);
   };
 
