@@ -1,6 +1,7 @@
 // The tab's own memory: one text in the tab's session storage, which outlives a page the browser
 // discarded to save memory (it loads the page anew when the player comes back) but not the tab, and is
-// never shared with another tab. A storage the browser refuses or that is full keeps nothing.
+// never shared with another tab. A storage the browser refuses or that is full keeps nothing, not even
+// what it kept before.
 import { reloadedForCode } from './later_code';
 
 const key = 'quillenbrocks-tab';
@@ -27,7 +28,9 @@ export function keepInTab(text: string): void {
   try {
     sessionStorage.setItem(key, text);
   } catch {
-    // refused or full: a later discard starts at home, as a new launch does
+    // Refused or full: the game as it stood before this change must not come back in its place, so a
+    // later discard starts at home, as a new launch does.
+    forgetTab();
   }
 }
 
