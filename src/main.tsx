@@ -123,8 +123,8 @@ const loadKeptTab = () =>
   );
 
 /**
- * Draws the root. A page that comes back (the browser discarded it, or the game reloaded it for its code)
- * first puts back the game the tab kept; any other start (a new launch, the player's reload) forgets it,
+ * Draws the root. A page that comes back (the browser discarded it, loaded it anew for a back or forward
+ * press, or the game reloaded it for its code) first puts back the game the tab kept; any other start (a new launch, the player's reload) forgets it,
  * so that the game keeps nothing between runs.
  */
 async function showRoot(drawn: () => void): Promise<void> {

@@ -11,9 +11,20 @@ export function pageWasDiscarded(): boolean {
   return (document as Document & { wasDiscarded?: boolean }).wasDiscarded === true;
 }
 
-/** True when this load brings back the game the tab kept: the browser discarded the page, or the game reloaded it to fetch its code. */
+/** True when the page was loaded by the browser's back or forward, not opened or reloaded. */
+export function loadedByTraversal(): boolean {
+  const [entry] = (performance.getEntriesByType?.('navigation') ?? []) as PerformanceNavigationTiming[];
+  return entry?.type === 'back_forward';
+}
+
+/**
+ * True when this load brings back the game the tab kept: every load the player did not ask to be fresh.
+ * The browser discarded the page, the game reloaded it to fetch its code, or the browser loaded it anew
+ * for a back or forward press (Chromium does for a press on a page brought back from a discard, Firefox
+ * now and then in a burst of presses). A new launch or a reload the player asked for starts anew.
+ */
 export function pageComesBack(): boolean {
-  return pageWasDiscarded() || reloadedForCode();
+  return pageWasDiscarded() || reloadedForCode() || loadedByTraversal();
 }
 
 export function readTab(): string | null {

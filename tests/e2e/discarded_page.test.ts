@@ -15,7 +15,7 @@ const keptKey = 'quillenbrocks-tab';
  */
 async function markDiscardedOnNextLoad(page: Page) {
   await page.addInitScript((keptKey) => {
-    if (sessionStorage.getItem('test-discarded') !== 'yes') return;
+    if (location.protocol !== 'http:' || sessionStorage.getItem('test-discarded') !== 'yes') return; // not on another page
     sessionStorage.removeItem('test-discarded');
     const damaged = sessionStorage.getItem('test-damaged');
     if (damaged !== null) sessionStorage.setItem(keptKey, damaged);
@@ -159,6 +159,38 @@ test('five-board, mid-sequence with the pause dialog open: the won counter, the 
   await five.cut(4, 4);
   await five.expectHeader(1, 1, 1, 0);
   await expect(cutsOn(five)).toHaveCount(4);
+});
+
+test('five-board, discarded, then loaded anew by a back press before any tap: the match comes back', async ({ home, five, page }) => {
+  await home.open('testAdSeconds=1');
+  await customBoard(home, '5X Board');
+  await cutCells(five, [
+    [2, 1],
+    [4, 0],
+    [0, 0],
+  ]);
+  await expect.poll(() => kept(page)).toContain('"screens":["home","gameType","board","five"]');
+  await discardAndComeBack(page);
+  await expect(cutsOn(five)).toHaveCount(3);
+
+  // After a discard the browser's back can load the page anew, by a traversal and not as a discarded
+  // page. Here the page is left for another and the back button loads it again (the journeys' browser
+  // keeps no page in its back-forward cache).
+  await page.goto('data:text/html,<p>Somewhere else</p>');
+  await page.goBack();
+  await appDrawn(page);
+  const load = await page.evaluate(() => ({
+    type: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+    discarded: (document as Document & { wasDiscarded?: boolean }).wasDiscarded === true,
+  }));
+  expect(load).toEqual({ type: 'back_forward', discarded: false });
+  await expect(cutsOn(five)).toHaveCount(3);
+  await five.expectHeader(1, 0, 0, 0);
+  await five.expectTurn(2);
+  expect(await home.stack()).toEqual(['home', 'Choose Game', 'Choose Board', 'board of 15']);
+  await five.cut(4, 4);
+  await expect(cutsOn(five)).toHaveCount(4);
+  await five.expectTurn(1);
 });
 
 test('ten-board, Casual, discarded on the game-over dialog: the result, and Next Game goes on with the sequence', async ({
