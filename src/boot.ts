@@ -7,6 +7,7 @@ import './ui/global.css';
 import './home/menu.css';
 import './home/first_screen.css';
 import { rememberFirstScreenTap } from './first_screen_tap';
+import { cushionOnFirstClick } from './ui/history_cushion';
 import { networkBack, reloadForCode } from './platform/later_code';
 
 function afterFirstPaint(then: () => void): void {
@@ -43,4 +44,5 @@ async function startGame(): Promise<void> {
 }
 
 rememberFirstScreenTap();
+cushionOnFirstClick(window); // back presses before the game has taken over stay on the page
 afterFirstPaint(() => void startGame());

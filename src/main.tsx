@@ -13,6 +13,7 @@ import { loadLaterCode } from './platform/later_code';
 import type { FirebaseStarted } from './platform/firebase';
 import { appNavigator, setBackInterceptor } from './ui/navigator';
 import { Navigator } from './ui/navigator_view';
+import { cushionOnFirstClick } from './ui/history_cushion';
 import { closeRewardedVideo, isRewardedVideoShowing } from './platform/video_back_key';
 import { startNativeShell } from './platform/native/shell_chooser';
 import { AppColumn } from './ui/app_column';
@@ -73,6 +74,9 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 
 /** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
 export async function main(options: StartOptions = {}): Promise<void> {
+  // Until the back key is connected at the first drawing, a click already adds its history entries, so
+  // that back presses before the game has taken over its page stay on the page.
+  cushionOnFirstClick(window);
   let drawn = () => {};
   // The first idle moment after the root has drawn: where the work goes that no tap waits for.
   const afterDrawing = new Promise<void>((done) => (drawn = done)).then(idle);
