@@ -68,10 +68,15 @@ class Browser {
     return answer?.result.value;
   }
 
-  close(): void {
+  /** Ends the browser, and once it has gone, removes its profile. */
+  async close(): Promise<void> {
     this.socket.close();
-    this.process.kill();
-    rmSync(this.profile, { recursive: true, force: true });
+    if (this.process.exitCode === null && this.process.signalCode === null) {
+      const ended = new Promise((done) => this.process.once('exit', done));
+      this.process.kill();
+      await ended;
+    }
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 
@@ -142,6 +147,6 @@ test('a real discard, then a back press before any tap: the match comes back bot
     await browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id }, tab);
     await expect.poll(() => browser.value(tab, look)).toEqual({ discarded: false, load: 'back_forward', cuts: 2, screens: 2 });
   } finally {
-    browser.close();
+    await browser.close();
   }
 });
