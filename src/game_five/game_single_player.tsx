@@ -153,6 +153,7 @@ export function GamePage() {
     );
 
   const waitForAI = () => {
+    if (pendingReply.current !== undefined) return; // one reply to one cut: never a second behind it
     const match = globals.matchGeneration;
     pendingReply.current = setTimeout(() => {
       pendingReply.current = undefined;
@@ -171,7 +172,10 @@ export function GamePage() {
   useReopenedDialogs((dialog) =>
     dialog === 'pause' ? void _showExitCurrentGameDialog() : _showGameOverDialog(singlePlayerResultTexts[matchResult()]),
   );
-  useEffect(() => {
+  // As the screen is put up, before any tap can reach it: an effect run after the first drawing could
+  // come after the player's first cut (a slow phone hands the tap over first), see Eva to move, and
+  // schedule a second reply behind the one that cut asked for.
+  useLayoutEffect(() => {
     if (globals.currentTurn === 1 && !triangleFull(globals.field)) waitForAI();
   }, []);
 
