@@ -2,15 +2,20 @@
 // runs the Chromium journeys (Playwright); with `--engines` first, the Firefox and WebKit ones (scripts/engines.mjs).
 // It always makes the test build; the production build (with its copy into the Android shell) only where a chosen
 // journey serves it, and the web ad build of the Chromium journeys' global setup only where one uses it. With no
-// file named, every journey runs, so every build is made. Other arguments go to the runner. Exits with its status.
+// file named, every journey runs, so every build is made. The Chromium journeys run in the newest pinned Chromium
+// (`--chromium=oldest` for the other end, or the one CHROME_PATH names). Other arguments go to the runner.
+// Exits with its status.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { browserBuild } from './browser_builds.mjs';
 import { runCapacitor } from './capacitor_cli.mjs';
 import { freePort } from './free_port.mjs';
 
 const engines = process.argv[2] === '--engines';
-const args = process.argv.slice(engines ? 3 : 2);
+const chromiumArg = process.argv.find((arg) => arg.startsWith('--chromium='));
+const args = process.argv.slice(engines ? 3 : 2).filter((arg) => arg !== chromiumArg);
+const chromiumEnd = chromiumArg?.slice('--chromium='.length) ?? 'newest';
 const testDir = engines ? 'tests/engines' : 'tests/e2e';
 
 // The runners' options that take the next argument as their value, so that it is not read as a file filter.
@@ -69,6 +74,9 @@ if (needsProduction) {
 }
 
 if (engines) process.exit(run('node', ['scripts/engines.mjs', ...args]));
+const chromium = process.env.CHROME_PATH || browserBuild('chromium', chromiumEnd).executable;
+console.log(`Chromium: ${chromium}`);
 const port = process.env.E2E_PORT || String(await freePort());
 // The global setup makes the web ad build (dist-webads/) unless told that no chosen journey uses it.
-process.exit(run('npx', ['playwright', 'test', ...args], { E2E_PORT: port, ...(needsWebAds ? {} : { E2E_WEB_ADS_BUILD: 'skip' }) }));
+const env = { CHROME_PATH: chromium, E2E_PORT: port, ...(needsWebAds ? {} : { E2E_WEB_ADS_BUILD: 'skip' }) };
+process.exit(run('npx', ['playwright', 'test', ...args], env));
