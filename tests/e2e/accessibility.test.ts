@@ -1,5 +1,5 @@
 // axe-core over every screen and dialog. The game's fixed colours fail the contrast rule in a few places
-// and stay as they are: those elements alone are left out of that one rule (listed in the README).
+// and stay as they are: those elements alone are left out of that one rule (listed in docs/accessibility.md).
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { cutWholeBoard, expect, test } from './support/home';
