@@ -48,6 +48,8 @@ test('the synced Android page lets the inline bridge in, starts as a shell and k
     page.evaluate(() =>
       performance
         .getEntriesByType('resource')
+        // The scripts the page ran: the game fetches a chunk's files before importing it, and that fetch is not counted apart.
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType !== 'fetch')
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => /\/shell-.*\.js$/.test(path)),
     );
