@@ -8,11 +8,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { browserBuild } from './browser_builds.mjs';
-import { runCapacitor } from './capacitor_cli.mjs';
-import { freePort } from './free_port.mjs';
+import { requireSupportedNode } from './node_guard.mjs';
 
 const engines = process.argv[2] === '--engines';
+requireSupportedNode(engines ? 'npm run test:engines' : 'npm run test:journeys');
+const { browserBuild } = await import('./browser_builds.mjs');
+const { runCapacitor } = await import('./capacitor_cli.mjs');
+const { freePort } = await import('./free_port.mjs');
 const chromiumArg = process.argv.find((arg) => arg.startsWith('--chromium='));
 const args = process.argv.slice(engines ? 3 : 2).filter((arg) => arg !== chromiumArg);
 const chromiumEnd = chromiumArg?.slice('--chromium='.length) ?? 'newest';
