@@ -292,7 +292,8 @@ class MonkeySession {
       if (text === exitYes) this.yesAt = this.current;
     });
     page.on('pageerror', (error) => this.errors.push(`uncaught: ${error.message}`));
-    page.on('framenavigated', (frame) => frame === this.page.mainFrame() && this.newDocument());
+    // A new document only: a navigation within the page (the back key's history entries) keeps its baseline.
+    page.on('domcontentloaded', () => this.newDocument());
     await page.addInitScript(instrument);
     await page.addInitScript(watchEffects);
     await page.addInitScript(refuse, this.environment);
