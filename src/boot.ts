@@ -7,6 +7,7 @@ import './ui/global.css';
 import './home/menu.css';
 import './home/first_screen.css';
 import { rememberFirstScreenTap } from './first_screen_tap';
+import { cushionOnFirstClick } from './ui/history_cushion';
 import { loadLaterCode } from './platform/later_code';
 
 function afterFirstPaint(then: () => void): void {
@@ -31,4 +32,5 @@ function afterFirstPaint(then: () => void): void {
 const startGame = () => void loadLaterCode(() => import('./main'));
 
 rememberFirstScreenTap();
+cushionOnFirstClick(window); // back presses before the game has taken over stay on the page
 afterFirstPaint(startGame);

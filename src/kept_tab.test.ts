@@ -10,6 +10,7 @@ import { readTab } from './platform/tab_memory';
 import { showMatchOnScreen } from './play/match_view';
 import { keptMatch } from './rules/kept_match';
 import { Match } from './rules/match';
+import { triangleCells } from './rules/triangle';
 import { recordVibrations } from './testing/boards';
 
 const kept = () => JSON.parse(readTab() ?? 'null');
@@ -69,10 +70,12 @@ describe('reading a kept game back', () => {
     return JSON.stringify(value);
   }
 
-  /** The five-board with every zero cut, as a finished match leaves it. */
+  /** A five-board match played to its end. */
   const finished = (value: Record<string, unknown>) => {
-    const { match } = value.match as { match: { board: number[][] } };
-    match.board = match.board.map((row, r) => row.map((_, c) => (c <= r ? 1 : 0)));
+    recordVibrations();
+    const match = new Match('five');
+    for (const [row, column] of triangleCells(5)) match.cut(row, column);
+    value.match = keptMatch(match);
   };
 
   it.each<[ScreenName[], string[], ((value: Record<string, unknown>) => void)?]>([

@@ -146,6 +146,7 @@ export function SinglePlayerScreen() {
     );
 
   const waitForAI = () => {
+    if (pendingReply.current !== undefined) return; // one reply to one cut: never a second behind it
     // The reply is this match's own: it is cancelled with the screen, so it never lands on a later match.
     pendingReply.current = setTimeout(() => {
       pendingReply.current = undefined;
@@ -162,7 +163,10 @@ export function SinglePlayerScreen() {
   useReopenedDialogs((dialog) =>
     dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(singlePlayerResultTexts[match.result()]),
   );
-  useEffect(() => {
+  // As the screen is put up, before any tap can reach it: an effect run after the first drawing could
+  // come after the player's first cut (a slow phone hands the tap over first), see Eva to move, and
+  // schedule a second reply behind the one that cut asked for.
+  useLayoutEffect(() => {
     if (match.currentTurn === 1 && !triangleFull(match.board)) waitForAI();
   }, []);
 

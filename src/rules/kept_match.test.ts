@@ -1,5 +1,6 @@
 // The match and its sequence kept as plain data: a match part played on either board comes back whole
-// through its text, and a damaged value of any part is refused whole, leaving the sequence as it was.
+// through its text, and a damaged value of any part, or one that does not add up as a match played by
+// the rules, is refused whole, leaving the sequence as it was.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Match } from './match';
 import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './kept_match';
@@ -21,6 +22,7 @@ function playSome(kind: 'five' | 'ten' = 'five'): Match {
       match.cut(r, c);
     match.evaReply();
   } else {
+    match.cut(0, 0);
     match.cut(9, 9);
     match.cut(5, 2);
   }
@@ -44,10 +46,8 @@ describe('a kept match', () => {
   it.each(['five', 'ten'] as const)('on the %s-board reads back whole and puts every part of the match back', (kind) => {
     const match = playSome(kind);
     const before = keptMatch(match);
-    if (kind === 'five') {
-      const lines = [...before.match!.horizontalLines, ...before.match!.verticalLines].filter((line) => line !== null);
-      expect(new Set(lines.map((line) => line.color))).toEqual(new Set([red, blue]));
-    }
+    const lines = [...before.match!.horizontalLines, ...before.match!.verticalLines].filter((line) => line !== null);
+    expect(new Set(lines.map((line) => line.color))).toEqual(new Set([red, blue]));
     const read = readKeptMatch(keptText(match));
     expect(read).toEqual(before);
     freshSequence();
@@ -67,6 +67,22 @@ describe('a kept match', () => {
     freshSequence();
     expect(restoreMatch(read!)).toBeNull();
     expect(sequence.evaSays).toBe('Let me think...');
+  });
+
+  it.each<[string, () => Match]>([
+    ['uncut, with no line and no points', () => new Match('five')],
+    [
+      'finished, every line drawn and the points shared',
+      () => {
+        recordVibrations();
+        const match = new Match('five');
+        for (let r = 0; r < 5; r++) for (let c = 0; c <= r; c++) match.cut(r, c);
+        return match;
+      },
+    ],
+  ])('%s, reads back', (_name, play) => {
+    const match = play();
+    expect(readKeptMatch(keptText(match))).toEqual(keptMatch(match));
   });
 
   it('is a copy: a cut after it was taken does not change it', () => {
@@ -104,6 +120,40 @@ describe('a kept match', () => {
     ['a remark of no kind', (kept) => (kept.sequence.evaSays = { text: 'hi' })],
     ['a remark of no sense', (kept) => (kept.sequence.evaSays = 'x'.repeat(1000))],
     ['a welcome flag of another value', (kept) => (kept.sequence.showWelcome = 1)],
+    // Values of the right shape that no match played by the rules leaves:
+    ['points of 50 and 40 beside lines worth 1 and 3', (kept) => Object.assign(kept.match, { scorePlayerOne: 50, scorePlayerTwo: 40 })],
+    ['points of 110 and 110 beside lines worth 1 and 3', (kept) => Object.assign(kept.match, { scorePlayerOne: 110, scorePlayerTwo: 110 })],
+    [
+      "a line's points credited to the other side",
+      (kept) => Object.assign(kept.match, { scorePlayerOne: kept.match.scorePlayerTwo, scorePlayerTwo: kept.match.scorePlayerOne }),
+    ],
+    [
+      'a line in the other colour',
+      (kept) =>
+        (kept.match.horizontalLines[0] = {
+          ...kept.match.horizontalLines[0],
+          color: kept.match.horizontalLines[0].color === red ? blue : red,
+        }),
+    ],
+    ['a completed row without its line', (kept) => (kept.match.board[2] = [1, 1, 1, 0, 0])],
+    ['a completed row without its line or its points', (kept) => (kept.match.board[1][1] = 1)],
+    [
+      'a line through a row of standing zeros',
+      (kept) => {
+        kept.match.horizontalLines[3] = { row: 3, column: 0, direction: 0, color: red };
+        kept.match.scorePlayerOne += 4;
+      },
+    ],
+    [
+      'a line in a slot the five-board does not have',
+      (kept) => (kept.match.verticalLines[7] = { row: 0, column: 7, direction: 1, color: blue }),
+    ],
+    [
+      'won counters of 123456789012345',
+      (kept) => Object.assign(kept.sequence, { wonPlayerOne: 123456789012345, wonPlayerTwo: 123456789012345 }),
+    ],
+    ['a won counter beyond a safe integer', (kept) => (kept.sequence.wonPlayerTwo = 2 ** 60)],
+    ['a Casual count of 123456789012345', (kept) => (kept.sequence.casualGameCount = 123456789012345)],
   ];
 
   it.each(damage)('with %s is refused whole, and the sequence stays as it was', (_name, damageIt) => {

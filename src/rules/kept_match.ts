@@ -1,10 +1,11 @@
 // A match and its sequence as plain data that a page can keep and read back: the board, points, whose
 // turn and score lines of the match on screen (if any), and the sequence it belongs to (won counters,
 // the Casual count, Eva's remark, the welcome). Reading back checks the whole value first, so a damaged
-// one is refused whole, and what it gives is a new match, handed to the screen that shows it.
+// one is refused whole; it must add up as a match played by the rules does; and what it gives is a new
+// match, handed to the screen that shows it.
 import type { BoardKind } from './boards';
 import { Match } from './match';
-import { newBoard, type Board } from './triangle';
+import { columnComplete, linePoints, newBoard, rowComplete, type Board } from './triangle';
 import { blue, red } from './player_colors';
 import { columnLine, rowLine, type ScoreLine } from './score_line';
 import { sequence, type Sequence } from './sequence';
@@ -27,6 +28,11 @@ export interface KeptMatch {
 
 /** The most points a match can give: every line of the ten-board. */
 const mostPoints = 110;
+/**
+ * More matches than a tab is ever played for: a million five-board matches of 15 taps each are weeks of
+ * tapping without a pause. A counter beyond it was not reached by a player.
+ */
+const mostMatches = 1_000_000;
 /** Longer than any of Eva's remarks, so a value of no sense is not taken as one. */
 const longestRemark = 200;
 
@@ -97,6 +103,32 @@ function readLines(slots: unknown, direction: 0 | 1): (ScoreLine | null)[] | nul
   return lines;
 }
 
+/**
+ * Whether the lines and points add up: every completed row and column of the board has its line and no
+ * other slot has one, and each side's points are the worth of the lines in its colour.
+ */
+function addsUp(
+  board: Board,
+  horizontalLines: (ScoreLine | null)[],
+  verticalLines: (ScoreLine | null)[],
+  scores: [number, number],
+): boolean {
+  const rows = board.length;
+  const points = [0, 0];
+  for (const [direction, lines] of [
+    [0, horizontalLines],
+    [1, verticalLines],
+  ] as const) {
+    for (let index = 0; index < lines.length; index++) {
+      const complete = index < rows && (direction === 0 ? rowComplete(board, index) : columnComplete(board, index));
+      const line = lines[index];
+      if (complete !== (line !== null)) return false;
+      if (line) points[line.color === red ? 0 : 1] += linePoints(direction, index, rows);
+    }
+  }
+  return points[0] === scores[0] && points[1] === scores[1];
+}
+
 /** The match of a kept value, when all of it reads back as one; else null. */
 function readMatchState(value: unknown): KeptMatchState | null {
   const kept = record(value);
@@ -109,6 +141,7 @@ function readMatchState(value: unknown): KeptMatchState | null {
   if (!board || !horizontalLines || !verticalLines) return null;
   if (!isCount(scorePlayerOne, mostPoints) || !isCount(scorePlayerTwo, mostPoints)) return null;
   if (!isBit(currentTurn) || typeof boardFull !== 'boolean') return null;
+  if (!addsUp(board, horizontalLines, verticalLines, [scorePlayerOne, scorePlayerTwo])) return null;
   return { kind, board, scorePlayerOne, scorePlayerTwo, currentTurn, boardFull, horizontalLines, verticalLines };
 }
 
@@ -117,8 +150,8 @@ function readSequence(value: unknown): Sequence | null {
   const kept = record(value);
   if (!kept) return null;
   const { wonPlayerOne, wonPlayerTwo, isCasualGame, casualGameCount, evaSays, showWelcome } = kept;
-  if (!isCount(wonPlayerOne) || !isCount(wonPlayerTwo)) return null;
-  if (typeof showWelcome !== 'boolean' || typeof isCasualGame !== 'boolean' || !isCount(casualGameCount)) return null;
+  if (!isCount(wonPlayerOne, mostMatches) || !isCount(wonPlayerTwo, mostMatches)) return null;
+  if (typeof showWelcome !== 'boolean' || typeof isCasualGame !== 'boolean' || !isCount(casualGameCount, mostMatches)) return null;
   if (typeof evaSays !== 'string' || evaSays.length > longestRemark) return null;
   return { wonPlayerOne, wonPlayerTwo, isCasualGame, casualGameCount, evaSays, showWelcome };
 }

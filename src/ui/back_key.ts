@@ -2,8 +2,8 @@
 // entries; a close watcher where the browser has one (Android's back gesture and button, Escape on a
 // desktop keyboard); and Escape where it has none.
 //
-// The page adds spare history entries above its own first entry, only to catch back presses: they are
-// not a copy of the stack. Chromium's back button skips entries that a page added without a tap, so the
+// The page adds spare history entries above its own first entry (the cushion, ui/history_cushion), only
+// to catch back presses: they are not a copy of the stack. Chromium's back button skips entries that a page added without a tap, so the
 // first tap adds them. Each back press moves the browser one entry down; the page hands the press to
 // the navigator once, then returns to the top entry with `history.go(+distance)`. Presses that come
 // faster than the page returns each take one more spare entry, and there are more than any burst of
@@ -19,6 +19,7 @@
 // page the player opened from the top entry and came back from.
 import type { BackResult } from './navigator';
 import { watchCloseRequests } from './close_watcher';
+import { cushionEntries, depthOf, pushEntries, stopEarlyCushion } from './history_cushion';
 
 interface BackKeyTarget {
   readonly hasEnded: boolean;
@@ -26,18 +27,8 @@ interface BackKeyTarget {
   setLeaveHandler(leave: () => void): void;
 }
 
-/** How many entries the first tap adds: more than the presses of any burst that can come before the page answers. */
-const spareEntries = 16;
-
 /** How long the return to the top entry may take before it is made again: far longer than any engine takes to finish it. */
 const patience = 250;
-
-const depthKey = 'quillenbrocksDepth';
-
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[depthKey];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
-}
 
 /** Whether the page was loaded by the browser's back or forward, not opened or reloaded. */
 function cameBack(win: Window): boolean {
@@ -47,6 +38,7 @@ function cameBack(win: Window): boolean {
 
 /** Connects the browser's back, the close watcher and Escape to the navigator; returns the function that disconnects them. */
 export function connectBackKey(navigator: BackKeyTarget, win: Window): () => void {
+  stopEarlyCushion(); // this page's clicks add the entries from now on, counted from where it stands
   const history = win.history;
   /** The depth of the entry the page stands on: 0 is the page's own first entry. */
   let depth = depthOf(history.state);
@@ -75,14 +67,12 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   };
 
   /**
-   * Adds entries from the one the page stands on up to `spareEntries`, at least one, and stands on the
+   * Adds entries from the one the page stands on up to `cushionEntries`, at least one, and stands on the
    * new top one; the entries above it are dropped, and so is a pending return to them.
    */
   const addEntries = () => {
     arrived();
-    do history.pushState({ [depthKey]: ++depth }, '');
-    while (depth < spareEntries);
-    top = depth;
+    top = depth = pushEntries(history, depth);
     otherPageAbove = false;
   };
 
@@ -92,7 +82,7 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
    * none, so that the window it leaves holds only the page's own entry, as a window a script may close must.
    */
   const addSpareEntries = () => {
-    if (!leaving && !navigator.hasEnded && (depth < top || top < spareEntries || otherPageAbove)) addEntries();
+    if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries || otherPageAbove)) addEntries();
   };
 
   /**

@@ -87,12 +87,16 @@ export function guardTaps(root: HTMLElement, topSince: () => number): () => void
       event.stopPropagation();
     }
   };
-  root.addEventListener('pointerdown', onPointerDown, true);
-  root.addEventListener('pointerup', onPointerUp, true);
+  // Every press is followed, wherever it begins: one begun on what lies above the entries (a video that
+  // closes under the finger) may end in a click on the top entry, and is judged by when it began, not by
+  // an older press's top.
+  const doc = root.ownerDocument;
+  doc.addEventListener('pointerdown', onPointerDown, true);
+  doc.addEventListener('pointerup', onPointerUp, true);
   root.addEventListener('click', onClick, true);
   return () => {
-    root.removeEventListener('pointerdown', onPointerDown, true);
-    root.removeEventListener('pointerup', onPointerUp, true);
+    doc.removeEventListener('pointerdown', onPointerDown, true);
+    doc.removeEventListener('pointerup', onPointerUp, true);
     root.removeEventListener('click', onClick, true);
   };
 }

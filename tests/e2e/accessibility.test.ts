@@ -1,6 +1,6 @@
 // axe-core over every screen and dialog, in both contrast modes. By default the game's fixed colours fail
 // the contrast rule in a few places and stay as they are: those elements alone are left out of that one
-// rule (listed in the README). Where the system asks for more contrast they give way to darker shades
+// rule (listed in docs/accessibility.md). Where the system asks for more contrast they give way to darker shades
 // of the same hues, and nothing is left out.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';

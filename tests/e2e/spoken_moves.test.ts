@@ -99,7 +99,9 @@ for (const { board, rows, order } of [
       expect((await region.until(index + 2)).at(-1), `cut ${index + 1}`).toBe(expected(model, names, mover, at, lines, full));
     }
     const [one, two] = model.points;
-    expect(await page.evaluate(() => (window as unknown as { __game: { match: { scorePlayerOne: number } } }).__game.match.scorePlayerOne)).toBe(one);
+    expect(
+      await page.evaluate(() => (window as unknown as { __game: { match: { scorePlayerOne: number } } }).__game.match.scorePlayerOne),
+    ).toBe(one);
     // The dialog shows its result as it is; its description adds the score, the winner's first.
     const result = one === two ? 'Match Tie' : one > two ? 'Player One Won' : 'Player Two Won';
     const dialog = page.getByRole('dialog', { name: result });

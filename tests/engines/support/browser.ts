@@ -170,13 +170,24 @@ async function openWebKit(): Promise<EnginePage> {
       await driver.navigate().back();
     },
     async setViewport(width, height) {
-      // The window's frame is outside the viewport: measure it once, then size the window around it.
-      const [innerWidth, innerHeight] = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
-      const rect = await driver.manage().window().getRect();
-      await driver
-        .manage()
-        .window()
-        .setRect({ width: width + rect.width - innerWidth, height: height + rect.height - innerHeight });
+      // The window's frame is outside the viewport: measure it, size the window around it, and wait until the
+      // page has the size (the window changes a moment after the driver answers); measured again if it never does.
+      const viewport = () => driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const [innerWidth, innerHeight] = await viewport();
+        if (innerWidth === width && innerHeight === height) return;
+        const rect = await driver.manage().window().getRect();
+        await driver
+          .manage()
+          .window()
+          .setRect({ width: width + rect.width - innerWidth, height: height + rect.height - innerHeight });
+        const until = Date.now() + 3000;
+        while (Date.now() < until) {
+          const [w, h] = await viewport();
+          if (w === width && h === height) return;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
     },
     async close() {
       try {
