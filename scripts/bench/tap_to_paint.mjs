@@ -2,9 +2,9 @@
 // counts its taps, and a plain page of 55 buttons standing where the ten-board's cells stand, each tap
 // toggling one label and one number): tap to next paint of a cut on the five-board and the ten-board
 // two-player screens, from the browser's Event Timing entries, on a 360 x 640 phone with touch, at 4x
-// CPU slowdown. The four pages are open at once and tapped in turn, one tap
-// each, so that the machine's load falls on all of them alike; three runs in a row,
-// each on fresh pages. Then one traced round, tapped in turn as well, gives the main-thread
+// CPU slowdown and at 6x (a low-end phone). The four pages are open at once and tapped in turn, one tap
+// each, so that the machine's load falls on all of them alike; three runs in a row at each slowdown,
+// each on fresh pages. Then one traced round per slowdown, tapped in turn as well, gives the main-thread
 // time per tap and what it is spent on. Event Timing reports only interactions of 16 ms or more: the
 // taps it leaves out count as under 16 ms.
 import { loadavg } from 'node:os';
@@ -12,7 +12,7 @@ import { boardOrder, cellCentres, launchBrowser, phonePage, startTestBuild } fro
 import { percentile, report } from './support/figures.mjs';
 import { mainThreadByPage, traceCategories, workKinds } from './support/main_thread.mjs';
 
-const rates = [4];
+const rates = [4, 6];
 const runs = 3;
 const tapsPerRun = 40;
 const warmUpTaps = 2; // before the traced taps, on the traced pages
