@@ -8,7 +8,6 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium_path.mjs';
 import { startPreview } from '../preview_server.mjs';
 import { report } from './support/figures.mjs';
-import { freePort } from '../free_port.mjs';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */
 const slow4G = {
@@ -98,7 +97,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   for (const build of builds) {
     Object.assign(process.env, build.env); // read by the build
-    const { base, stop } = await startPreview({ port: await freePort() });
+    const { base, stop } = await startPreview({}); // on a free port
     try {
       for (const profile of build.profiles) {
         console.log(`\n${build.name}, ${profile.name}: a tap on Help after the first paint (ms from first paint)`);

@@ -9,8 +9,7 @@ import { startRelay } from '../counting_relay.mjs';
 import { startPreview } from '../preview_server.mjs';
 import { report } from './support/figures.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4187);
-const { base, stop } = await startPreview({ port });
+const { base, stop } = await startPreview({ port: Number(process.env.BENCH_PORT) || undefined }); // else a free port
 const relay = await startRelay(base);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {

@@ -10,13 +10,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath } from '../chromium_path.mjs';
 import { startPreview } from '../preview_server.mjs';
 import { median, report } from './support/figures.mjs';
-import { freePort } from '../free_port.mjs';
 
-const port = Number(process.env.LIGHTHOUSE_PORT ?? (await freePort()));
 const runs = 3;
 const oneElementPath = '/bench/one_element/';
 const { base, stop } = await startPreview({
-  port,
+  port: Number(process.env.LIGHTHOUSE_PORT) || undefined, // else a free one
   afterBuild: (outDir) => cpSync(join(import.meta.dirname, 'one_element'), join(outDir, oneElementPath), { recursive: true }),
 });
 const flags = [
