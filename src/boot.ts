@@ -7,17 +7,13 @@ import './ui/global.css';
 import './home/menu.css';
 import './home/first_screen.css';
 import { rememberFirstScreenTap } from './first_screen_tap';
+import { networkBack, reloadForCode } from './platform/later_code';
 
 function afterFirstPaint(then: () => void): void {
   // Nothing to wait for without a first screen of the page's own (the development server's page), or on a
-  // hidden page, which paints nothing until it is shown.
+  // hidden page, which paints nothing until it is shown. Every engine the game supports has paint timing.
   if (!document.querySelector('[data-first-screen]') || document.visibilityState === 'hidden') {
     then();
-    return;
-  }
-  // A browser without paint timing cannot say when it painted: once the next frame is drawn, it has.
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    requestAnimationFrame(() => setTimeout(then));
     return;
   }
   const observer = new PerformanceObserver((list) => {
@@ -30,13 +26,21 @@ function afterFirstPaint(then: () => void): void {
 
 /**
  * Fetches the game's script and starts it. A network that drops the fetch would leave the page's first
- * screen standing for good, its buttons dead: the fetch is tried again, a little later each time.
+ * screen standing, its buttons dead: the fetch is asked again once the network answers, and where the
+ * engine keeps the failure, the page is loaded anew (see later_code).
  */
-const startGame = (attempt: number): void =>
-  void import('./main').catch((error: unknown) => {
-    if (attempt > 4) throw error;
-    setTimeout(startGame, 500 * attempt, attempt + 1);
-  });
+async function startGame(): Promise<void> {
+  for (let attempt = 0; ;) {
+    try {
+      return void (await import('./main'));
+    } catch (error) {
+      await networkBack();
+      if (++attempt < 3) continue;
+      if (!reloadForCode(false)) throw error;
+      return;
+    }
+  }
+}
 
 rememberFirstScreenTap();
-afterFirstPaint(() => startGame(1));
+afterFirstPaint(() => void startGame());

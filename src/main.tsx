@@ -8,7 +8,8 @@ import { setAnalyticsFactory } from './platform/analytics';
 import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
 import { startServiceWorker } from './platform/service_worker';
-import { forgetTab, pageWasDiscarded } from './platform/tab_memory';
+import { forgetTab, pageComesBack } from './platform/tab_memory';
+import { loadLaterCode } from './platform/later_code';
 import type { FirebaseStarted } from './platform/firebase';
 import { appNavigator, setBackInterceptor } from './ui/navigator';
 import { Navigator } from './ui/navigator_view';
@@ -107,19 +108,30 @@ export async function main(options: StartOptions = {}): Promise<void> {
   void afterDrawing.then(() => preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']));
   // From then on the tab keeps the game after each change.
   void afterDrawing
-    .then(() => import('./kept_tab'))
+    .then(loadKeptTab)
     .then((kept) => kept.keepTab())
     .catch(notKept);
 }
 
 const notKept = (error: unknown) => console.warn('the game is not kept in this tab:', error);
 
+/** The code that keeps the game; where it cannot come in this page, a reload fetches it while the player has nothing open to lose. */
+const loadKeptTab = () =>
+  loadLaterCode(
+    () => import('./kept_tab'),
+    () => appNavigator.entries.length <= 1,
+  );
+
 /**
- * Draws the root. A page the browser discarded first puts back the game the tab kept; any other start
- * (a new launch, a reload) forgets it, so that the game keeps nothing between runs.
+ * Draws the root. A page that comes back (the browser discarded it, or the game reloaded it for its code)
+ * first puts back the game the tab kept; any other start (a new launch, the player's reload) forgets it,
+ * so that the game keeps nothing between runs.
  */
 async function showRoot(drawn: () => void): Promise<void> {
-  if (pageWasDiscarded()) await import('./kept_tab').then((kept) => kept.restoreDiscardedTab()).catch(notKept);
+  if (pageComesBack())
+    await loadKeptTab()
+      .then((kept) => kept.restoreDiscardedTab())
+      .catch(notKept);
   else forgetTab();
   render(<MyApp />, document.getElementById('app')!);
   drawn();
