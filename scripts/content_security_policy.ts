@@ -1,5 +1,6 @@
 // The page's Content Security Policy, written into the built HTML: scripts only from the game's own files
-// (no inline script, no eval), and connections only to the game's origin, plus the analytics and push
+// (no inline script, no eval), styles from them and from the page's own <style> blocks, each named by its
+// hash (no other inline style), and connections only to the game's origin, plus the analytics and push
 // hosts when the build is given a Firebase configuration. The development server is left without it,
 // since its hot reload runs inline code. A meta policy holds only for what follows it: the Android shell,
 // where it cannot add its bridge at document start, puts it inline right after <head>, before this tag,
@@ -25,6 +26,10 @@ export interface PolicyOptions {
   webAds: boolean;
 }
 
+/** The page's own <style> blocks, with their text. */
+const styleBlock = /<style>([\s\S]*?)<\/style>/g;
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
 /** The module scripts Vite writes into a page (the game's entries). */
 const entryScript = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g;
 
@@ -40,23 +45,25 @@ function entryLoader(sources: string[]): string {
 /** The directives both policies end with: the worker, the manifest, no plugins, no base or form targets. */
 const alwaysTheSame = ["worker-src 'self'", "manifest-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'none'"];
 
-export function policy({ firebase, webAds }: PolicyOptions, scriptHashes: string[] = []): string {
+const sources = (hashes: string[]) => hashes.map((hash) => ` 'sha256-${hash}'`).join('');
+
+export function policy({ firebase, webAds }: PolicyOptions, scriptHashes: string[] = [], styleHashes: string[] = []): string {
   const outside = firebase ? ` ${firebaseHosts.join(' ')}` : '';
   if (!webAds) {
     return [
       "default-src 'self'",
       `script-src 'self'${firebase ? ' https://*.googletagmanager.com' : ''}`,
-      "style-src 'self'",
+      `style-src 'self'${sources(styleHashes)}`,
       "img-src 'self' data: blob:",
       `connect-src 'self'${outside}`,
       ...alwaysTheSame,
     ].join('; ');
   }
-  const hashes = scriptHashes.map((hash) => `'sha256-${hash}'`).join(' ');
   return [
     "default-src 'self'",
-    `script-src ${hashes} 'strict-dynamic' 'self' https:`,
+    `script-src${sources(scriptHashes)} 'strict-dynamic' 'self' https:`,
     // The ad code styles the banner and the full-screen ad it puts into the page; a style runs no script.
+    // This allows the page's own <style> blocks too: naming their hashes would switch 'unsafe-inline' off.
     "style-src 'self' 'unsafe-inline'",
     // Ads come in frames, pictures and requests from the ad network's changing hosts, always over https.
     "img-src 'self' data: blob: https:",
@@ -75,16 +82,21 @@ export function contentSecurityPolicy(options: PolicyOptions): Plugin {
       handler: (html) => {
         let page = html;
         const hashes: string[] = [];
+        const styleHashes = [...html.matchAll(styleBlock)].map((match) => sha256(match[1]));
         if (options.webAds) {
           const sources = [...html.matchAll(entryScript)].map((match) => match[1]);
           const loader = entryLoader(sources);
-          hashes.push(createHash('sha256').update(loader).digest('base64'));
+          hashes.push(sha256(loader));
           page = html.replace(entryScript, '').replace('</body>', `  <script>${loader}</script>\n  </body>`);
         }
         return {
           html: page,
           tags: [
-            { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(options, hashes) }, injectTo: 'head-prepend' },
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(options, hashes, styleHashes) },
+              injectTo: 'head-prepend',
+            },
           ],
         };
       },

@@ -1,8 +1,10 @@
-// The built page's first screen: the home screen drawn into the page (src/home/first_screen.tsx), so that
-// the first paint waits for no script, only for the page's one small stylesheet. The test build's pages
-// get the same, so the journeys meet the same first screen.
+// The built page's first screen: the home screen drawn into the page (src/home/first_screen.tsx), with
+// the page's styles written into it (scripts/inline_styles.ts), so that the first paint waits for no
+// script and no stylesheet, only for the page. The test build's pages get the same, so the journeys meet
+// the same first screen.
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
+import { inlineStyles } from './inline_styles.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const emptyApp = /(<div id="app"[^>]*>)(<\/div>)/;
@@ -40,6 +42,7 @@ export function firstScreen(): Plugin[] {
         return html.replace(emptyApp, (_, open: string, close: string) => open + drawn + close);
       },
     },
+    inlineStyles(),
     {
       // After every other page transform (the security policy may load the entries its own way): the
       // game's script comes after the first paint and is not needed for it.
