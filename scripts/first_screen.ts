@@ -1,7 +1,9 @@
 // The built page's first screen: the home screen drawn into the page (src/home/first_screen.tsx), with
 // the page's styles written into it (scripts/inline_styles.ts), so that the first paint waits for no
-// script and no stylesheet, only for the page. The test build's pages get the same, so the journeys meet
-// the same first screen.
+// script and no stylesheet, only for the page. Right after the screen, a small script of the page's own
+// remembers a tap made on it before the game has taken it over (src/first_screen_tap.ts): a tap counts
+// from the first paint, though the game's script comes a round trip later. The test build's pages get
+// the same, so the journeys meet the same first screen.
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { inlineStyles } from './inline_styles.ts';
@@ -11,13 +13,18 @@ const emptyApp = /(<div id="app"[^>]*>)(<\/div>)/;
 const firstScreenMarker = / data-first-screen\b/;
 const entryScript = /<script type="module"(?![^>]*fetchpriority)/;
 
+const load = <T>(file: string) =>
+  runnerImport<T>(resolve(root, file), { root, configFile: false, logLevel: 'error' }).then((m) => m.module);
+
 async function drawHomeScreen(): Promise<string> {
-  const { module } = await runnerImport<{ firstScreenMarkup(): string }>(resolve(root, 'src/home/first_screen.tsx'), {
-    root,
-    configFile: false,
-    logLevel: 'error',
-  });
-  return module.firstScreenMarkup();
+  const { firstScreenMarkup } = await load<{ firstScreenMarkup(): string }>('src/home/first_screen.tsx');
+  return firstScreenMarkup();
+}
+
+/** The page's own script that keeps a tap on the first screen for the game: the function, called at once. */
+async function firstScreenTapScript(): Promise<string> {
+  const { rememberFirstScreenTap } = await load<{ rememberFirstScreenTap(): void }>('src/first_screen_tap.ts');
+  return `(${rememberFirstScreenTap.toString()})(document);`;
 }
 
 /** A web build with the web ad service but no banner unit shows no banner, so it keeps no room for one. */
@@ -27,6 +34,7 @@ function showsNoBanner(env: Record<string, string>): boolean {
 
 export function firstScreen(): Plugin[] {
   let markup: Promise<string> | null = null;
+  let tapScript: Promise<string> | null = null;
   let noBanner = false;
   return [
     {
@@ -38,8 +46,9 @@ export function firstScreen(): Plugin[] {
       transformIndexHtml: async (html) => {
         if (!emptyApp.test(html)) return html; // a page without the game
         markup ??= drawHomeScreen().then((drawn) => (noBanner ? drawn.replace(firstScreenMarker, '$& data-no-banner') : drawn));
-        const drawn = await markup;
-        return html.replace(emptyApp, (_, open: string, close: string) => open + drawn + close);
+        tapScript ??= firstScreenTapScript();
+        const [drawn, script] = await Promise.all([markup, tapScript]);
+        return html.replace(emptyApp, (_, open: string, close: string) => `${open}${drawn}${close}<script>${script}</script>`);
       },
     },
     inlineStyles(),

@@ -104,20 +104,25 @@ describe('the hosting headers', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1].replaceAll('&#39;', "'");
     expect(meta).toBeDefined();
-    // The page's styles stand in its one <style> block, which its policy names by its hash; the
-    // repository's rules cannot know that hash, which only the config the build writes carries.
-    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((block) => block[1]);
-    expect(styles).toHaveLength(1);
-    const styleHash = `'sha256-${createHash('sha256').update(styles[0]).digest('base64')}'`;
-    expect(directives(meta!)['style-src']).toEqual(["'self'", styleHash]);
-    const withoutStyleHash = (policy: Record<string, string[]>) => ({
+    // The page's styles stand in its one <style> block and its first screen's tap in its one inline
+    // script, which its policy names by their hashes; the repository's rules cannot know those hashes,
+    // which only the config the build writes carries.
+    const hashOfEach = (pattern: RegExp) =>
+      [...html.matchAll(pattern)].map((block) => `'sha256-${createHash('sha256').update(block[1]).digest('base64')}'`);
+    const [styleHash, ...moreStyles] = hashOfEach(/<style>([\s\S]*?)<\/style>/g);
+    const [scriptHash, ...moreScripts] = hashOfEach(/<script>([\s\S]*?)<\/script>/g);
+    expect([moreStyles, moreScripts]).toEqual([[], []]);
+    expect(directives(meta!)['style-src']).toEqual(["'self'", styleHash].sort());
+    expect(directives(meta!)['script-src']).toEqual(["'self'", 'https://*.googletagmanager.com', scriptHash].sort());
+    const withoutOwnHashes = (policy: Record<string, string[]>) => ({
       ...policy,
       'style-src': policy['style-src'].filter((source) => source !== styleHash),
+      'script-src': policy['script-src'].filter((source) => source !== scriptHash),
     });
     for (const path of ['/', '/index.html', '/sw.js']) {
       for (const [hosting, expected] of [
         [servedHosting(out), directives(meta!)],
-        [repositoryHosting, withoutStyleHash(directives(meta!))],
+        [repositoryHosting, withoutOwnHashes(directives(meta!))],
       ] as const) {
         const [policy, ...more] = header(path, 'Content-Security-Policy', hosting);
         expect(policy, path).toBeDefined();
@@ -137,11 +142,13 @@ describe('the hosting headers', () => {
       ['script-src', 'style-src', 'img-src', 'connect-src', 'frame-src'],
     ],
   ])(
-    "in the repository's rules refuse nothing that a build's page allows, but for the build %s and its style hash",
+    "in the repository's rules refuse nothing that a build's page allows, but for the build %s and its own hashes",
     (_build, options, refused) => {
       const [, headerPolicy] = hostingHeadersFor('/').find(([key]) => key === 'Content-Security-Policy')!;
-      expect(refusedByHeader(policy(options, ['aGFzaA==']), headerPolicy)).toEqual(refused);
-      expect(refusedByHeader(policy(options, ['aGFzaA=='], ['c3R5bGU=']), headerPolicy)).toEqual(options.webAds ? refused : ['style-src']);
+      expect(refusedByHeader(policy(options), headerPolicy)).toEqual(refused);
+      expect(refusedByHeader(policy(options, ['aGFzaA=='], ['c3R5bGU=']), headerPolicy)).toEqual(
+        options.webAds ? refused : ['script-src', 'style-src'],
+      );
     },
   );
 
