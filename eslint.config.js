@@ -99,7 +99,7 @@ const fences = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-test/', 'dist-webads/', 'node_modules/', 'test-results/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'dist-test/', 'dist-webads/', 'node_modules/', 'test-results/', 'android/', 'ios/', '.cache/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser } } },

@@ -13,7 +13,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 6,
   retries: 0,
-  outputDir: 'test-results/artifacts',
+  // Each run of `npm test` (one per Chromium build) keeps its own traces.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/artifacts',
   timeout: 60_000,
   globalSetup: './tests/e2e/support/global_setup.ts',
   use: {

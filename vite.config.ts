@@ -11,6 +11,7 @@ import { hostingHeaders } from './scripts/hosting_headers.ts';
 import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 import { firstScreen } from './scripts/first_screen.ts';
 import { entryPreloads } from './scripts/entry_preload.ts';
+import { fetchBeforeImport } from './scripts/fetch_before_import.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      fetchBeforeImport(),
       preloads.plugin,
       firstScreen(),
       contentSecurityPolicy({ firebase: Boolean(env.VITE_FIREBASE_APP_ID), webAds: webAds !== null }),
@@ -89,6 +91,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir,
+      // The engines the game supports (README): the oldest Chromium and Firefox ESR that are tested, and
+      // WebKitGTK 2.50, whose engine is that of Safari 26.
+      target: ['chrome150', 'firefox140', 'safari26'],
       // Every engine the game runs in preloads modules itself; an older one only fetches them a moment later.
       modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {

@@ -8,14 +8,7 @@ export const cacheFolder = join(root, '.cache', 'browsers');
 const pinned = JSON.parse(readFileSync(join(root, 'browsers.json'), 'utf8'));
 
 /** Debian packages the tests need on the machine itself: the browsers' libraries come with the browsers. */
-export const systemPackages = [
-  'chromium',
-  'firefox-esr',
-  'webkit2gtk-driver',
-  'libwebkit2gtk-4.1-0',
-  'xvfb',
-  'default-jre-headless',
-];
+export const systemPackages = ['chromium', 'firefox-esr', 'webkit2gtk-driver', 'libwebkit2gtk-4.1-0', 'xvfb', 'default-jre-headless'];
 
 const kinds = {
   chromium: { label: 'Chromium', packages: ['chromium', 'chromium-common'], executable: 'usr/lib/chromium/chromium' },
@@ -46,7 +39,9 @@ export function browserBuild(name, end) {
   const build = browserBuilds().find((candidate) => candidate.name === name && candidate.end === end);
   if (!build) throw new Error(`No ${end} ${name} in browsers.json`);
   if (!existsSync(build.executable)) {
-    throw new Error(`${build.label} ${build.version} is not in ${cacheFolder}: run \`npm run browsers\` (as root it also installs the system packages).`);
+    throw new Error(
+      `${build.label} ${build.version} is not in ${cacheFolder}: run \`npm run browsers\` (as root it also installs the system packages).`,
+    );
   }
   return build;
 }

@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs';
 
 export function chromiumPath() {
   const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  // A build named but missing is an error: quietly testing another build would report on the wrong one.
+  if (fromEnv && !existsSync(fromEnv)) throw new Error(`CHROME_PATH names ${fromEnv}, which does not exist: run \`npm run browsers\``);
+  if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();

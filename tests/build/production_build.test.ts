@@ -87,6 +87,14 @@ describe('the kept files', () => {
   });
 });
 
+it("no script asks for a module by a preload link, whose failure the engine would keep: every later import goes through the game's chunk loader", () => {
+  const scripts = builtFiles().filter((file) => file.endsWith('.js') && file !== 'sw.js');
+  const preloading = scripts.filter((file) => readFileSync(join(out, file), 'utf8').includes('modulepreload'));
+  expect(preloading).toEqual([]);
+  const loaders = scripts.filter((file) => /fetch\([^)]*\)\.then\(\w+=>\{if\(!\w+\.ok\)throw/.test(readFileSync(join(out, file), 'utf8')));
+  expect(loaders.length).toBe(1);
+});
+
 it('a build variable that the game does not read is in no built file', () => {
   const holding = builtFiles().filter((file) => readFileSync(join(out, file), 'utf8').includes(secret));
   expect(holding).toEqual([]);

@@ -18,14 +18,17 @@ test('a screen whose code was dropped opens from "Try again" once the network br
   home,
 }) => {
   let dropped = true;
+  let lost = 0;
   // Eva's screen is fetched ahead at the first idle moment after the game has drawn, and dropped there.
-  await dropWhile(page, /\/assets\/game_single_player-[^/]+\.js$/, () => dropped);
+  await dropWhile(page, /\/assets\/game_single_player-[^/]+\.js$/, () => dropped && ++lost > 0);
   await page.goto('/?testAdSeconds=1');
   await appDrawn(page);
   await home.tap('Single Player');
   await home.watchVideo();
   await expect(page.getByRole('alert')).toHaveText('This screen could not be loaded.');
 
+  // Both asks were lost: the one made ahead at the first idle moment, and the one the screen made.
+  await expect.poll(() => lost).toBeGreaterThanOrEqual(2);
   dropped = false;
   await page.getByRole('button', { name: 'Try again' }).tap();
   await expect(page.locator('.eva-line')).toHaveText(/^Eva: /);

@@ -39,6 +39,12 @@ const webKitDriverPath = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDr
 
 const script = <A extends unknown[], R>(fn: InPage<A, R>) => `return (${fn.toString()}).apply(null, arguments)`;
 
+/** The commands of puppeteer's BiDi browsing context the journeys use, as its core sends them. */
+interface BiDiContext {
+  traverseHistory(delta: number): Promise<void>;
+  setViewport(options: { viewport: { width: number; height: number } | null }): Promise<void>;
+}
+
 async function openFirefox(): Promise<EnginePage> {
   const browser: PuppeteerBrowser = await puppeteer.launch({
     browser: 'firefox',
@@ -54,6 +60,9 @@ async function openFirefox(): Promise<EnginePage> {
     },
   });
   const page: PuppeteerPage = await browser.newPage();
+  // The page's own WebDriver BiDi context: puppeteer's setViewport also sends a screen-orientation
+  // override that Firefox 140 ESR does not know, so the journeys send only the commands every ESR has.
+  const context = (page.mainFrame() as unknown as { browsingContext: BiDiContext }).browsingContext;
   return {
     engine: 'firefox',
     version: await browser.version(),
@@ -65,11 +74,10 @@ async function openFirefox(): Promise<EnginePage> {
       await page.mouse.click(x, y);
     },
     async back() {
-      const frame = page.mainFrame() as unknown as { browsingContext: { traverseHistory(delta: number): Promise<void> } };
-      await frame.browsingContext.traverseHistory(-1);
+      await context.traverseHistory(-1);
     },
     async setViewport(width, height) {
-      await page.setViewport({ width, height });
+      await context.setViewport({ viewport: { width, height } });
     },
     async close() {
       await browser.close();

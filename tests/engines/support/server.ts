@@ -2,7 +2,8 @@
 // does from the server what WebDriver cannot do from outside the page. Each page it serves loads the
 // recorder below first, which keeps the page's console errors, uncaught errors, failed loads, unhandled
 // rejections and policy violations where a journey can read them. Switched offline, it cuts off every
-// request of the game, as a lost network would, and serves only its own recorder. A page asked for with
+// request of the game, as a lost network would, and serves only its own recorder; it can cut off chosen
+// requests the same way. A page asked for with
 // `?noscript` comes without the game's scripts: the page's own first screen, as it stands before they run.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -49,11 +50,14 @@ export interface JourneyServer {
   readonly base: string;
   /** Offline, every request but the recorder's is cut off before any answer, as a lost network does. */
   setOffline(offline: boolean): void;
+  /** Cuts off, as a lost network does, each request whose path `cut` picks (asked once per request); null for none. */
+  cutOff(cut: ((path: string) => boolean) | null): void;
   close(): Promise<void>;
 }
 
 export async function serveBuild(root: string): Promise<JourneyServer> {
   let offline = false;
+  let cut: ((path: string) => boolean) | null = null;
   const recorderScript = `(${recorder.toString()})();`;
   const sockets = new Set<Socket>();
   const server: Server = createServer(async (request, response) => {
@@ -63,7 +67,7 @@ export async function serveBuild(root: string): Promise<JourneyServer> {
       response.end(recorderScript);
       return;
     }
-    if (offline) {
+    if (offline || cut?.(path)) {
       request.socket.destroy();
       return;
     }
@@ -100,6 +104,9 @@ export async function serveBuild(root: string): Promise<JourneyServer> {
       offline = value;
       // Connections kept alive from before would still answer.
       if (offline) for (const socket of sockets) socket.destroy();
+    },
+    cutOff(picks) {
+      cut = picks;
     },
     close: () =>
       new Promise((closed) => {

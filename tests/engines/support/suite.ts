@@ -35,7 +35,13 @@ export function inEachEngine(build: 'dist' | 'dist-test', define: (session: Sess
       session.game = new Game(session.page);
       session.server = server;
       await session.page.goto(`${server.base}${elsewherePath}`);
-      await session.page.setViewport(viewports[engine].width, viewports[engine].height);
+      const { width, height } = viewports[engine];
+      await session.page.setViewport(width, height);
+      // A window left at another size would lay the game out in a way no journey means.
+      const size = await session.page.evaluate(() => [innerWidth, innerHeight]);
+      if (size[0] !== width || size[1] !== height) {
+        throw new Error(`${session.page.version}: the viewport is ${size.join('×')}, not ${width}×${height}`);
+      }
     });
     afterAll(() => session.page?.close());
     define(session);
