@@ -46,8 +46,9 @@ test('the synced Android page lets the inline bridge in, starts as a shell and k
   const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
   const shellScripts = () =>
     page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        // The game's chunk loader fetches a chunk's file as a plain request before importing it: the import counts.
+        .filter((entry) => entry.initiatorType !== 'fetch')
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => /\/shell-.*\.js$/.test(path)),
     );
