@@ -5,7 +5,7 @@
 // from the first paint, though the game's script comes a round trip later. The test build's pages get
 // the same, so the journeys meet the same first screen.
 import { resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import { minifySync, runnerImport, type Plugin } from 'vite';
 import { inlineStyles } from './inline_styles.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -21,10 +21,10 @@ async function drawHomeScreen(): Promise<string> {
   return firstScreenMarkup();
 }
 
-/** The page's own script that keeps a tap on the first screen for the game: the function, called at once. */
+/** The page's own script that keeps a tap on the first screen for the game: the function, called at once, minified as the build's scripts are. */
 async function firstScreenTapScript(): Promise<string> {
   const { rememberFirstScreenTap } = await load<{ rememberFirstScreenTap(): void }>('src/first_screen_tap.ts');
-  return `(${rememberFirstScreenTap.toString()})(document);`;
+  return minifySync('first_screen_tap.js', `(${rememberFirstScreenTap.toString()})(document);`).code.trim();
 }
 
 /** A web build with the web ad service but no banner unit shows no banner, so it keeps no room for one. */

@@ -41,7 +41,7 @@ try {
   );
   const video = seen.filter((f) => f.path.startsWith('/assets/video/'));
   console.log(
-    `first visit: ${kb(sum(seen))} in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`,
+    `first visit: ${kb(sum(seen))} (${sum(seen)} bytes) in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`,
   );
   report('bytes of the first visit (service worker included)', kb(sum(seen)));
 } finally {

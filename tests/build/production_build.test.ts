@@ -127,9 +127,10 @@ describe('the hosting headers', () => {
       'style-src': policy['style-src'].filter((source) => source !== styleHash),
       'script-src': policy['script-src'].filter((source) => source !== scriptHash),
     });
+    // The worker runs none of them: its header leaves them out.
     for (const path of ['/', '/index.html', '/sw.js']) {
       for (const [hosting, expected] of [
-        [servedHosting(out), directives(meta!)],
+        [servedHosting(out), path === '/sw.js' ? withoutOwnHashes(directives(meta!)) : directives(meta!)],
         [repositoryHosting, withoutOwnHashes(directives(meta!))],
       ] as const) {
         const [policy, ...more] = header(path, 'Content-Security-Policy', hosting);
