@@ -1,16 +1,17 @@
 // The page's Content Security Policy, written into the built HTML: scripts only from the game's own files
 // and the page's own inline scripts, styles from the game's files and the page's own <style> blocks, each
-// inline script and block named by its hash (no other inline script or style, no eval), and connections only to the game's origin, plus the analytics and push
-// hosts when the build is given a Firebase configuration. The development server is left without it,
+// inline script and block named by its hash (no other inline script or style, no eval), and connections
+// only to the game's origin, plus the analytics and push hosts when the build is given a Firebase
+// configuration. The development server is left without it,
 // since its hot reload runs inline code. A meta policy holds only for what follows it: the Android shell,
 // where it cannot add its bridge at document start, puts it inline right after <head>, before this tag,
 // so the shells carry the same page (tests/e2e/shell_page.test.ts).
 //
 // With the web ad service the script policy is a strict one instead, the only kind the ad code supports
-// (its hosts change over time): 'strict-dynamic' with the hashes of the page's inline scripts, among them a
-// loader in the page's head that fetches the game's own entry scripts at once and adds them once the page is
-// parsed. Scripts and module preloads added by trusted scripts are trusted in turn; inline script and
-// eval stay refused. 'self' and https: only serve browsers that do not know 'strict-dynamic'
+// (its hosts change over time): 'strict-dynamic' with the hashes of the page's inline scripts, among them
+// a loader in the page's head that fetches the game's own entry scripts at once and adds them once the
+// page is parsed. Scripts and module preloads added by trusted scripts are trusted in turn; inline script
+// and eval stay refused. 'self' and https: only serve browsers that do not know 'strict-dynamic'
 // (which ignore them otherwise).
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
