@@ -23,12 +23,12 @@ test('a screen whose code was dropped opens from "Try again" once the network br
   await dropWhile(page, /\/assets\/game_single_player-[^/]+\.js$/, () => dropped && ++lost > 0);
   await page.goto('/?testAdSeconds=1');
   await appDrawn(page);
+  // The game asks for the screen ahead at its first idle moment; opening it asks again, or waits for that ask.
+  await expect.poll(() => lost).toBeGreaterThan(0);
   await home.tap('Single Player');
   await home.watchVideo();
   await expect(page.getByRole('alert')).toHaveText('This screen could not be loaded.');
 
-  // Both asks were lost: the one made ahead at the first idle moment, and the one the screen made.
-  await expect.poll(() => lost).toBeGreaterThanOrEqual(2);
   dropped = false;
   await page.getByRole('button', { name: 'Try again' }).tap();
   await expect(page.locator('.eva-line')).toHaveText(/^Eva: /);

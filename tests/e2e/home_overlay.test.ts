@@ -21,7 +21,8 @@ async function holdTestAds(page: Page): Promise<() => void> {
 async function openHeld(home: Home, page: Page, query = 'testAdSeconds=30') {
   const release = await holdTestAds(page);
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
+  // What the page loads: the game fetches a chunk's scripts before importing them, and that fetch is not counted apart.
+  page.on('request', (request) => (request.resourceType() === 'fetch' && request.url().endsWith('.js')) || requests.push(request.url()));
   await home.open(query, { banner: false });
   return { release, requests };
 }

@@ -10,6 +10,8 @@ const pageScripts = (page: Page) =>
   page.evaluate(() =>
     performance
       .getEntriesByType('resource')
+      // The scripts the page ran: the game fetches a chunk's files before importing it, and that fetch is not counted apart.
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType !== 'fetch')
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith('.js')),
   );

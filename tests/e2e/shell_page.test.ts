@@ -46,9 +46,10 @@ test('the synced Android page lets the inline bridge in, starts as a shell and k
   const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
   const shellScripts = () =>
     page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        // The game's chunk loader fetches a chunk's file as a plain request before importing it: the import counts.
-        .filter((entry) => entry.initiatorType !== 'fetch')
+      performance
+        .getEntriesByType('resource')
+        // The scripts the page ran: the game fetches a chunk's files before importing it, and that fetch is not counted apart.
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType !== 'fetch')
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => /\/shell-.*\.js$/.test(path)),
     );

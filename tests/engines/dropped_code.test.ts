@@ -1,6 +1,6 @@
 // Code the game fetches after its page, dropped by the network, in Firefox and WebKit: each first visit
 // recovers once the network brings the file, although most engines never fetch a failed module again in
-// that page. The game's script lost twice; a screen's code lost until the host has it again, then "Try
+// that page. The game's script lost twice; a screen's code missing until the host is mended, then "Try
 // again"; and the network gone right after the page came, then back.
 import { readFileSync } from 'node:fs';
 import { beforeEach, expect, test } from 'vitest';
@@ -36,17 +36,17 @@ inEachEngine('dist-test', (session) => {
     expect(await faults(/\/assets\/main-/)).toEqual([]);
   });
 
-  test('a screen whose code is lost until the host has it again opens from "Try again"', async () => {
+  test('a screen whose code the host lacks until it is mended opens from "Try again"', async () => {
     let mended = false;
     let lost = 0;
-    session.server.cutOff((path) => !mended && /^\/assets\/help-[^/]+\.js$/.test(path) && ++lost > 0);
+    session.server.cutOff((path) => !mended && /^\/assets\/help-[^/]+\.js$/.test(path) && ++lost > 0 && 'missing');
     await session.game.open(`${session.server.base}/?testAdSeconds=1`);
+    // The game asks for the screen ahead at its first idle moment; the tap asks again, or waits for that ask.
+    await expect.poll(() => lost, { timeout: 20_000 }).toBeGreaterThan(0);
     await session.game.tap({ button: 'Help' });
     await session.game.waitFor('the screen to say it could not be loaded', () =>
       document.querySelector('[role="alert"]')?.textContent?.includes('This screen could not be loaded.'),
     );
-    // Both asks were lost: the one made ahead at the first idle moment, and the one the tap made.
-    await expect.poll(() => lost, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     mended = true;
     await session.game.tap({ button: 'Try again' });
     await session.game.stackIs(['home', 'Help']);

@@ -192,7 +192,8 @@ export async function runMonkey(context: BrowserContext, options: MonkeyOptions)
       if (text === exitYes) yesAt = current;
     });
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-    page.on('framenavigated', (frame) => frame === page.mainFrame() && newDocument());
+    // A new document only: a navigation within the page (the back key's history entries) keeps its baseline.
+    page.on('domcontentloaded', () => newDocument());
     await page.addInitScript(instrument);
     await page.addInitScript(watchEffects);
     await page.addInitScript(refuse, environment);

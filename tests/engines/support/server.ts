@@ -50,14 +50,18 @@ export interface JourneyServer {
   readonly base: string;
   /** Offline, every request but the recorder's is cut off before any answer, as a lost network does. */
   setOffline(offline: boolean): void;
-  /** Cuts off, as a lost network does, each request whose path `cut` picks (asked once per request); null for none. */
-  cutOff(cut: ((path: string) => boolean) | null): void;
+  /**
+   * For each request whose path `cut` picks (asked once per request): `true` cuts it off as a lost network
+   * does (an engine may ask again at once on a new connection), `'missing'` answers 404 as a host without
+   * the file does. Null for none.
+   */
+  cutOff(cut: ((path: string) => boolean | 'missing') | null): void;
   close(): Promise<void>;
 }
 
 export async function serveBuild(root: string): Promise<JourneyServer> {
   let offline = false;
-  let cut: ((path: string) => boolean) | null = null;
+  let cut: ((path: string) => boolean | 'missing') | null = null;
   const recorderScript = `(${recorder.toString()})();`;
   const sockets = new Set<Socket>();
   const server: Server = createServer(async (request, response) => {
@@ -67,7 +71,12 @@ export async function serveBuild(root: string): Promise<JourneyServer> {
       response.end(recorderScript);
       return;
     }
-    if (offline || cut?.(path)) {
+    const picked = offline || cut?.(path);
+    if (picked === 'missing') {
+      response.writeHead(404).end();
+      return;
+    }
+    if (picked) {
       request.socket.destroy();
       return;
     }
