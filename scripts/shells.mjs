@@ -96,5 +96,5 @@ console.log(
 console.log(
   `- iOS: macOS with Xcode (${
     xcode ? 'found' : 'not found here'
-  }), then \`cap open ios\`; signing and the push key are set up once (see the README).`,
+  }), then \`cap open ios\`; signing and the push key are set up once (see docs/shells.md).`,
 );

@@ -7,7 +7,8 @@ import './main.css';
 import './ui/global.css';
 import './home/menu.css';
 import './home/first_screen.css';
-import { networkBack, reloadForCode } from './platform/later_code';
+import { cushionOnFirstClick } from './ui/history_cushion';
+import { loadLaterCode } from './platform/later_code';
 
 function afterFirstPaint(then: () => void): void {
   // Nothing to wait for without a first screen of the page's own (the development server's page), or on a
@@ -26,20 +27,9 @@ function afterFirstPaint(then: () => void): void {
 
 /**
  * Fetches the game's script and starts it. A network that drops the fetch would leave the page's first
- * screen standing, its buttons dead: the fetch is asked again once the network answers, and where the
- * engine keeps the failure, the page is loaded anew (see later_code).
+ * screen standing, its buttons dead: the fetch is asked again once the network answers (see later_code).
  */
-async function startGame(): Promise<void> {
-  for (let attempt = 0; ;) {
-    try {
-      return void (await import('./main'));
-    } catch (error) {
-      await networkBack();
-      if (++attempt < 3) continue;
-      if (!reloadForCode(false)) throw error;
-      return;
-    }
-  }
-}
+const startGame = () => void loadLaterCode(() => import('./main'));
 
-afterFirstPaint(() => void startGame());
+cushionOnFirstClick(window); // back presses before the game has taken over stay on the page
+afterFirstPaint(startGame);

@@ -10,7 +10,8 @@ import { readTab } from './platform/tab_memory';
 import { matchChanged } from './play/match_view';
 import { keptMatch } from './utils/kept_match';
 import { cutZero } from './utils/move_sequence';
-import { recordVibrations } from './utils/test_board';
+import { freshMatches, recordVibrations } from './utils/test_board';
+import { triangleCells } from './utils/triangle';
 
 const kept = () => JSON.parse(readTab() ?? 'null');
 /** Waits until the kept game has become what `check` expects. */
@@ -61,11 +62,12 @@ describe('reading a kept game back', () => {
     return JSON.stringify(value);
   }
 
-  /** The five-board with every zero cut, as a finished match leaves it. */
+  /** A five-board match played to its end. */
   const finished = (value: Record<string, unknown>) => {
-    const match = value.match as { field: number[][]; checkFlagArray: number[] };
-    match.field = match.field.map((row, r) => row.map((_, c) => (c <= r ? 1 : 0)));
-    match.checkFlagArray = match.checkFlagArray.map(() => 1);
+    freshMatches();
+    for (const [row, column] of triangleCells(5)) cutZero('five', row, column);
+    value.match = keptMatch();
+    freshMatches();
   };
 
   it.each<[ScreenName[], string[], ((value: Record<string, unknown>) => void)?]>([

@@ -1,7 +1,8 @@
-// Keeps the game of this tab in the tab's own memory after each change, and brings it back when the
-// browser discarded the page in the background: the match state, the open screens and the dialogs over
-// the top one. Only a page the browser discarded reads it; every other start has forgotten it first, so
-// the game keeps nothing between runs. A kept value that does not read back whole is dropped.
+// Keeps the game of this tab in the tab's own memory after each change, and brings it back on a page
+// that comes back (pageComesBack: the browser discarded it in the background, or loaded it anew for a
+// back or forward press, or the game reloaded it for its code): the match state, the open screens and the
+// dialogs over the top one. Only such a page reads it; every other start has forgotten it first, so the
+// game keeps nothing between runs. A kept value that does not read back whole is dropped.
 import { appNavigator } from './ui/navigator';
 import { reopenDialogsOver, type KeptDialog } from './ui/kept_dialogs';
 import { watchMatch } from './play/match_view';
@@ -96,7 +97,7 @@ export function readKeptTab(text: string | null): KeptTab | null {
 }
 
 /**
- * On a page the browser discarded: puts the kept game back, the match first, then the screens, whose top
+ * On a page that comes back: puts the kept game back, the match first, then the screens, whose top
  * one opens its dialogs again. A value that does not read back whole is dropped, and the game starts at home.
  */
 export async function restoreDiscardedTab(): Promise<void> {

@@ -13,6 +13,7 @@ import { loadLaterCode } from './platform/later_code';
 import type { FirebaseStarted } from './platform/firebase';
 import { appNavigator, setBackInterceptor } from './ui/navigator';
 import { Navigator } from './ui/navigator_view';
+import { cushionOnFirstClick } from './ui/history_cushion';
 import { closeRewardedVideo, isRewardedVideoShowing } from './platform/video_back_key';
 import { startNativeShell } from './platform/native/shell_chooser';
 import { AppColumn } from './ui/app_column';
@@ -73,6 +74,9 @@ export async function startWithin<T>(start: () => Promise<T>, limit: number): Pr
 
 /** The start sequence. Returns once portrait has been asked for; the game shows when that is answered. */
 export async function main(options: StartOptions = {}): Promise<void> {
+  // Until the back key is connected at the first drawing, a click already adds its history entries, so
+  // that back presses before the game has taken over its page stay on the page.
+  cushionOnFirstClick(window);
   let drawn = () => {};
   // The first idle moment after the root has drawn: where the work goes that no tap waits for.
   const afterDrawing = new Promise<void>((done) => (drawn = done)).then(idle);
@@ -106,32 +110,22 @@ export async function main(options: StartOptions = {}): Promise<void> {
   const portrait = platform.system.allowPortraitOnly();
   void portrait.then(() => showRoot(drawn));
   void afterDrawing.then(() => preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']));
-  // From then on the tab keeps the game after each change.
+  // From then on the tab keeps the game after each change (its code asked for until it comes).
   void afterDrawing
-    .then(loadKeptTab)
+    .then(() => loadLaterCode(() => import('./kept_tab')))
     .then((kept) => kept.keepTab())
     .catch(notKept);
 }
 
 const notKept = (error: unknown) => console.warn('the game is not kept in this tab:', error);
 
-/** The code that keeps the game; where it cannot come in this page, a reload fetches it while the player has nothing open to lose. */
-const loadKeptTab = () =>
-  loadLaterCode(
-    () => import('./kept_tab'),
-    () => appNavigator.entries.length <= 1,
-  );
-
 /**
- * Draws the root. A page that comes back (the browser discarded it, or the game reloaded it for its code)
- * first puts back the game the tab kept; any other start (a new launch, the player's reload) forgets it,
- * so that the game keeps nothing between runs.
+ * Draws the root. A page that comes back (the browser discarded it, or loaded it anew for a back or
+ * forward press) first puts back the game the tab kept; any other start (a new launch, the player's
+ * reload) forgets it, so that the game keeps nothing between runs.
  */
 async function showRoot(drawn: () => void): Promise<void> {
-  if (pageComesBack())
-    await loadKeptTab()
-      .then((kept) => kept.restoreDiscardedTab())
-      .catch(notKept);
+  if (pageComesBack()) await import('./kept_tab').then((kept) => kept.restoreDiscardedTab()).catch(notKept);
   else forgetTab();
   render(<MyApp />, document.getElementById('app')!);
   drawn();

@@ -26,6 +26,7 @@ export const twoPlayerGameOverLayout: GameOverLayout = {
 
 export interface GameOverOptions {
   text: string; // the result
+  score: string; // both sides' points, as the dialog's description says them
   marginLine?: string; // "By n points", single-player play only
   layout: GameOverLayout;
   onNextGame: () => void;
@@ -38,6 +39,7 @@ export function showGameOverDialog(options: GameOverOptions): void {
     barrierDismissible: false,
     backGuard: () => false,
     label: options.text,
+    description: options.score,
     keptAs: 'result',
   });
 }
@@ -63,7 +65,7 @@ function dialogMeasures(m: LayoutMeasures): LayoutMeasures & DialogMeasures {
   return { ...m, fontSize: m.dialogFontSize };
 }
 
-function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: GameOverOptions) {
+function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: Omit<GameOverOptions, 'score'>) {
   const m = dialogMeasures(layoutMeasures(useWindowSize()));
   return (
     <DialogBox width={dialogWidth(m.screenWidth)} height={layout.height(m)} padding={m.dialogPadding}>

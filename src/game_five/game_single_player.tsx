@@ -3,7 +3,7 @@
 // leaves zeros standing, Eva answers by herself one second later.
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { globals, resetFiveBoardMatch } from '../utils/globals';
-import { cutZero, evaReply, matchResult, type MatchResult, type MoveOutcome } from '../utils/move_sequence';
+import { cutZero, evaReply, matchResult, type MatchResult, type Move, type MoveOutcome } from '../utils/move_sequence';
 import { triangleFull } from '../utils/triangle';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
@@ -13,7 +13,7 @@ import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { remarkLineHeight, useWindowSize } from '../ui/window_size';
-import { announcement, remarkText, resultText, scoredText, spokenResults } from '../play/announcements';
+import { announcement, finalScoreText, moveText, remarkText, singlePlayerNames } from '../play/announcements';
 import { layoutMeasures } from '../play/layout_measures';
 import { useMatchDispose } from '../play/match_lifetime';
 import { matchChanged, useMatchView } from '../play/match_view';
@@ -73,6 +73,9 @@ const singlePlayerGameOverLayout: GameOverLayout = {
 
 const evaSays = () => globals.evaSays;
 
+/** Both sides' points, by player: the human's, then Eva's. */
+const scores = (): readonly [number, number] => [globals.scorePlayerOne, globals.scorePlayerTwo];
+
 /** Eva's remark line, drawn again only when she says something new. */
 function EvaLine({ width }: { width: number }) {
   return (
@@ -129,6 +132,7 @@ export function GamePage() {
     showGameOverDialog({
       text,
       marginLine: `By ${Math.abs(globals.scorePlayerOne - globals.scorePlayerTwo)} points`,
+      score: finalScoreText(matchResult(), singlePlayerNames, scores()),
       layout: singlePlayerGameOverLayout,
       onNextGame: nextGame,
       onHome: home,
@@ -141,13 +145,15 @@ export function GamePage() {
     return true;
   };
 
-  /** The result as a screen reader says it: "You have won, 17 to 13." with your points first. */
-  const spokenResult = (outcome: MoveOutcome) =>
-    outcome === 'ignored' || outcome === 'turnPassed'
-      ? ''
-      : resultText(spokenResults.singlePlayer[outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
+  /** The whole move as a screen reader hears it, with Eva's remark while the match goes on. */
+  const spokenMove = (move: Move) =>
+    announcement(
+      moveText(singlePlayerNames, globals.field, move, scores()),
+      move.outcome === 'turnPassed' ? remarkText(globals.evaSays) : '',
+    );
 
   const waitForAI = () => {
+    if (pendingReply.current !== undefined) return; // one reply to one cut: never a second behind it
     const match = globals.matchGeneration;
     pendingReply.current = setTimeout(() => {
       pendingReply.current = undefined;
@@ -155,13 +161,7 @@ export function GamePage() {
       // On a full board the turn stays Eva's, so her panel stays marked behind the dialog.
       const move = evaReply();
       whatEvaSays(2);
-      announce(
-        announcement(
-          move.cell ? `Eva cuts row ${move.cell[0] + 1}, zero ${move.cell[1] + 1}.` : '',
-          scoredText('Eva', move.points),
-          spokenResult(move.outcome) || remarkText(globals.evaSays),
-        ),
-      );
+      announce(spokenMove(move));
       endedMatch(move.outcome);
       matchChanged();
     }, evaThinkingTime);
@@ -172,7 +172,10 @@ export function GamePage() {
   useReopenedDialogs((dialog) =>
     dialog === 'pause' ? void _showExitCurrentGameDialog() : _showGameOverDialog(singlePlayerResultTexts[matchResult()]),
   );
-  useEffect(() => {
+  // As the screen is put up, before any tap can reach it: an effect run after the first drawing could
+  // come after the player's first cut (a slow phone hands the tap over first), see Eva to move, and
+  // schedule a second reply behind the one that cut asked for.
+  useLayoutEffect(() => {
     if (globals.currentTurn === 1 && !triangleFull(globals.field)) waitForAI();
   }, []);
 
@@ -181,13 +184,12 @@ export function GamePage() {
     const move = cutZero('five', row, column);
     if (move.outcome === 'ignored') return;
     matchChanged();
-    const scored = scoredText('You', move.points);
     if (endedMatch(move.outcome)) {
-      announce(announcement(scored, spokenResult(move.outcome)));
+      announce(spokenMove(move));
       return;
     }
     whatEvaSays(3);
-    announce(announcement(scored, remarkText(globals.evaSays)));
+    announce(spokenMove(move));
     waitForAI();
   };
 

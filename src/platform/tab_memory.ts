@@ -1,7 +1,7 @@
 // The tab's own memory: one text in the tab's session storage, which outlives a page the browser
 // discarded to save memory (it loads the page anew when the player comes back) but not the tab, and is
-// never shared with another tab. A storage the browser refuses or that is full keeps nothing.
-import { reloadedForCode } from './later_code';
+// never shared with another tab. A storage the browser refuses or that is full keeps nothing, not even
+// what it kept before.
 
 const key = 'quillenbrocks-tab';
 
@@ -10,9 +10,20 @@ export function pageWasDiscarded(): boolean {
   return (document as Document & { wasDiscarded?: boolean }).wasDiscarded === true;
 }
 
-/** True when this load brings back the game the tab kept: the browser discarded the page, or the game reloaded it to fetch its code. */
+/** True when the page was loaded by the browser's back or forward, not opened or reloaded. */
+export function loadedByTraversal(): boolean {
+  const [entry] = (performance.getEntriesByType?.('navigation') ?? []) as PerformanceNavigationTiming[];
+  return entry?.type === 'back_forward';
+}
+
+/**
+ * True when this load brings back the game the tab kept: every load the player did not ask to be fresh.
+ * The browser discarded the page, or loaded it anew for a back or forward press (Chromium does for a
+ * press on a page brought back from a discard, Firefox now and then in a burst of presses). A new launch
+ * or a reload the player asked for starts anew.
+ */
 export function pageComesBack(): boolean {
-  return pageWasDiscarded() || reloadedForCode();
+  return pageWasDiscarded() || loadedByTraversal();
 }
 
 export function readTab(): string | null {
@@ -27,7 +38,9 @@ export function keepInTab(text: string): void {
   try {
     sessionStorage.setItem(key, text);
   } catch {
-    // refused or full: a later discard starts at home, as a new launch does
+    // Refused or full: the game as it stood before this change must not come back in its place, so a
+    // later discard starts at home, as a new launch does.
+    forgetTab();
   }
 }
 

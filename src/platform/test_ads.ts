@@ -2,7 +2,6 @@
 // Only this small front is in the first bundle; the ads and their screens load at the first request.
 import type { AdService, BannerAd, RewardedVideoAd, RewardedVideoListener } from './ad_service';
 import { smartBannerHeight } from './smart_banner';
-import { loadLaterCode } from './later_code';
 
 type Network = typeof import('./test_ad_network');
 
@@ -10,9 +9,9 @@ let network: Promise<Network> | null = null;
 let video: ReturnType<Network['createRewardedVideo']> | null = null;
 let listener: RewardedVideoListener | null = null;
 
-/** Loads the test ads; a failed load (offline before they were kept) is tried again next time (see later_code). */
+/** Loads the test ads; a failed load (offline before they were kept) is tried again next time. */
 async function loadNetwork(): Promise<Network> {
-  network ??= loadLaterCode(() => import('./test_ad_network')).catch((error: unknown) => {
+  network ??= import('./test_ad_network').catch((error: unknown) => {
     network = null;
     throw error;
   });

@@ -27,6 +27,16 @@ describe('web vibrator', () => {
   });
 
   it.each([
+    ['before the page has been touched: nothing, as the browser would refuse it', false, []],
+    ['once the page has been touched: the pulse', true, [[50]]],
+  ])('with user activation known, %s', (_case, hasBeenActive, calls) => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', { vibrate, userActivation: { hasBeenActive, isActive: false } });
+    webVibrator.vibrate(50);
+    expect(vibrate.mock.calls).toEqual(calls);
+  });
+
+  it.each([
     ['has no vibrate()', {}],
     [
       'throws',

@@ -27,11 +27,21 @@ export const webVibrator: Vibrator = {
   },
 };
 
+/**
+ * Whether the page has been touched, where the browser says: it refuses vibrate() before that and logs
+ * the refusal as an error (Eva's reply on a page brought back after a discard lands before any tap).
+ * A browser that does not say is asked anyway.
+ */
+function touchedYet(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive?: boolean } }).userActivation;
+  return activation?.hasBeenActive !== false;
+}
+
 // Not every browser has vibrate(), and some throw when the page has not been tapped yet;
 // a vibration is never worth a failure, so its answer is ignored.
 function callVibrate(pattern: number | number[]): void {
   try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(pattern);
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function' && touchedYet()) navigator.vibrate(pattern);
   } catch {
     // no vibration on this device
   }

@@ -4,7 +4,6 @@ import type { AdService, BannerAd, RewardedVideoAd, RewardedVideoListener } from
 import { attempt } from './guard';
 import { settings } from './settings';
 import { smartBannerHeight } from './smart_banner';
-import { loadLaterCode } from './later_code';
 
 type WebAds = ReturnType<(typeof import('./web_ad_service'))['createWebAds']>;
 
@@ -12,9 +11,9 @@ let ads: Promise<WebAds> | null = null;
 let video: WebAds['rewardedVideo'] | null = null;
 let listener: RewardedVideoListener | null = null;
 
-/** Loads the service's code once; a failed load (offline before it was kept) is tried again next time (see later_code). */
+/** Loads the service's code once; a failed load (offline before it was kept) is tried again next time. */
 function loadAds(): Promise<WebAds> {
-  ads ??= loadLaterCode(() => import('./web_ad_service'))
+  ads ??= import('./web_ad_service')
     .then(({ createWebAds }) => {
       // Test mode in every build but a production one: the service then shows its test ads.
       const options = {

@@ -118,7 +118,9 @@ const turnPassed = (row: number, column: number) => [
   `cell ${row}:${column} aria-label`,
   `mark ${row}:${column} d`,
   'player-1 aria-current',
+  'player-1 spoken-only text',
   'player-2 aria-current',
+  'player-2 spoken-only text',
   'score-header data-turn',
 ];
 
@@ -178,5 +180,10 @@ describe('a new window size', () => {
     expect(document.querySelector('.player-1 .points')!.textContent).toBe('1');
     expect(document.querySelector('.player-2')!.getAttribute('aria-current')).toBe('true');
     expect(document.querySelector('.player-1 .won')!.textContent).toBe('Won: 0');
+    // A screen reader hears each panel as one line, the side to move marked.
+    expect([...document.querySelectorAll('.player-panel .spoken-only')].map((line) => line.textContent)).toEqual([
+      'Player One, 1 point, 0 won',
+      'Player Two, 0 points, 0 won, to move',
+    ]);
   });
 });

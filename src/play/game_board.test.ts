@@ -1,4 +1,4 @@
-// The arrow keys on the triangle: where each leads, and that no key leads off the board.
+// The arrow keys, Home and End on the triangle: where each leads, and that no key leads off the board.
 import { describe, expect, it } from 'vitest';
 import { triangleCells } from '../utils/triangle';
 import { cellTowards } from './game_board';
@@ -14,6 +14,10 @@ describe('arrow keys across the triangle', () => {
     ['ArrowUp', 0, 0, null],
     ['ArrowDown', 2, 2, [3, 2]],
     ['ArrowDown', 4, 0, null], // the bottom row of the five-board
+    ['Home', 3, 2, [3, 0]], // the row's first zero
+    ['Home', 3, 0, null],
+    ['End', 3, 1, [3, 3]], // the row's last zero
+    ['End', 4, 4, null],
     ['Enter', 2, 1, null], // not a move: the cell's own button cuts
   ] as const)('%s from (%i, %i) leads to %j', (key, row, column, expected) => {
     expect(cellTowards(key, row, column, 5)).toEqual(expected);

@@ -18,6 +18,7 @@ import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 import { writeAttributes } from '../ui/dom_writes';
 import { useMatchView, useMatchWrite } from './match_view';
+import { useRovingFocus } from './roving_focus';
 
 interface Props {
   kind: BoardKind;
@@ -33,12 +34,16 @@ export function GameBoard({ kind, side, onTap }: Props) {
   // layer of their own to paint.
   const tracks = `repeat(${rows}, ${px(cellSize)})`;
   followPointer();
+  const board = useRef<HTMLDivElement>(null);
+  const onFocusIn = useRovingFocus(board);
   return (
     <div
+      ref={board}
       class="board"
       role="group"
       aria-label="Board"
       onKeyDown={(event) => moveFocus(event, rows)}
+      onFocusIn={onFocusIn}
       onMouseDown={keepFocus}
       style={{ width: px(side), height: px(side), gridTemplateColumns: tracks, gridTemplateRows: tracks }}
     >
@@ -61,7 +66,7 @@ export function GameBoard({ kind, side, onTap }: Props) {
   );
 }
 
-/** Where an arrow key leads from cell (r, c) of a triangle of `rows` rows; null where no cell lies that way. */
+/** Where an arrow key, Home or End leads from cell (r, c) of a triangle of `rows` rows; null where no cell lies that way. */
 export function cellTowards(key: string, row: number, column: number, rows: number): [number, number] | null {
   switch (key) {
     case 'ArrowLeft':
@@ -72,12 +77,16 @@ export function cellTowards(key: string, row: number, column: number, rows: numb
       return row > 0 ? [row - 1, Math.min(column, row - 1)] : null;
     case 'ArrowDown':
       return row < rows - 1 ? [row + 1, column] : null;
+    case 'Home':
+      return column > 0 ? [row, 0] : null;
+    case 'End':
+      return column < row ? [row, row] : null;
     default:
       return null;
   }
 }
 
-/** The arrow keys move the focus from cell to cell; Enter and Space cut, as on any button. */
+/** The arrow keys move the focus from cell to cell, Home and End to the row's ends; Enter and Space cut, as on any button. */
 function moveFocus(event: KeyboardEvent, rows: number) {
   const cell = (event.target as HTMLElement).closest<HTMLElement>('.cell');
   const board = event.currentTarget as HTMLElement;

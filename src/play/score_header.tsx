@@ -14,6 +14,7 @@ import { px } from '../ui/px';
 import { writeAttributes, writeText } from '../ui/dom_writes';
 import { useMatchWrite } from './match_view';
 import { turnIndicator, turnStyle } from './turn_indicator';
+import { panelText } from './announcements';
 
 export interface HeaderSide {
   player: 0 | 1; // 0 player one (red), 1 player two (blue)
@@ -82,6 +83,7 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
   const panel = useRef<HTMLElement>(null);
   const points = useRef<HTMLDivElement>(null);
   const won = useRef<HTMLDivElement>(null);
+  const spoken = useRef<HTMLDivElement>(null);
   useMatchWrite(turn, (t) => writeAttributes(panel.current, { 'aria-current': t === side.player ? 'true' : null }));
   useMatchWrite(
     () => pointsOf(side.player),
@@ -91,13 +93,19 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
     () => wonOf(side.player),
     (value) => writeText(won.current, `Won: ${value}`),
   );
+  // A screen reader reads the panel as one line with its words, not as three bare texts.
+  useMatchWrite(
+    () => panelText(side.name, pointsOf(side.player), wonOf(side.player), turn() === side.player),
+    (text) => writeText(spoken.current, text),
+  );
   return (
     <section ref={panel} class={`player-panel player-${side.player + 1}`} style={{ width: px(width) }}>
-      <div ref={points} class="points" data-fitted />
-      <div class="name" data-fitted>
+      <div ref={spoken} class="spoken-only" />
+      <div ref={points} class="points" data-fitted aria-hidden="true" />
+      <div class="name" data-fitted aria-hidden="true">
         {side.name}
       </div>
-      <div ref={won} class="won" data-fitted />
+      <div ref={won} class="won" data-fitted aria-hidden="true" />
     </section>
   );
 }

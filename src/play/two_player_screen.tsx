@@ -14,7 +14,7 @@ import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize } from '../ui/window_size';
 import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from '../game_five/game_dialogs';
-import { announcement, resultText, scoredText, spokenResults } from './announcements';
+import { finalScoreText, moveText, turnText, twoPlayerNames } from './announcements';
 import { useMatchDispose } from './match_lifetime';
 import { matchChanged } from './match_view';
 import { PlayingFrame } from './playing_frame';
@@ -24,8 +24,6 @@ export const twoPlayerResultTexts: Record<MatchResult, string> = {
   playerOneWon: 'Player One Won',
   playerTwoWon: 'Player Two Won',
 };
-
-const playerNames = ['Player One', 'Player Two'] as const;
 
 interface Props {
   kind: BoardKind;
@@ -37,7 +35,7 @@ interface Props {
 export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const size = useWindowSize();
   const dispose = useMatchDispose(boards[kind].reset);
-  useEffect(() => announce(`${playerNames[globals.currentTurn]}'s turn.`), []);
+  useEffect(() => announce(turnText(twoPlayerNames[globals.currentTurn === 1 ? 1 : 0])), []);
 
   const _showExitCurrentGameDialog = () => showPauseDialog(goHome);
   // The back key opens the pause dialog, whose answer is never yes: back never leaves the match.
@@ -56,7 +54,13 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   };
 
   const _showGameOverDialog = (text: string) =>
-    showGameOverDialog({ text, layout: twoPlayerGameOverLayout, onNextGame: nextGame, onHome: goHome });
+    showGameOverDialog({
+      text,
+      score: finalScoreText(matchResult(), twoPlayerNames, [globals.scorePlayerOne, globals.scorePlayerTwo]),
+      layout: twoPlayerGameOverLayout,
+      onNextGame: nextGame,
+      onHome: goHome,
+    });
 
   // A page the browser discarded comes back with the dialogs that were open over the match.
   useReopenedDialogs((dialog) =>
@@ -67,11 +71,7 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
     const move = cutZero(kind, row, column);
     if (move.outcome === 'ignored') return;
     matchChanged();
-    const then =
-      move.outcome === 'turnPassed'
-        ? `${playerNames[globals.currentTurn]}'s turn.`
-        : resultText(spokenResults.twoPlayer[move.outcome], globals.scorePlayerOne, globals.scorePlayerTwo);
-    announce(announcement(scoredText(playerNames[move.player], move.points), then));
+    announce(moveText(twoPlayerNames, boards[kind].board(), move, [globals.scorePlayerOne, globals.scorePlayerTwo]));
     if (move.outcome !== 'turnPassed') _showGameOverDialog(twoPlayerResultTexts[move.outcome]);
   };
 

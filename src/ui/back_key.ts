@@ -21,6 +21,7 @@
 // the top entry and came back from.
 import type { BackResult } from './navigator';
 import { watchCloseRequests } from './close_watcher';
+import { cushionEntries, depthOf, pushEntries, stopEarlyCushion } from './history_cushion';
 
 interface BackKeyTarget {
   readonly hasEnded: boolean;
@@ -28,18 +29,8 @@ interface BackKeyTarget {
   setLeaveHandler(leave: () => void): void;
 }
 
-/** How many entries the first tap adds: more than the presses of any burst that can come before the page answers. */
-const cushionEntries = 16;
-
 /** How long the way back to the top entry may take before it is made again: far longer than any engine takes to finish it. */
 const patience = 250;
-
-const depthKey = 'quillenbrocksDepth';
-
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[depthKey];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
-}
 
 /** Whether the page was loaded by the browser's back or forward, not opened or reloaded. */
 function cameBack(win: Window): boolean {
@@ -49,6 +40,7 @@ function cameBack(win: Window): boolean {
 
 /** Connects the browser's back, the close watcher and Escape to the navigator; returns the function that disconnects them. */
 export function connectBackKey(navigator: BackKeyTarget, win: Window): () => void {
+  stopEarlyCushion(); // this page's clicks add the entries from now on, counted from where it stands
   const history = win.history;
   /** The depth of the entry the page stands on: 0 is the page's own first entry. */
   let depth = depthOf(history.state);
@@ -82,9 +74,7 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
    */
   const addEntries = () => {
     arrived();
-    do history.pushState({ [depthKey]: ++depth }, '');
-    while (depth < cushionEntries);
-    top = depth;
+    top = depth = pushEntries(history, depth);
     otherPageAbove = false;
   };
 

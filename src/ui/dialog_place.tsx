@@ -1,6 +1,6 @@
 // Where a dialog stands on its barrier, and where the focus goes while it is open.
 import type { ComponentChild } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { focusFirstControl } from './keyboard_focus';
 
 /**
@@ -10,7 +10,8 @@ import { focusFirstControl } from './keyboard_focus';
  * back to where it was. The dialog itself is not focusable: a touch beside it would be drawn onto it and
  * no longer reach the barrier.
  */
-export function DialogPlace({ label, children }: { label: string; children: ComponentChild }) {
+export function DialogPlace({ label, description, children }: { label: string; description?: string; children: ComponentChild }) {
+  const descriptionId = useId();
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
@@ -23,8 +24,20 @@ export function DialogPlace({ label, children }: { label: string; children: Comp
     };
   }, []);
   return (
-    <div ref={place} role="dialog" aria-modal="true" aria-label={label} class="dialog-place">
+    <div
+      ref={place}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-describedby={description ? descriptionId : undefined}
+      class="dialog-place"
+    >
       {children}
+      {description && (
+        <div id={descriptionId} hidden>
+          {description}
+        </div>
+      )}
     </div>
   );
 }

@@ -13,6 +13,11 @@ export function followInputKind(win: Window = window): void {
   win.addEventListener('pointerdown', () => (keyboardLast = false), true);
 }
 
+/** Whether a key came after the last pointer press. */
+export function keyboardIsLast(): boolean {
+  return keyboardLast;
+}
+
 /** After a key, puts the focus on the first control of a newly shown `entry`. */
 export function focusFirstControl(entry: HTMLElement): void {
   if (keyboardLast)

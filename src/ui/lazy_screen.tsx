@@ -1,7 +1,6 @@
 // A screen whose code is kept out of the first bundle: it can be fetched ahead of time, and is drawn
 // as soon as it is there. Until then the screen is blank; if it cannot be fetched it says so in the
 // game's own frame (the top bar with its back arrow, the menus' type and button), and offers to try again.
-// Trying again where the engine keeps the failed fetch loads the page anew, which brings the game back.
 import { h, type ComponentChild, type ComponentType } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { black, white } from './colors';
@@ -10,7 +9,6 @@ import { px } from './px';
 import { useRedraw } from './redraw';
 import { TopBar } from './top_bar';
 import { useWindowSize } from './window_size';
-import { networkAnswers, reloadForCode } from '../platform/later_code';
 
 export interface LazyScreen<P> {
   (props: P): ComponentChild;
@@ -57,19 +55,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Lazy(props: P) {
     const redraw = useRedraw();
-    const fetchAndDraw = (byPlayer: boolean) => {
-      fetchCode().then(redraw, async (error: unknown) => {
+    const fetchAndDraw = () => {
+      fetchCode().then(redraw, (error: unknown) => {
         console.warn('screen not loaded: ' + String(error));
-        // The player asked again and the network answers, yet the code did not come: this page will not fetch it.
-        if (byPlayer && (await networkAnswers()) && reloadForCode(true)) return;
         redraw();
       });
     };
     useEffect(() => {
-      if (!component) fetchAndDraw(false);
+      if (!component) fetchAndDraw();
     }, [redraw]);
     if (component) return h(component, props);
-    return failed ? h(NotLoaded, { onRetry: () => fetchAndDraw(true) }) : null;
+    return failed ? h(NotLoaded, { onRetry: fetchAndDraw }) : null;
   }
   Lazy.preload = () =>
     fetchCode().then(

@@ -28,6 +28,8 @@ export function MenuButton(props: Props) {
       class={background === white ? 'menu-button' : 'menu-button filled'}
       onClick={onClick}
       data-autofocus={confirm ? '' : undefined}
+      // Its fixed colour, by which the stylesheet gives a darker shade where more contrast is asked for.
+      data-fill={background === white ? undefined : cssColor(background)}
       style={{
         width: px(Math.max(100, width)),
         height: px(Math.max(40, height)),

@@ -26,6 +26,7 @@ interface DialogEntry {
   readonly content: ComponentChild;
   readonly barrierDismissible: boolean;
   readonly label: string;
+  readonly description?: string;
   readonly backGuard: DialogBackGuard;
   readonly keptAs?: KeptDialog;
   readonly finish: (result: unknown) => void;
@@ -40,6 +41,8 @@ export interface DialogOptions {
   backGuard?: DialogBackGuard;
   /** The name a screen reader gives the dialog: its title text. */
   label: string;
+  /** What a screen reader says after the name, where the dialog's own texts leave something unsaid. */
+  description?: string;
   /** Which dialog a page the browser discarded opens again in its place; without it the page keeps no stack. */
   keptAs?: KeptDialog;
 }
@@ -116,6 +119,7 @@ export class StackNavigator {
         content: build(close),
         barrierDismissible: options.barrierDismissible,
         label: options.label,
+        description: options.description,
         backGuard: options.backGuard ?? (() => true),
         keptAs: options.keptAs,
         finish,

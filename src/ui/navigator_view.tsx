@@ -10,6 +10,8 @@ import { DialogPlace } from './dialog_place';
 import { connectBackKey } from './back_key';
 import { SettlingVeil, guardTaps } from './tap_guard';
 import { focusFirstControl, followInputKind } from './keyboard_focus';
+import { followFocus, returnFocusAfterChange } from './focus_return';
+import { containDialog } from './dialog_containment';
 import { MessageBarHost } from './message_bar';
 import { AnnouncerHost } from './announcer';
 import { useRedraw } from './redraw';
@@ -25,13 +27,22 @@ export function Navigator({ firstScreen }: { firstScreen: () => ComponentChild }
     const disconnect = connectBackKey(appNavigator, window);
     const unguard = guardTaps(root.current!, () => appNavigator.topSince);
     followInputKind(window);
+    const unfollow = followFocus(root.current!);
     return () => {
       unsubscribe();
       disconnect();
       unguard();
+      unfollow();
     };
   }, [redraw]);
   const entries = appNavigator.entries;
+  // After every change of the stack: a dialog on top shuts out the rest of the page, and a key
+  // player's focus, lost with what closed, comes back to what opened it.
+  const top = entries.at(-1);
+  useLayoutEffect(() => {
+    containDialog(root.current!, top?.kind === 'dialog');
+    returnFocusAfterChange(root.current!);
+  }, [top]);
   let topScreen = entries.length - 1;
   while (topScreen > 0 && entries[topScreen].kind !== 'screen') topScreen--;
   return (
@@ -79,7 +90,9 @@ function EntryView({ entry, hidden, inert, children }: EntryViewProps) {
         if (event.target === event.currentTarget) appNavigator.tapOutside(entry.id);
       }}
     >
-      <DialogPlace label={entry.label}>{content}</DialogPlace>
+      <DialogPlace label={entry.label} description={entry.description}>
+        {content}
+      </DialogPlace>
       {children}
     </div>
   );

@@ -47,8 +47,10 @@ describe('the tap guard', () => {
   const released = 1020;
   it.each([
     ['on the same spot, within the double-tap time', released + 100, 0, false],
-    ['on the same spot, just before the double-tap time is over', released + settleTime - 1, 0, false],
-    ['on the same spot, once the double-tap time is over', released + settleTime, 0, true],
+    ['on the same spot, a slow double tap', released + 310, 0, false],
+    ['on the same spot, slower still', released + 400, 0, false],
+    ['on the same spot, just before the new entry can have been seen and meant', released + settleTime - 1, 0, false],
+    ['on the same spot, once the new entry can have been seen and meant', released + settleTime, 0, true],
     ['just inside the radius', released + 100, doubleTapRadius - 1, false],
     ['a finger’s width away, at once', released + 50, doubleTapRadius, true],
     ['far away, at once', released + 50, 200, true],
@@ -91,7 +93,7 @@ describe('the tap guard', () => {
     expect(tap(outside, 1100)).toBe(true);
   });
 
-  it('marks the released spot as guarded once another entry is on top, for the double-tap time', () => {
+  it('marks the released spot as guarded once another entry is on top, until it can have been seen', () => {
     const { inside, tap } = setUp();
     tap(inside, 1000, { x: 40, y: 60 });
     expect(guardedSpot(1, released + 10)).toBeNull(); // the press's own entry is still on top

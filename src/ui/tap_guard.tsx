@@ -1,7 +1,7 @@
 // Taps that were not meant for what they land on. Two kinds:
-// - the second tap of a double tap: the first tap opened a screen or dialog (or closed one and so
-//   uncovered what lies below), and the second, begun within the phone's double-tap time of the first
-//   one's release and near where it was released, lands on what the first brought to the top;
+// - a repeat on the same spot: the first tap opened a screen or dialog (or closed one and so uncovered
+//   what lies below), and the second, begun near where the first was released and before a person
+//   could have seen what the first brought to the top and chosen to press it, lands on that;
 // - a press whose finger went down before the top entry changed (a back press while the finger rests
 //   on a button, say): it was meant for what lay there before, however long it is held.
 // Any other tap counts at once, also one elsewhere on a screen that has just come to the top. A press
@@ -9,8 +9,17 @@
 import { useEffect, useState } from 'preact/hooks';
 import { px } from './px';
 
-/** The double-tap time of Android: a second tap that begins sooner after the first's release belongs to it. */
-export const settleTime = 300;
+/**
+ * How long a new screen or dialog must have been on screen before a press on the spot of the press that
+ * brought it counts, in ms from that press's release. A press that meant the new layer comes only after
+ * the player has seen an unexpected target and chosen among its buttons: a visual choice reaction. Hick
+ * and Hyman's law puts that at about 200 ms of simple reaction plus some 150 ms for each bit of choice:
+ * a dialog's two buttons and doing nothing are log2(3) = 1.6 bits, so about 440 ms; recognising a target
+ * alone (Laming's recognition time) takes some 380 ms before the finger can come down again. A repeat
+ * sooner than this on the same spot is the first tap's finger, not a choice. Android's double-tap time
+ * (300 ms) is too short: slow repeats at 303 to 313 ms after the release got past it.
+ */
+export const settleTime = 450;
 
 /**
  * How near the first tap's release a second tap must begin to belong to it, in CSS pixels: a fingertip's
@@ -36,7 +45,7 @@ export interface GuardedSpot {
   readonly top: number;
 }
 
-/** Whether a press beginning at `now` under the top entry `top` falls in the double-tap time of `spot`'s release over a change. */
+/** Whether a press beginning at `now` under the top entry `top` comes sooner than `settleTime` after `spot`'s release over a change. */
 function withinDoubleTap(spot: GuardedSpot | null, top: number, now: number): spot is GuardedSpot {
   return spot !== null && spot.top !== top && now - spot.at < settleTime;
 }
@@ -78,12 +87,16 @@ export function guardTaps(root: HTMLElement, topSince: () => number): () => void
       event.stopPropagation();
     }
   };
-  root.addEventListener('pointerdown', onPointerDown, true);
-  root.addEventListener('pointerup', onPointerUp, true);
+  // Every press is followed, wherever it begins: one begun on what lies above the entries (a video that
+  // closes under the finger) may end in a click on the top entry, and is judged by when it began, not by
+  // an older press's top.
+  const doc = root.ownerDocument;
+  doc.addEventListener('pointerdown', onPointerDown, true);
+  doc.addEventListener('pointerup', onPointerUp, true);
   root.addEventListener('click', onClick, true);
   return () => {
-    root.removeEventListener('pointerdown', onPointerDown, true);
-    root.removeEventListener('pointerup', onPointerUp, true);
+    doc.removeEventListener('pointerdown', onPointerDown, true);
+    doc.removeEventListener('pointerup', onPointerUp, true);
     root.removeEventListener('click', onClick, true);
   };
 }

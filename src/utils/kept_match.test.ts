@@ -1,5 +1,6 @@
-// The match state kept as plain data: a match part played on both boards comes back whole through its
-// text, and a damaged value of any part is refused whole, leaving the match state as it was.
+// The match state kept as plain data: a match part played comes back whole through its text, and a
+// damaged value of any part, or one that does not add up as a match played by the rules, is refused
+// whole, leaving the match state as it was.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from './globals';
 import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './kept_match';
@@ -7,7 +8,7 @@ import { cutZero, evaReply } from './move_sequence';
 import { blue, red } from './player_colors';
 import { freshMatches, recordVibrations } from './test_board';
 
-/** A sequence under way: a five-board match with lines of both colours, a ten-board match begun, counters and a remark. */
+/** A sequence under way: a five-board match with lines of both colours, counters and a remark. */
 function playSome(): void {
   recordVibrations();
   for (const [r, c] of [
@@ -18,8 +19,22 @@ function playSome(): void {
   ] as const)
     cutZero('five', r, c);
   evaReply();
-  cutZero('ten', 9, 9);
-  cutZero('ten', 5, 2);
+  keepCounters();
+}
+
+/** A ten-board match under way, with a row and a column awarded. */
+function playSomeTen(): void {
+  recordVibrations();
+  for (const [r, c] of [
+    [0, 0],
+    [9, 9],
+    [5, 2],
+  ] as const)
+    cutZero('ten', r, c);
+  keepCounters();
+}
+
+function keepCounters(): void {
   Object.assign(globals, {
     wonPlayerOne: 3,
     wonPlayerTwo: 2,
@@ -36,8 +51,11 @@ const keptText = (): Record<string, unknown> => JSON.parse(JSON.stringify(keptMa
 describe('a kept match', () => {
   beforeEach(freshMatches);
 
-  it('reads back whole and puts every part of the match back', () => {
-    playSome();
+  it.each([
+    ['five', playSome],
+    ['ten', playSomeTen],
+  ])('on the %s-board reads back whole and puts every part of the match back', (_board, play) => {
+    play();
     const before = keptMatch();
     const lines = [...before.horizontalLines, ...before.verticalLines].filter((line) => line !== null);
     expect(new Set(lines.map((line) => line.color))).toEqual(new Set([red, blue]));
@@ -46,11 +64,30 @@ describe('a kept match', () => {
     freshMatches();
     restoreMatch(read!);
     expect(keptMatch()).toEqual(before);
-    // The boards read back are the match's own from now on: a cut after it lands in them.
+  });
+
+  it("reads back into the match's own boards: a cut after it lands in them", () => {
+    playSome();
+    restoreMatch(readKeptMatch(keptText())!);
     const turn = globals.currentTurn;
     expect(cutZero('five', 2, 2).outcome).toBe('turnPassed');
     expect(globals.currentTurn).toBe(1 - turn);
     expect(globals.checkFlagArray[5]).toBe(1);
+  });
+
+  it.each([
+    ['uncut, with no line and no points', freshMatches],
+    [
+      'finished, every line drawn and the points shared',
+      () => {
+        recordVibrations();
+        for (let r = 0; r < 5; r++) for (let c = 0; c <= r; c++) cutZero('five', r, c);
+      },
+    ],
+  ])('%s, reads back', (_name, play) => {
+    freshMatches();
+    play();
+    expect(readKeptMatch(keptText())).toEqual(keptMatch());
   });
 
   it('is a copy: a cut after it was taken does not change it', () => {
@@ -89,6 +126,49 @@ describe('a kept match', () => {
     ['a remark of no kind', (kept) => (kept.evaSays = { text: 'hi' })],
     ['a remark of no sense', (kept) => (kept.evaSays = 'x'.repeat(1000))],
     ['a welcome flag of another value', (kept) => (kept.showWelcome = true)],
+    // Values of the right shape that no match played by the rules leaves:
+    ['points of 50 and 40 beside lines worth 1 and 3', (kept) => Object.assign(kept, { scorePlayerOne: 50, scorePlayerTwo: 40 })],
+    ['points of 110 and 110 beside lines worth 1 and 3', (kept) => Object.assign(kept, { scorePlayerOne: 110, scorePlayerTwo: 110 })],
+    [
+      "a line's points credited to the other side",
+      (kept) => Object.assign(kept, { scorePlayerOne: kept.scorePlayerTwo, scorePlayerTwo: kept.scorePlayerOne }),
+    ],
+    [
+      'a line in the other colour',
+      (kept) => (kept.horizontalLines[0] = { ...kept.horizontalLines[0], color: kept.horizontalLines[0].color === red ? blue : red }),
+    ],
+    [
+      'a completed row without its line',
+      (kept) => {
+        kept.field[2] = [1, 1, 1, 0, 0];
+        kept.checkFlagArray.splice(3, 3, 1, 1, 1);
+      },
+    ],
+    [
+      'a completed row without its line or its points',
+      (kept) => {
+        kept.field[1][1] = 1;
+        kept.checkFlagArray[2] = 1;
+      },
+    ],
+    [
+      'a line through a row of standing zeros',
+      (kept) => {
+        kept.horizontalLines[3] = { row: 3, column: 0, direction: 0, color: red };
+        kept.scorePlayerOne += 4;
+      },
+    ],
+    ['a line in a slot the five-board does not have', (kept) => (kept.verticalLines[7] = { row: 0, column: 7, direction: 1, color: blue })],
+    [
+      'cuts on both boards',
+      (kept) => {
+        kept.boardTen[0][0] = 1;
+        kept.checkFlagArrayGameTen[0] = 1;
+      },
+    ],
+    ['won counters of 123456789012345', (kept) => Object.assign(kept, { wonPlayerOne: 123456789012345, wonPlayerTwo: 123456789012345 })],
+    ['a won counter beyond a safe integer', (kept) => (kept.wonPlayerTwo = 2 ** 60)],
+    ['a Casual count of 123456789012345', (kept) => (kept.casualGameCount = 123456789012345)],
   ];
 
   it.each(damage)('with %s is refused whole, and the match state stays as it was', (_name, damageIt) => {

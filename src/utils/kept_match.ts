@@ -1,11 +1,11 @@
 // The match state as plain data that a page can keep and read back: everything of the match in progress
 // and of its sequence (boards, flags, points, won counters, whose turn, score lines, the Casual count,
 // Eva's remark). Reading back checks the whole value first, so a damaged one is refused whole and the
-// match state is only ever replaced whole.
+// match state is only ever replaced whole; and it must add up as a match played by the rules does.
 import { globals, newBoard, type Board } from './globals';
 import { blue, red } from './player_colors';
 import { columnLine, rowLine, type ScoreLine } from './score_line';
-import { flagIndex } from './triangle';
+import { columnComplete, flagIndex, linePoints, rowComplete } from './triangle';
 
 export interface KeptMatch {
   field: Board;
@@ -28,6 +28,11 @@ export interface KeptMatch {
 
 /** The most points a match can give: every line of the ten-board. */
 const mostPoints = 110;
+/**
+ * More matches than a tab is ever played for: a million five-board matches of 15 taps each are weeks of
+ * tapping without a pause. A counter beyond it was not reached by a player.
+ */
+const mostMatches = 1_000_000;
 /** Longer than any of Eva's remarks, so a value of no sense is not taken as one. */
 const longestRemark = 200;
 
@@ -102,6 +107,39 @@ function readLines(slots: unknown, direction: 0 | 1): (ScoreLine | null)[] | nul
   return lines;
 }
 
+/** The board of a kept match with any cut on it, none when both are uncut; null when both have cuts, which no match leaves. */
+function boardInPlay(five: Board, ten: Board): Board | null | undefined {
+  const cut = (board: Board) => board.some((row) => row.includes(1));
+  if (cut(five) && cut(ten)) return null;
+  return cut(five) ? five : cut(ten) ? ten : undefined;
+}
+
+/**
+ * Whether the lines and points add up: every completed row and column of the board in play has its line
+ * and no other slot has one, and each side's points are the worth of the lines in its colour.
+ */
+function addsUp(
+  board: Board | undefined,
+  horizontalLines: (ScoreLine | null)[],
+  verticalLines: (ScoreLine | null)[],
+  scores: [number, number],
+): boolean {
+  const rows = board?.length ?? 0;
+  const points = [0, 0];
+  for (const [direction, lines] of [
+    [0, horizontalLines],
+    [1, verticalLines],
+  ] as const) {
+    for (let index = 0; index < lines.length; index++) {
+      const complete = board !== undefined && index < rows && (direction === 0 ? rowComplete(board, index) : columnComplete(board, index));
+      const line = lines[index];
+      if (complete !== (line !== null)) return false;
+      if (line) points[line.color === red ? 0 : 1] += linePoints(direction, index, rows);
+    }
+  }
+  return points[0] === scores[0] && points[1] === scores[1];
+}
+
 /** The match a kept value holds, when all of it reads back as a match state; else null. */
 export function readKeptMatch(value: unknown): KeptMatch | null {
   const kept = record(value);
@@ -123,10 +161,17 @@ export function readKeptMatch(value: unknown): KeptMatch | null {
     showWelcome,
   } = kept;
   if (!five || !ten || !horizontalLines || !verticalLines) return null;
-  if (!isCount(scorePlayerOne, mostPoints) || !isCount(scorePlayerTwo, mostPoints) || !isCount(wonPlayerOne) || !isCount(wonPlayerTwo))
+  if (
+    !isCount(scorePlayerOne, mostPoints) ||
+    !isCount(scorePlayerTwo, mostPoints) ||
+    !isCount(wonPlayerOne, mostMatches) ||
+    !isCount(wonPlayerTwo, mostMatches)
+  )
     return null;
+  const board = boardInPlay(five.board, ten.board);
+  if (board === null || !addsUp(board, horizontalLines, verticalLines, [scorePlayerOne, scorePlayerTwo])) return null;
   if (!isBit(currentTurn) || !(boardFull === null || isBit(boardFull)) || !isBit(showWelcome)) return null;
-  if (typeof isCasualGame !== 'boolean' || !isCount(casualGameCount)) return null;
+  if (typeof isCasualGame !== 'boolean' || !isCount(casualGameCount, mostMatches)) return null;
   if (typeof evaSays !== 'string' || evaSays.length > longestRemark) return null;
   return {
     field: five.board,

@@ -54,7 +54,8 @@ test('left mid-match while Eva thinks and come back by the back button: the same
 test('come back from another page, then bursts of back on a slow page: none goes forward onto the page left for', async ({ page }) => {
   await page.goto('/test.html?screen=five');
   await page.locator('.board .cell').first().tap(); // the tap adds the page's entries
-  await page.goto('/favicon.svg', { waitUntil: 'commit' });
+  // The other page whole (the browser's own page for it attached), as a player sees it before going back.
+  await page.goto('/favicon.svg');
   await page.goBack({ waitUntil: 'commit' });
   await page.locator('.navigator').waitFor();
   // Presses that overtake the page's way back to its top entry, with the other page just above that entry.
@@ -73,7 +74,8 @@ test('come back from another page and tap: the other page no longer stands above
   await page.goto('/test.html?screen=five');
   const cells = page.locator('.board .cell');
   await cells.first().tap();
-  await page.goto('/favicon.svg', { waitUntil: 'commit' });
+  // The other page whole (the browser's own page for it attached), as a player sees it before going back.
+  await page.goto('/favicon.svg');
   await page.goBack({ waitUntil: 'commit' });
   await page.locator('.navigator').waitFor();
   expect(await whereBrowserStands(page)).toMatch(/^entry \d+ of \d+$/); // the other page above

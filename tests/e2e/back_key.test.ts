@@ -91,9 +91,11 @@ test('after Home the back key asks to leave the app instead of reaching a closed
 test('a cut on the new screen right after Next Game survives the old screen’s removal', async ({ five, page }) => {
   await five.open();
   await five.cutAll(playerOneWins);
+  const oldBoard = await five.board.elementHandle();
   await five.gameOverDialog.getByRole('button', { name: 'Next Game' }).tap();
   await five.cut(0, 0); // as soon as the new board can be touched
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  // The old screen's removal, whose dispose is the reset that must not touch the new match.
+  await page.waitForFunction((board) => !board?.isConnected, oldBoard);
   await expect(five.cell(0, 0)).toHaveAttribute('aria-label', 'Row 1, zero 1, cut');
   await five.expectHeader(1, 0, 1, 0);
   await five.expectTurn(2);

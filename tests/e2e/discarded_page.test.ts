@@ -2,7 +2,7 @@
 // was: the match, its screens and dialogs, the won counters and whose turn it is. Any other start keeps
 // nothing, and a kept game that does not read back whole is dropped for the home screen.
 import type { Page } from '@playwright/test';
-import { appDrawn } from './support/fixtures';
+import { appDrawn, twoFrames } from './support/fixtures';
 import { expect, observed, test, type Home } from './support/home';
 import { playerOneWins, type FiveBoard } from './support/five_board';
 import { SinglePlayer } from './support/single_player';
@@ -15,7 +15,7 @@ const keptKey = 'quillenbrocks-tab';
  */
 async function markDiscardedOnNextLoad(page: Page) {
   await page.addInitScript((keptKey) => {
-    if (sessionStorage.getItem('test-discarded') !== 'yes') return;
+    if (location.protocol !== 'http:' || sessionStorage.getItem('test-discarded') !== 'yes') return; // not on another page
     sessionStorage.removeItem('test-discarded');
     const damaged = sessionStorage.getItem('test-damaged');
     if (damaged !== null) sessionStorage.setItem(keptKey, damaged);
@@ -96,6 +96,42 @@ test('single player, discarded while Eva thinks: the cut, the turn and the won c
   expect(await home.stack()).toEqual(['home', 'board of 15']);
 });
 
+test('single player, discarded while Eva thinks: her reply on the page brought back, before any touch, asks for no vibration the browser refuses', async ({
+  home,
+  page,
+}) => {
+  const single = new SinglePlayer(page);
+  // The browser's own vibrate(), not the journeys' recorder: it refuses a call before the page's first
+  // touch and logs the refusal as an error, which comes to the log domain rather than the console.
+  await page.addInitScript(() => delete (navigator as { vibrate?: unknown }).vibrate);
+  await page.addInitScript(() => {
+    if ((document as Document & { wasDiscarded?: boolean }).wasDiscarded) return;
+    const schedule = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      ms === 1000 && document.querySelector('.eva-line') ? 0 : schedule(handler, ms, ...rest)) as typeof window.setTimeout;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const logged: string[] = [];
+  cdp.on('Log.entryAdded', ({ entry }) => logged.push(`${entry.level}: ${entry.text}`));
+  await cdp.send('Log.enable');
+  await home.open('testAdSeconds=1');
+  await start(home, 'Single Player');
+  await single.cut(4, 4);
+  await single.expectTurn(2);
+  await page.evaluate(() => sessionStorage.setItem('test-discarded', 'yes'));
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await page.reload();
+
+  // Playwright's own evaluations and assertions count as a touch of the page: until Eva has replied,
+  // the page is asked only through the protocol's evaluation, which does not.
+  const ask = async (expression: string): Promise<unknown> =>
+    (await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })).result.value;
+  await expect.poll(() => ask('document.querySelectorAll(\'.cell[aria-label$=", cut"]\').length')).toBe(2);
+  await ask(twoFrames);
+  expect(await ask('navigator.userActivation.hasBeenActive')).toBe(false);
+  expect(logged.filter((line) => line.includes('vibrate'))).toEqual([]);
+});
+
 test('five-board, mid-sequence with the pause dialog open: the won counter, the match, the turn and the dialog come back', async ({
   home,
   five,
@@ -123,6 +159,38 @@ test('five-board, mid-sequence with the pause dialog open: the won counter, the 
   await five.cut(4, 4);
   await five.expectHeader(1, 1, 1, 0);
   await expect(cutsOn(five)).toHaveCount(4);
+});
+
+test('five-board, discarded, then loaded anew by a back press before any tap: the match comes back', async ({ home, five, page }) => {
+  await home.open('testAdSeconds=1');
+  await customBoard(home, '5X Board');
+  await cutCells(five, [
+    [2, 1],
+    [4, 0],
+    [0, 0],
+  ]);
+  await expect.poll(() => kept(page)).toContain('"screens":["home","gameType","board","five"]');
+  await discardAndComeBack(page);
+  await expect(cutsOn(five)).toHaveCount(3);
+
+  // After a discard the browser's back can load the page anew, by a traversal and not as a discarded
+  // page. Here the page is left for another and the back button loads it again (the journeys' browser
+  // keeps no page in its back-forward cache).
+  await page.goto('data:text/html,<p>Somewhere else</p>');
+  await page.goBack();
+  await appDrawn(page);
+  const load = await page.evaluate(() => ({
+    type: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+    discarded: (document as Document & { wasDiscarded?: boolean }).wasDiscarded === true,
+  }));
+  expect(load).toEqual({ type: 'back_forward', discarded: false });
+  await expect(cutsOn(five)).toHaveCount(3);
+  await five.expectHeader(1, 0, 0, 0);
+  await five.expectTurn(2);
+  expect(await home.stack()).toEqual(['home', 'Choose Game', 'Choose Board', 'board of 15']);
+  await five.cut(4, 4);
+  await expect(cutsOn(five)).toHaveCount(4);
+  await five.expectTurn(1);
 });
 
 test('ten-board, Casual, discarded on the game-over dialog: the result, and Next Game goes on with the sequence', async ({

@@ -67,3 +67,22 @@ test('offline at the first visit after the page came, the game takes its first s
   await page.getByRole('button', { name: 'Help', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
 });
+
+test('the test ads lost with the network: the start says "Failed to load", and the next start once the network is back plays the video', async ({
+  page,
+  home,
+}) => {
+  let offline = true;
+  let lost = 0;
+  await dropWhile(page, /\/assets\/test_ad_network-[^/]+\.js$/, () => offline && ++lost > 0);
+  await page.goto('/?testAdSeconds=1');
+  await appDrawn(page);
+  await home.tap('Single Player');
+  await expect(home.messageBar('Failed to load')).toContainText('Check your network connection and try again.');
+  expect(lost).toBeGreaterThan(0);
+
+  offline = false;
+  await home.tap('Single Player');
+  await home.watchVideo();
+  await expect(page.locator('.eva-line')).toHaveText(/^Eva: /);
+});

@@ -1,5 +1,5 @@
 // Playing by keyboard with a screen reader: the arrow keys walk the triangle, Enter and Space cut, the
-// live region says points, turns and the result without taking the focus, and dialogs take the focus
+// live region says each cut, its lines, the score, the turn and the result without taking the focus, and dialogs take the focus
 // and give it back.
 import { expect, test } from './support/fixtures';
 import { playerOneWins } from './support/five_board';
@@ -37,11 +37,13 @@ test('a whole five-board match by keyboard alone, heard through the live region'
     if (index < playerOneWins.length - 1) await expect(cell).toBeFocused(); // the region never takes the focus
   }
   expect(heard.slice(0, 3)).toEqual([
-    "Player One scores 1 point. Player Two's turn.",
-    "Player One's turn.",
-    "Player One scores 2 points. Player Two's turn.",
+    "Player One cuts row 1, zero 1. Row 1 complete, 1 point. Score: Player One 1, Player Two 0. Player Two's turn.",
+    "Player Two cuts row 2, zero 1. Score: Player One 1, Player Two 0. Player One's turn.",
+    "Player One cuts row 2, zero 2. Row 2 complete, 2 points. Score: Player One 3, Player Two 0. Player Two's turn.",
   ]);
-  expect(heard.at(-1)).toBe('Player One scores 6 points. Player One has won, 17 to 13.');
+  expect(heard.at(-1)).toBe(
+    'Player One cuts row 5, zero 5. Row 5 complete, 5 points. Column 5 complete, 1 point. Player One has won, 17 to 13.',
+  );
 
   // The game-over dialog has taken the focus onto Next Game; Enter starts the next match.
   const gameOver = page.getByRole('dialog', { name: 'Player One Won' });
@@ -74,7 +76,9 @@ test('Eva says her cut, her points and her remark after the human cuts by keyboa
   const cell = page.locator('.cell[data-row="0"][data-column="0"]');
   await cell.focus();
   await page.keyboard.press('Enter');
-  await expect(region).toHaveText(/^You score 1 point\. Eva says: \S/);
-  await expect(region).toHaveText(/^Eva cuts row \d, zero \d\.( Eva scores \d+ points?\.)? Eva says: \S/);
+  await expect(region).toHaveText(/^You cut row 1, zero 1\. Row 1 complete, 1 point\. Score: You 1, Eva 0\. Eva's turn\. Eva says: \S/);
+  await expect(region).toHaveText(
+    /^Eva cuts row \d, zero \d\.( (Row|Column) \d complete, \d points?\.)* Score: You 1, Eva \d\. Your turn\. Eva says: \S/,
+  );
   await expect(cell).toBeFocused();
 });

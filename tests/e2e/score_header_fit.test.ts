@@ -17,7 +17,7 @@ async function expectFitted(page: Page, H: number, fits: boolean) {
     panels.map((panel) => ({
       box: panel.getBoundingClientRect().toJSON() as DOMRect,
       toMove: panel.getAttribute('aria-current') === 'true',
-      lines: [...panel.children].map((line) => ({
+      lines: [...panel.querySelectorAll('[data-fitted]')].map((line) => ({
         text: line.textContent ?? '',
         // The size as drawn: the font's, times the scale a line may be drawn at (the names, by the turn).
         size: parseFloat(getComputedStyle(line).fontSize) * new DOMMatrix(getComputedStyle(line).transform).a,

@@ -23,11 +23,12 @@ export function watchEffects() {
   const record = w.__monkey;
   const fault = (what: string) => record.faults.push(what);
   /**
-   * A tap must act unless it may be the second of a double tap: begun within the double-tap time of the
-   * last release and near it (with margins over the game's 300 ms and 48 px), begun before its entry
+   * A tap must act unless it may be the second of a double tap: begun within the guard's time of the
+   * last release and near it (with margins over the game's 450 ms and 48 px) once the top entry has
+   * changed since that press began, begun before its entry
    * came to the top (with a margin for the page dating that a little late), or held as a long press.
    */
-  const doubleTapTime = 350;
+  const doubleTapTime = 500;
   const doubleTapRadius = 64;
   const lateDating = 20;
   const longPress = 500;
@@ -224,8 +225,9 @@ export function watchEffects() {
 
   // What a tap was meant to do, judged once what it did is drawn.
   let pressedAt = -Infinity;
-  let pressedNear = false; // the press began near the last release and soon after it
-  let release = { x: -1000, y: -1000, at: -Infinity };
+  let pressedNear = false; // the press began near the last release and soon after it, over a change of the top entry
+  let pressTop: Element | undefined; // the top entry when the last press began
+  let release: { x: number; y: number; at: number; top: Element | undefined } = { x: -1000, y: -1000, at: -Infinity, top: undefined };
   let held = 0; // how long the last press was held: a long press may act or not, as the browser makes of it
   let liftedOn: EventTarget | null = null; // what the finger really lifted on: the browser may move a near tap onto a button
   addEventListener(
@@ -233,8 +235,13 @@ export function watchEffects() {
     (event: PointerEvent) => {
       if (!event.isPrimary) return;
       pressedAt = event.timeStamp;
+      noteTop();
+      // As the game's guard has it: only a repeat over a change of the top entry since the last press began.
       pressedNear =
-        pressedAt - release.at < doubleTapTime && Math.hypot(event.clientX - release.x, event.clientY - release.y) < doubleTapRadius;
+        release.top !== topEntry &&
+        pressedAt - release.at < doubleTapTime &&
+        Math.hypot(event.clientX - release.x, event.clientY - release.y) < doubleTapRadius;
+      pressTop = topEntry;
     },
     true,
   );
@@ -250,7 +257,7 @@ export function watchEffects() {
         event.clientY >= box.top + 1 &&
         event.clientY <= box.bottom - 1;
       liftedOn = inside ? event.target : null;
-      if (event.isPrimary) release = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+      if (event.isPrimary) release = { x: event.clientX, y: event.clientY, at: event.timeStamp, top: pressTop };
       held = event.timeStamp - pressedAt;
     },
     true,

@@ -47,7 +47,7 @@ export function instrument() {
     // A tap that began before its screen or dialog came to the top was meant for what lay there before.
     if (after < 0)
       record.faults.push(`a tap on "${tap.label}" that began ${Math.round(-after)} ms before its screen or dialog opened ${what}`);
-    // The second tap of a double tap: begun within Android's double-tap time (300 ms) of the last press's
+    // The second tap of a double tap: begun within the game's time to see a new layer (450 ms) of the last press's
     // release and within a fingertip (48 px) of it, once the top entry has changed since that press began.
     if (tap.secondTap) record.faults.push(`the second tap of a double tap, on "${tap.label}", ${what}`);
   };
@@ -118,7 +118,7 @@ export function instrument() {
       if (!e.isPrimary) return;
       const last = press?.release;
       const secondTap =
-        !!last && press!.top !== topId && e.timeStamp - last.at < 300 - 10 && Math.hypot(e.clientX - last.x, e.clientY - last.y) < 48 - 2;
+        !!last && press!.top !== topId && e.timeStamp - last.at < 450 - 10 && Math.hypot(e.clientX - last.x, e.clientY - last.y) < 48 - 2;
       press = { top: topId, secondTap };
     },
     true,

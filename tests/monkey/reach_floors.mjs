@@ -1,7 +1,7 @@
 // The floors of a long monkey run: how often, per 100,000 events, it must at least have reached each
 // screen, dialog, result and overlay and finished a match on each board, so that a screen or result that
 // became unreachable cannot pass, nor a page, a return from the back-forward cache or a release that the
-// monkey no longer reaches. Chosen from the runs in the README at about a third of what they reached, so
+// monkey no longer reaches. Chosen from the runs in CHANGELOG.md at about a third of what they reached, so
 // that seeds and the machine's load do not fail a sound game.
 
 /** Per 100,000 events. */

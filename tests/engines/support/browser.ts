@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { freePort } from '../../../scripts/free_port.mjs';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
-import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+import { Builder, Key, Origin, type WebDriver } from 'selenium-webdriver';
 
 export type EngineName = 'firefox' | 'webkit';
 
@@ -21,6 +21,8 @@ export interface EnginePage {
   evaluate<A extends unknown[], R>(fn: InPage<A, R>, ...args: A): Promise<R>;
   /** A press and release of the primary pointer at a point of the viewport, in CSS pixels. */
   clickAt(x: number, y: number): Promise<void>;
+  /** A key pressed and released, as "Tab", "Enter", "Escape", "ArrowDown", "Home", or with Shift as "Shift+Tab". */
+  press(key: string): Promise<void>;
   /** The browser's own back, as its button gives it. */
   back(): Promise<void>;
   /** Sets the window so that its viewport has this size in CSS pixels (as near as the window allows). */
@@ -73,6 +75,12 @@ async function openFirefox(): Promise<EnginePage> {
     async clickAt(x, y) {
       await page.mouse.click(x, y);
     },
+    async press(key) {
+      const [main, ...held] = key.split('+').reverse();
+      for (const modifier of held) await page.keyboard.down(modifier as never);
+      await page.keyboard.press((main === 'Space' ? ' ' : main) as never);
+      for (const modifier of held) await page.keyboard.up(modifier as never);
+    },
     async back() {
       await context.traverseHistory(-1);
     },
@@ -103,6 +111,21 @@ async function startWebKitDriver(): Promise<{ url: string; process: ChildProcess
   throw new Error(`WebKitWebDriver did not answer on ${url}`);
 }
 
+/** The keys by their DOM names, as WebDriver's actions take them. */
+const webDriverKeys: Record<string, string> = {
+  Tab: Key.TAB,
+  Enter: Key.ENTER,
+  Escape: Key.ESCAPE,
+  Space: Key.SPACE,
+  Shift: Key.SHIFT,
+  Home: Key.HOME,
+  End: Key.END,
+  ArrowUp: Key.ARROW_UP,
+  ArrowDown: Key.ARROW_DOWN,
+  ArrowLeft: Key.ARROW_LEFT,
+  ArrowRight: Key.ARROW_RIGHT,
+};
+
 async function openWebKit(): Promise<EnginePage> {
   if (!process.env.DISPLAY) throw new Error('WebKit needs an X display: run the engine journeys through scripts/engines.mjs');
   const { url, process: driverProcess } = await startWebKitDriver();
@@ -132,17 +155,39 @@ async function openWebKit(): Promise<EnginePage> {
         .release()
         .perform();
     },
+    async press(key) {
+      const [main, ...held] = key
+        .split('+')
+        .reverse()
+        .map((name) => webDriverKeys[name] ?? name);
+      let actions = driver.actions();
+      for (const modifier of held) actions = actions.keyDown(modifier);
+      actions = actions.keyDown(main).keyUp(main);
+      for (const modifier of held) actions = actions.keyUp(modifier);
+      await actions.perform();
+    },
     async back() {
       await driver.navigate().back();
     },
     async setViewport(width, height) {
-      // The window's frame is outside the viewport: measure it once, then size the window around it.
-      const [innerWidth, innerHeight] = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
-      const rect = await driver.manage().window().getRect();
-      await driver
-        .manage()
-        .window()
-        .setRect({ width: width + rect.width - innerWidth, height: height + rect.height - innerHeight });
+      // The window's frame is outside the viewport: measure it, size the window around it, and wait until the
+      // page has the size (the window changes a moment after the driver answers); measured again if it never does.
+      const viewport = () => driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const [innerWidth, innerHeight] = await viewport();
+        if (innerWidth === width && innerHeight === height) return;
+        const rect = await driver.manage().window().getRect();
+        await driver
+          .manage()
+          .window()
+          .setRect({ width: width + rect.width - innerWidth, height: height + rect.height - innerHeight });
+        const until = Date.now() + 3000;
+        while (Date.now() < until) {
+          const [w, h] = await viewport();
+          if (w === width && h === height) return;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
     },
     async close() {
       try {
