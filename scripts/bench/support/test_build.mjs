@@ -2,11 +2,10 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../chromium_path.mjs';
 import { startPreview } from '../../preview_server.mjs';
-import { freePort } from '../../free_port.mjs';
 
 /** Builds the test build and serves it (on BENCH_PORT, or a free port); gives its address and the function that stops the server. */
-export async function startTestBuild() {
-  return startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT ?? (await freePort())) });
+export function startTestBuild() {
+  return startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT) || undefined });
 }
 
 export function launchBrowser() {
