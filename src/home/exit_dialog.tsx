@@ -1,10 +1,7 @@
 // The dialog the back key opens on the home screen: "Exit game?", Yes ends the app, No keeps it.
 import { platform } from '../platform/platform';
-import { DialogBox, DialogButton, DialogText, dialogWidth } from '../ui/dialog_box';
+import { DialogBox, DialogButton, DialogSpace, DialogText } from '../ui/dialog_box';
 import { appNavigator } from '../ui/navigator';
-import { useWindowSize } from '../ui/window_size';
-import { menuMeasures } from './menu_measures';
-import { Space } from '../ui/space';
 
 /** Ends the app at once with status 0; the back key afterwards leaves the page. */
 function endApp(): void {
@@ -41,19 +38,13 @@ export function closeExitDialog(): void {
 }
 
 function ExitDialog({ onNo }: { onNo: () => void }) {
-  const measures = menuMeasures(useWindowSize());
-  const m = { ...measures, fontSize: measures.textSize };
   return (
-    <DialogBox width={dialogWidth(m.width)} height={m.height / 2}>
-      <DialogText m={m} bold>
-        Exit game?
-      </DialogText>
-      <Space height={2 * m.gap} />
-      <DialogButton m={m} onClick={endApp}>
-        Yes
-      </DialogButton>
-      <Space height={2 * m.gap} />
-      <DialogButton m={m} confirm onClick={onNo}>
+    <DialogBox kind="exit-dialog">
+      <DialogText bold>Exit game?</DialogText>
+      <DialogSpace />
+      <DialogButton onClick={endApp}>Yes</DialogButton>
+      <DialogSpace />
+      <DialogButton confirm onClick={onNo}>
         No
       </DialogButton>
     </DialogBox>

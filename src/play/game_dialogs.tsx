@@ -1,28 +1,16 @@
 // The game-over and pause dialogs of the playing screens, and their Home action. Each screen opens them
 // with its own layout of the game-over dialog (height, gaps, the margin line of single-player play).
-// The measures are those of the playing screens, taken from the window so that they follow a resize.
+// Their sizes come from the column's width and height in the stylesheet, so that they follow a resize.
 import { sequence } from '../rules/sequence';
 import { appNavigator } from '../ui/navigator';
-import { DialogBox, DialogButton, DialogText, dialogWidth, type DialogMeasures } from '../ui/dialog_box';
-import { Space } from '../ui/space';
-import { useWindowSize } from '../ui/window_size';
+import { DialogBox, DialogButton, DialogSpace, DialogText } from '../ui/dialog_box';
 import { screen } from '../screens';
-import { layoutMeasures, type LayoutMeasures } from './layout_measures';
 
-export interface GameOverLayout {
-  height: (m: LayoutMeasures) => number;
-  /** Space under the result text. */
-  gapUnderResult: (m: LayoutMeasures) => number;
-  /** Space between any other two items. */
-  gap: (m: LayoutMeasures) => number;
-}
-
-/** The game-over dialog of the two-player screens: two thirds as high as wide, more room under the result. */
-export const twoPlayerGameOverLayout: GameOverLayout = {
-  height: (m) => m.screenWidth / 1.5,
-  gapUnderResult: (m) => 4 * m.dialogPadding,
-  gap: (m) => 2 * m.dialogPadding,
-};
+/**
+ * The layout of a screen's game-over dialog: as high as wide in single-player play; two thirds as high
+ * as wide, with more room under the result, in two-player play.
+ */
+export type GameOverLayout = 'single-player-game-over' | 'two-player-game-over';
 
 export interface GameOverOptions {
   text: string; // the result
@@ -60,30 +48,22 @@ export function goHome(): void {
   appNavigator.closeDownToBottomAndReplace(screen('home'));
 }
 
-/** The playing screens' dialog items: buttons W / 2 by H / 13 raised by 2, text at H / 28. */
-function dialogMeasures(m: LayoutMeasures): LayoutMeasures & DialogMeasures {
-  return { ...m, fontSize: m.dialogFontSize };
-}
-
 function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: Omit<GameOverOptions, 'score'>) {
-  const m = dialogMeasures(layoutMeasures(useWindowSize()));
   return (
-    <DialogBox width={dialogWidth(m.screenWidth)} height={layout.height(m)} padding={m.dialogPadding}>
-      <DialogText m={m} bold>
-        {text}
-      </DialogText>
-      <Space height={layout.gapUnderResult(m)} />
+    <DialogBox kind={layout}>
+      <DialogText bold>{text}</DialogText>
+      <DialogSpace underResult />
       {marginLine !== undefined && (
         <>
-          <DialogText m={m}>{marginLine}</DialogText>
-          <Space height={layout.gap(m)} />
+          <DialogText>{marginLine}</DialogText>
+          <DialogSpace />
         </>
       )}
-      <DialogButton m={m} elevation={2} confirm onClick={onNextGame}>
+      <DialogButton elevation={2} confirm onClick={onNextGame}>
         Next Game
       </DialogButton>
-      <Space height={layout.gap(m)} />
-      <DialogButton m={m} elevation={2} onClick={onHome}>
+      <DialogSpace />
+      <DialogButton elevation={2} onClick={onHome}>
         Home
       </DialogButton>
     </DialogBox>
@@ -91,18 +71,15 @@ function GameOverDialog({ text, marginLine, layout, onNextGame, onHome }: Omit<G
 }
 
 function PauseDialog({ onResume, onHome }: { onResume: () => void; onHome: () => void }) {
-  const m = dialogMeasures(layoutMeasures(useWindowSize()));
   return (
-    <DialogBox width={dialogWidth(m.screenWidth)} height={m.screenWidth}>
-      <DialogText m={m} bold>
-        Game Paused
-      </DialogText>
-      <Space height={2 * m.dialogPadding} />
-      <DialogButton m={m} elevation={2} onClick={onHome}>
+    <DialogBox kind="pause-dialog">
+      <DialogText bold>Game Paused</DialogText>
+      <DialogSpace />
+      <DialogButton elevation={2} onClick={onHome}>
         Home
       </DialogButton>
-      <Space height={2 * m.dialogPadding} />
-      <DialogButton m={m} elevation={2} confirm onClick={onResume}>
+      <DialogSpace />
+      <DialogButton elevation={2} confirm onClick={onResume}>
         Resume
       </DialogButton>
     </DialogBox>

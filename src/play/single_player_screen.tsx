@@ -17,7 +17,7 @@ import { announcement, finalScoreText, moveText, remarkText, singlePlayerNames }
 import { layoutMeasures } from './layout_measures';
 import { MatchProvider, useMatchView, useOwnMatch } from './match_view';
 import { Band, PlayingFrame } from './playing_frame';
-import { goHome, showGameOverDialog, showPauseDialog, type GameOverLayout } from './game_dialogs';
+import { goHome, showGameOverDialog, showPauseDialog } from './game_dialogs';
 
 export const singlePlayerResultTexts: Record<MatchResult, string> = {
   tie: 'Match Tie',
@@ -62,13 +62,6 @@ export function pickRemark(kind: number): string {
   const set = kind === 1 ? evaRemarks.welcome : kind === 2 ? evaRemarks.yourTurn : evaRemarks.thinking;
   return set[remarkGenerator().nextInt(5)];
 }
-
-/** The single-player game-over dialog: as high as the screen is wide, with the margin line, even gaps. */
-const singlePlayerGameOverLayout: GameOverLayout = {
-  height: (m) => m.screenWidth,
-  gapUnderResult: (m) => 2 * m.dialogPadding,
-  gap: (m) => 2 * m.dialogPadding,
-};
 
 const evaSays = () => sequence.evaSays;
 
@@ -123,7 +116,7 @@ export function SinglePlayerScreen() {
       text,
       marginLine: `By ${Math.abs(match.scorePlayerOne - match.scorePlayerTwo)} points`,
       score: finalScoreText(match.result(), singlePlayerNames, scores()),
-      layout: singlePlayerGameOverLayout,
+      layout: 'single-player-game-over',
       onNextGame: nextGame,
       onHome: home,
     });

@@ -13,7 +13,7 @@ import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize } from '../ui/window_size';
-import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from './game_dialogs';
+import { goHome, showGameOverDialog, showPauseDialog } from './game_dialogs';
 import { finalScoreText, moveText, turnText, twoPlayerNames } from './announcements';
 import { MatchProvider, useOwnMatch } from './match_view';
 import { PlayingFrame } from './playing_frame';
@@ -55,7 +55,7 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
     showGameOverDialog({
       text,
       score: finalScoreText(match.result(), twoPlayerNames, [match.scorePlayerOne, match.scorePlayerTwo]),
-      layout: twoPlayerGameOverLayout,
+      layout: 'two-player-game-over',
       onNextGame: nextGame,
       onHome: goHome,
     });
