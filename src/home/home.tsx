@@ -13,11 +13,9 @@ import { showMessageBar } from '../ui/message_bar';
 import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
-import { useWindowSize, type WindowSize } from '../ui/window_size';
 import { screen } from '../screens';
 import { showExitDialog, closeExitDialog } from './exit_dialog';
 import { LoadingOverlay } from './loading_overlay';
-import { menuMeasures } from './menu_measures';
 import { HomeMenu, type HomeMenuTaps } from './home_menu';
 
 type ButtonEvent = 'single_player_button_event' | 'multi_player_button_event';
@@ -46,11 +44,11 @@ function loadAds(): void {
 export function HomeScreen() {
   useBackGuard(showExitDialog);
   useReopenedDialogs(() => void showExitDialog()); // the exit dialog is the only one over this screen
-  return <HomeScreenState size={useWindowSize()} />;
+  return <HomeScreenState />;
 }
 
 /** One home screen and its video gate; a new home screen starts with fresh values. */
-class HomeScreenState extends Component<{ size: WindowSize }> {
+class HomeScreenState extends Component {
   /** Which start button asked for the current video. */
   private pendingButtonEvent: ButtonEvent | null = null;
   /** True while the loading overlay is shown. */
@@ -59,8 +57,8 @@ class HomeScreenState extends Component<{ size: WindowSize }> {
   private isRewarded = false;
   private shown = true;
 
-  constructor(props: { size: WindowSize }) {
-    super(props);
+  constructor() {
+    super();
     void Ads.initialize();
     // The one listener of the video: this home screen's takes the place of any earlier one's.
     Ads.afterGameVideo.listener = this.onVideoEvent;
@@ -165,13 +163,12 @@ class HomeScreenState extends Component<{ size: WindowSize }> {
     },
   };
 
-  render({ size }: { size: WindowSize }) {
-    const m = menuMeasures(size);
+  render() {
     return (
       <main class="home">
         <div class="top-inset" />
         <HomeMenu taps={this.taps} inert={this.isLoadingVideo} />
-        {this.isLoadingVideo && <LoadingOverlay m={m} />}
+        {this.isLoadingVideo && <LoadingOverlay />}
       </main>
     );
   }

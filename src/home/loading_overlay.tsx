@@ -1,24 +1,20 @@
 // What the home screen shows while a rewarded video is on its way: everything under it blurred, a
-// looping ring and the two lines that ask the player to watch the video through.
+// looping ring and the two lines that ask the player to watch the video through. Its gaps and the
+// title's size come from the column's width and height in the stylesheet (menu.css).
 import { BlurOverlay } from '../ui/blur_overlay';
 import { LottieAnimation } from '../ui/lottie_animation';
-import { px } from '../ui/px';
-import type { MenuMeasures } from './menu_measures';
-import { Space } from '../ui/space';
 
 const loadingAnimationAsset = 'assets/lottie/loading_reward_video.json';
 
-export function LoadingOverlay({ m }: { m: MenuMeasures }) {
+export function LoadingOverlay() {
   return (
     <BlurOverlay>
       <div class="loading-column" role="status">
-        <Space height={16 * m.gap} />
+        <div class="space above-ring" />
         <LottieAnimation asset={loadingAnimationAsset} width={100} height={100} />
-        <Space height={6 * m.gap} />
-        <p class="loading-title" style={{ fontSize: px(m.textSize) }}>
-          Loading Reward Video...
-        </p>
-        <Space height={m.gap} />
+        <div class="space under-ring" />
+        <p class="loading-title">Loading Reward Video...</p>
+        <div class="space under-title" />
         <p class="loading-text">{'Watch video completely and enjoy\nQuillenbrocks'}</p>
       </div>
     </BlurOverlay>
