@@ -253,6 +253,23 @@ const planted: Planted[] = [
     caught: /^dialogs "(Player One Won|Player Two Won|Match Tie)" under "Intruder" stand at once$/,
     budget: 300,
   },
+  {
+    fault: 'Casual stops alternating after its ten-board, with no draw logged',
+    firstScreens: ['gameType'],
+    plant: () => {
+      // Every draw comes out 3 (a ten-board), and its console line is never written.
+      Math.random = () => 0.99;
+      // Custom is hidden, so that the run plays a Casual sequence.
+      new MutationObserver(() => {
+        for (const button of document.querySelectorAll('button'))
+          if (button.textContent === 'Custom' && !button.hidden) button.hidden = true;
+      }).observe(document, { childList: true, subtree: true });
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => void (String(args[0]).startsWith('randomNumber :=> ') || log(...args));
+    },
+    caught: /^the Casual sequence's match \d+ opened on the (five|ten) board with no draw logged$/,
+    budget: 400,
+  },
 ];
 
 // The planted runs keep to the test build with nothing refused, so that only the fault is new.

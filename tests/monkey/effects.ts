@@ -176,6 +176,8 @@ export function watchEffects() {
       casualBoards += 1;
       if (casualBoards <= 2) expectedKind = casualBoards === 1 ? 'five' : 'ten';
       else if (drawn !== null) expectedKind = drawn === 3 ? 'ten' : 'five';
+      // From the third match on, each board is drawn, and the draw is logged: a board with no draw is a fault.
+      else fault(`the Casual sequence's match ${casualBoards} opened on the ${b.kind} board with no draw logged`);
     }
     if (expectedKind && b.kind !== expectedKind)
       fault(
