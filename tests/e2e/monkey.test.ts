@@ -270,6 +270,31 @@ const planted: Planted[] = [
     caught: /^the Casual sequence's match \d+ opened on the (five|ten) board with no draw logged$/,
     budget: 400,
   },
+  {
+    fault: 'the live region names the player to move instead of the scorer',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      const toMove = () =>
+        ['Player One', 'Player Two'][(window as unknown as { __globals: { currentTurn: number } }).__globals.currentTurn];
+      const name = (text: string) => text.replace(/^(Player One|Player Two) cuts/, () => `${toMove()} cuts`);
+      // The region's one text node is written through its data, or the region through its text.
+      const data = Object.getOwnPropertyDescriptor(CharacterData.prototype, 'data')!;
+      Object.defineProperty(CharacterData.prototype, 'data', {
+        ...data,
+        set(this: CharacterData, text: string) {
+          data.set!.call(this, this.parentElement?.classList.contains('announcer') ? name(text) : text);
+        },
+      });
+      const content = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+      Object.defineProperty(Node.prototype, 'textContent', {
+        ...content,
+        set(this: Node, text: string) {
+          content.set!.call(this, this instanceof Element && this.classList.contains('announcer') ? name(text) : text);
+        },
+      });
+    },
+    caught: /^the live region said "Player (One|Two) cuts row \d+, zero \d+\..*" where the cut of \d,\d must say "Player (One|Two) cuts/,
+  },
 ];
 
 // The planted runs keep to the test build with nothing refused, so that only the fault is new.
