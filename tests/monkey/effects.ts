@@ -116,6 +116,9 @@ export function watchEffects() {
   const heard: Array<[text: string, at: number]> = []; // what it said, not yet matched to a saying
   const hear = () => {
     if (region) heard.push([(region.textContent ?? '').trimEnd(), performance.now()]); // a repeat ends in a space
+    // The game's own page shows Eva's remark only on her line, drawn by the time her words are said.
+    const open = sayings.find((saying) => saying.remark);
+    if (open) [open.text, open.remark] = [wordsOf(open), false];
     reconcile();
   };
   const regionWrites = new MutationObserver(hear);
@@ -174,11 +177,14 @@ export function watchEffects() {
     if (full(now) && now.points[0] !== now.points[1]) won[now.points[0] > now.points[1] ? 0 : 1] += 1;
     if (`${now.won}` !== `${won}`)
       fault(`after the cut of ${r},${c} the won counters went from ${was.won.join(':')} to ${now.won.join(':')}`);
+    // Eva's remark follows while the match goes on: the test build's state has it as the cut is seen.
+    const remarked = now.kind === 'single' && !full(now);
+    const state = (window as { __globals?: { evaSays: string } }).__globals;
     if (mover === 0 || mover === 1)
       sayings.push({
         at,
-        text: moveWords(now, r, c, mover, expected),
-        remark: now.kind === 'single' && !full(now),
+        text: moveWords(now, r, c, mover, expected) + (remarked && state ? ` Eva says: ${state.evaSays}` : ''),
+        remark: remarked && !state,
         of: `the cut of ${r},${c}`,
         cut: true,
       });
@@ -206,9 +212,10 @@ export function watchEffects() {
     }
     return words.join(' ');
   }
-  /** Eva's latest remark: the match state's in the test build, else her line on the screen. */
+  /** Eva's latest remark: the match state's in the test build, else her line on the screen ("Eva: " and the remark). */
   const remark = () =>
-    (window as { __globals?: { evaSays: string } }).__globals?.evaSays ?? document.querySelector('.eva-line')?.textContent ?? '';
+    (window as { __globals?: { evaSays: string } }).__globals?.evaSays ??
+    (document.querySelector('.eva-line')?.textContent ?? '').replace(/^Eva: /, '');
   const wordsOf = (saying: Saying) => (saying.remark ? `${saying.text} Eva says: ${remark()}` : saying.text).trim();
 
   /** Matches what the region said to what it must say: in order, word for word. */
@@ -224,13 +231,20 @@ export function watchEffects() {
         continue;
       }
       const cut = sayings.find((saying) => saying.cut);
-      if (cut) {
+      // Words of the same zero are that cut's, wrong; other words may be of a move not seen yet.
+      const zero = (words: string) => words.match(/^\S+( \S+)? cuts? (row \d+, zero \d+)/)?.[2];
+      // Eva's remark alone, as a single-player screen says it when it comes up.
+      if (/^Eva says: /.test(text)) heard.shift();
+      else if (cut && zero(text) === zero(cut.text)) {
         fault(`the live region said "${text}" where ${cut.of} must say "${wordsOf(cut)}"`);
         sayings.splice(0, sayings.indexOf(cut) + 1);
+        heard.shift();
       } else if (performance.now() - at < spokenTime)
         break; // the move it tells of may not be seen yet
-      else fault(`the live region said "${text}" of nothing the monkey saw`);
-      heard.shift();
+      else {
+        fault(`the live region said "${text}" ${cut ? `where ${cut.of} must say "${wordsOf(cut)}"` : 'of nothing the monkey saw'}`);
+        heard.shift();
+      }
     }
   }
 
@@ -238,8 +252,9 @@ export function watchEffects() {
     // Its opening words: whose turn it is on a two-player board, Eva's remark on hers.
     sayings.push({
       at: performance.now(),
-      text: b.kind === 'single' ? '' : turnWords(names(b)[b.turn === 1 ? 1 : 0]),
-      remark: b.kind === 'single',
+      // Eva's remark as the board opens with it: a tap may come before the words do, and change it.
+      text: b.kind === 'single' ? `Eva says: ${remark()}` : turnWords(names(b)[b.turn === 1 ? 1 : 0]),
+      remark: false,
       of: `the new ${b.kind} board`,
       cut: false,
     });
