@@ -295,6 +295,19 @@ const planted: Planted[] = [
     },
     caught: /^the live region said "Player (One|Two) cuts row \d+, zero \d+\..*" where the cut of \d,\d must say "Player (One|Two) cuts/,
   },
+  {
+    fault: "the board's picture is clipped above its last row, so that row's marks are not drawn",
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      new MutationObserver(() => {
+        const picture = document.querySelector<SVGElement>('.board-lines');
+        const rows = document.querySelectorAll('.board .cell').length === 55 ? 10 : 5;
+        if (picture && picture.style.clipPath === '') picture.style.clipPath = `inset(0 0 ${100 / rows}% 0)`;
+      }).observe(document, { childList: true, subtree: true });
+    },
+    caught: /^the (cut mark|ring of zero) (4|9),\d is not painted at \d+,\d+$/,
+    budget: 60,
+  },
 ];
 
 // The planted runs keep to the test build with nothing refused, so that only the fault is new.

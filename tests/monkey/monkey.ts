@@ -8,7 +8,8 @@ import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwrig
 import { watchEffects } from './effects';
 import { fingerEvents } from './fingers';
 import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
-import { instrument, look, type Point, type Seen } from './page_side';
+import { drawnProbes, instrument, look, type DrawnProbes, type Point, type Seen } from './page_side';
+import { readPng } from './png';
 import { oddPush } from './pushes';
 import { randomFrom, type Random } from './random';
 
@@ -91,6 +92,11 @@ const historyBound = 24;
 const stackBound = 6;
 const sampleEvery = 20;
 const growthBounds = { JSHeapUsedSize: [2, 24_000_000], Nodes: [2, 2_000], JSEventListeners: [2, 400] } as const;
+
+/** A screenshot of the board, to see its marks and lines painted, after every this many events on a board. */
+const pictureEvery = 8;
+/** How far a painted pixel may be from its colour in any channel (edges are smoothed). */
+const colourTolerance = 60;
 
 /** Violations of one kind kept whole; the rest are counted. */
 const keptOfEachKind = 5;
@@ -181,6 +187,7 @@ class MonkeySession {
   private caught = false; // a violation the run was told to end at has come
   private sessionLeft = 0; // events left before the next session
   private under = ''; // what the step under way is doing, for a stall's violation
+  private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
 
   private readonly context: BrowserContext;
   private readonly options: MonkeyOptions;
@@ -376,6 +383,35 @@ class MonkeySession {
         );
       }
     }
+  }
+
+  /**
+   * Whether what the board draws is seen: a screenshot of the board, its pixels at each mark's centre and
+   * each score line's middle where the match state puts them. A picture of a board that changed while it was
+   * taken says nothing; what is missing is looked at again in a fresh picture before it counts.
+   */
+  private async seePainted() {
+    let unpainted: string[] = [];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const before: DrawnProbes = await this.page.evaluate(drawnProbes);
+      if (!before.clip) return;
+      const png = await this.page.screenshot({ clip: before.clip, scale: 'css', timeout: answerTime * 2 });
+      if ((await this.page.evaluate(drawnProbes)).key !== before.key) return;
+      const picture = readPng(png);
+      const { x: left, y: top } = before.clip;
+      unpainted = before.probes
+        .filter(({ x, y, offsets, colours }) => {
+          const [px, py] = [Math.round(x - left), Math.round(y - top)];
+          return !offsets.some(([dx, dy]) => {
+            const pixel = picture.at(px + dx, py + dy);
+            return pixel && colours.some((colour) => colour.every((value, i) => Math.abs(value - pixel[i]) <= colourTolerance));
+          });
+        })
+        .map(({ what, x, y }) => `${what} is not painted at ${x.toFixed(0)},${y.toFixed(0)}`);
+      if (unpainted.length === 0) return;
+      await this.page.waitForTimeout(150);
+    }
+    for (const what of unpainted.slice(0, 3)) this.violate(what);
   }
 
   private async tap(at: Point, what: string) {
@@ -759,6 +795,7 @@ class MonkeySession {
     if (s.stack > stackBound) this.violate(`the screen stack holds ${s.stack} entries (bound ${stackBound})`);
     this.eventsInDocument += 1;
     if (this.eventsInDocument % sampleEvery === 0) await this.sampleHealth();
+    if (/single|five|ten/.test(s.screen) && !s.dialog && ++this.boardEvents % pictureEvery === 0) await this.seePainted();
     this.tally(s);
     this.seen = s;
   }
