@@ -308,6 +308,22 @@ const planted: Planted[] = [
     caught: /^the (cut mark|ring of zero) (4|9),\d is not painted at \d+,\d+$/,
     budget: 60,
   },
+  {
+    fault: 'every finished match leaves a window listener behind',
+    firstScreens: ['five'],
+    plant: () => {
+      const g = () => (window as unknown as { __globals: { matchGeneration: number } }).__globals;
+      let last = -1;
+      new MutationObserver(() => {
+        const result = document.querySelector('[role="dialog"]:is([aria-label$=" Won"], [aria-label="Match Tie"])');
+        if (!result || g().matchGeneration === last) return;
+        last = g().matchGeneration;
+        addEventListener('resize', () => result.isConnected);
+      }).observe(document, { childList: true, subtree: true });
+    },
+    caught: /^JSEventListeners at the end of a (five|ten|single) match: \d+, against \d+ at the second/,
+    budget: 600,
+  },
 ];
 
 // The planted runs keep to the test build with nothing refused, so that only the fault is new.

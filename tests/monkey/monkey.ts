@@ -92,6 +92,12 @@ const historyBound = 24;
 const stackBound = 6;
 const sampleEvery = 20;
 const growthBounds = { JSHeapUsedSize: [2, 24_000_000], Nodes: [2, 2_000], JSEventListeners: [2, 400] } as const;
+/**
+ * What a finished match may leave beyond the second finished match on its board in the same document: a few
+ * listeners and nodes for what may stand beside the result (the pause dialog under it, a message bar), never
+ * a share of each match.
+ */
+const matchEndAllowance = { Nodes: 200, JSEventListeners: 6 } as const;
 
 /** A screenshot of the board, to see its marks and lines painted, after every this many events on a board. */
 const pictureEvery = 8;
@@ -183,6 +189,7 @@ class MonkeySession {
   private throttledFor = 0; // events left with a slow CPU and network
   private baseline: Record<string, number> | null = null; // the health of this document at its first sample
   private grown = new Set<string>(); // metrics already reported for this document
+  private matchEnds: Record<string, Record<string, number> | null> = {}; // each board and stack's first finished match in this document after a first
   private eventsInDocument = 0; // events since this document loaded
   private caught = false; // a violation the run was told to end at has come
   private sessionLeft = 0; // events left before the next session
@@ -360,6 +367,26 @@ class MonkeySession {
     this.baseline = null;
     this.grown = new Set();
     this.eventsInDocument = 0;
+    this.matchEnds = {};
+  }
+
+  /** The listeners and nodes a finished match leaves, after a garbage collection, against the first finished match on its board. */
+  private async sampleMatchEnd(board: Board, s: Seen) {
+    await this.cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
+    const now = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+    // The same board with the same screens and dialogs open: the pause dialog under the result, a screen below.
+    const like = `${board} ${s.stack} ${[...new Set(s.reached.map((what) => what.replace(/^.* Won$|^Match Tie$/, 'a result')))].sort().join()}`;
+    // The first finished match is the page's first too, on some screens: what the page sets up once, then, is no leak.
+    if (!(like in this.matchEnds)) return void (this.matchEnds[like] = null);
+    const first = (this.matchEnds[like] ??= now);
+    for (const [name, allowance] of Object.entries(matchEndAllowance))
+      if (now[name] > first[name] + allowance && !this.grown.has(`${like} ${name}`)) {
+        this.grown.add(`${like} ${name}`);
+        this.violate(
+          `${name} at the end of a ${board} match: ${Math.round(now[name])}, against ${Math.round(first[name])} at the second (allowance ${allowance})`,
+        );
+      }
   }
 
   /** The heap, nodes and listeners of the document, after a garbage collection, against its first sample. */
@@ -743,7 +770,8 @@ class MonkeySession {
     return s!;
   }
 
-  private tally(s: Seen) {
+  /** Counts what the look found; says which board's match it saw finished just now, if any. */
+  private tally(s: Seen): Board | null {
     const { seen, result } = this;
     for (const what of s.reached) if (!seen?.reached.includes(what)) this.count(what);
     if (s.screen !== seen?.screen) this.count(`screen ${s.screen}`);
@@ -753,8 +781,10 @@ class MonkeySession {
         this.finished.add(key);
         result.matches[s.screen] += 1;
         this.count(`result "${s.dialog}"`);
+        return s.screen;
       }
     }
+    return null;
   }
 
   /** After an event: where the page is, whether it may be there, and what holds. */
@@ -796,7 +826,8 @@ class MonkeySession {
     this.eventsInDocument += 1;
     if (this.eventsInDocument % sampleEvery === 0) await this.sampleHealth();
     if (/single|five|ten/.test(s.screen) && !s.dialog && ++this.boardEvents % pictureEvery === 0) await this.seePainted();
-    this.tally(s);
+    const finished = this.tally(s);
+    if (finished) await this.sampleMatchEnd(finished, s);
     this.seen = s;
   }
 
