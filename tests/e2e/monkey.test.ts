@@ -69,6 +69,7 @@ interface Planted {
   plant: () => void;
   caught: RegExp;
   budget?: number; // the events the run may take to meet the fault: 150 unless a match must be played further
+  weights?: MonkeyOptions['weights']; // kinds of event brought on, where the fault needs one
 }
 
 const planted: Planted[] = [
@@ -296,19 +297,6 @@ const planted: Planted[] = [
     caught: /^the live region said "Player (One|Two) cuts row \d+, zero \d+\..*" where the cut of \d,\d must say "Player (One|Two) cuts/,
   },
   {
-    fault: "the board's picture is clipped above its last row, so that row's marks are not drawn",
-    firstScreens: ['five', 'ten'],
-    plant: () => {
-      new MutationObserver(() => {
-        const picture = document.querySelector<SVGElement>('.board-lines');
-        const rows = document.querySelectorAll('.board .cell').length === 55 ? 10 : 5;
-        if (picture && picture.style.clipPath === '') picture.style.clipPath = `inset(0 0 ${100 / rows}% 0)`;
-      }).observe(document, { childList: true, subtree: true });
-    },
-    caught: /^the (cut mark|ring of zero) (4|9),\d is not painted at \d+,\d+$/,
-    budget: 60,
-  },
-  {
     fault: 'every finished match leaves a window listener behind',
     firstScreens: ['five'],
     plant: () => {
@@ -324,16 +312,51 @@ const planted: Planted[] = [
     caught: /^JSEventListeners at the end of a (five|ten|single) match: \d+, against \d+ at the second/,
     budget: 600,
   },
+  {
+    fault: "the board's picture is clipped above its last row, so that row's marks are not drawn",
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      new MutationObserver(() => {
+        const picture = document.querySelector<SVGElement>('.board-lines');
+        const rows = document.querySelectorAll('.board .cell').length === 55 ? 10 : 5;
+        if (picture && picture.style.clipPath === '') picture.style.clipPath = `inset(0 0 ${100 / rows}% 0)`;
+      }).observe(document, { childList: true, subtree: true });
+    },
+    caught: /^the (cut mark|ring of zero) (4|9),\d is not painted at \d+,\d+$/,
+    budget: 60,
+  },
+  {
+    fault: 'a match brought back after a discard comes back with the turn turned over',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      if (!(document as { wasDiscarded?: boolean }).wasDiscarded) return;
+      const flip = (value: unknown) => {
+        if (!value || typeof value !== 'object') return;
+        const record = value as Record<string, unknown>;
+        for (const [key, v] of Object.entries(record)) {
+          if (key === 'currentTurn' && (v === 0 || v === 1)) record[key] = 1 - v;
+          else flip(v);
+        }
+      };
+      const kept = sessionStorage.getItem('quillenbrocks-tab');
+      if (kept === null) return;
+      const match: unknown = JSON.parse(kept);
+      flip(match);
+      sessionStorage.setItem('quillenbrocks-tab', JSON.stringify(match));
+    },
+    caught: /^a discarded page came back as a \d+-zero board, .* to move.*, not as /,
+    weights: { discard: 60 },
+  },
 ];
 
 // The planted runs keep to the test build with nothing refused, so that only the fault is new.
 const calm = { pages: ['test'], environment: calmEnvironment } as const;
 
 // Each run ends as soon as the fault is caught; the budget only bounds a monkey that misses it.
-for (const { fault, firstScreens, plant, caught, budget = 150 } of planted) {
+for (const { fault, firstScreens, plant, caught, budget = 150, weights } of planted) {
   test(`the monkey catches a planted fault: ${fault}`, async ({ browser }) => {
     test.setTimeout(60_000 + budget * 1_500);
-    const result = await monkey(browser, { seed: 7, events: budget, firstScreens, plant, until: caught, ...calm });
+    const result = await monkey(browser, { seed: 7, events: budget, firstScreens, plant, until: caught, weights, ...calm });
     expect(
       result.violations.map((v) => v.what),
       JSON.stringify({ kinds: result.kinds, reached: result.reached }),

@@ -102,7 +102,8 @@ export function watchEffects() {
   const known = new WeakMap<Element, Board>();
   let usedPulses = 0; // the single pulses already matched to a cut
   let wonZeroExpected = false; // Home was tapped: the next match starts with both won counters at 0
-  let lastHumanCut = -Infinity;
+  // A page brought back after a discard may have Eva's reply to come, to a cut made before.
+  let lastHumanCut = (document as { wasDiscarded?: boolean }).wasDiscarded ? 0 : -Infinity;
   // The live region: each cut must be followed by its words there, a new board by its opening words.
   interface Saying {
     at: number;

@@ -8,7 +8,7 @@ import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwrig
 import { watchEffects } from './effects';
 import { fingerEvents } from './fingers';
 import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
-import { drawnProbes, instrument, look, type DrawnProbes, type Point, type Seen } from './page_side';
+import { drawnProbes, instrument, look, matchSeen, type DrawnProbes, type MatchSeen, type Point, type Seen } from './page_side';
 import { readPng } from './png';
 import { oddPush } from './pushes';
 import { randomFrom, type Random } from './random';
@@ -51,6 +51,8 @@ export interface MonkeyOptions {
   publish?: (release: number) => Promise<void>;
   /** Ends the run at the first violation that matches: what a journey planting a fault waits for. */
   until?: RegExp;
+  /** Weights of kinds of event in place of the usual ones: a journey brings on the event its fault needs. */
+  weights?: Partial<Record<EventName, number>>;
 }
 
 export type PageKind = 'test' | 'game';
@@ -123,7 +125,8 @@ const goneAway =
   /Target page, context or browser has been closed|Execution context was destroyed|navigat|Not attached|Session closed|Target closed|detached/i;
 
 /** The kinds of event; each is a method of the session of the same name. */
-type EventName =
+export type EventName =
+  | 'discard'
   | 'twoFingers'
   | 'longPress'
   | 'dragOff'
@@ -195,6 +198,7 @@ class MonkeySession {
   private sessionLeft = 0; // events left before the next session
   private under = ''; // what the step under way is doing, for a stall's violation
   private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
+  private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
 
   private readonly context: BrowserContext;
   private readonly options: MonkeyOptions;
@@ -511,6 +515,46 @@ class MonkeySession {
   private freeze() {
     return this.life.freeze();
   }
+  /**
+   * The browser discards the hidden page and loads it again when the player comes back, as the project's own
+   * journeys do it (the page frozen at once, then a load that says it was discarded): all must come back as
+   * it was, and the next back press, tap or Eva's reply does what it did before.
+   */
+  private async discard() {
+    if (this.offline && !(await this.page.evaluate(() => navigator.serviceWorker?.controller != null)))
+      return this.note('discard: not while offline without the worker, which could bring back no page');
+    if (this.environment.storageRefused) return this.note('discard: not where storage is refused, which keeps nothing');
+    const { page } = this;
+    const before = await page.evaluate(matchSeen);
+    const evaToReply = await page.evaluate(
+      () => document.querySelector('.eva-line') !== null && document.querySelector('.player-panel.player-2[aria-current="true"]') !== null,
+    );
+    this.note('page discarded and brought back');
+    await page.evaluate(() => {
+      sessionStorage.setItem('monkey-discarded', 'yes');
+      // The test build's first screen named in the address would open afresh at the load: the page keeps its entry, without it.
+      const address = new URL(location.href);
+      address.searchParams.delete('screen');
+      history.replaceState(history.state, '', address);
+    });
+    await this.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    this.downsBefore = -1;
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.navigator > .screen:not([hidden])') &&
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      null,
+      { timeout: 10_000 },
+    );
+    const after = await page.evaluate(matchSeen);
+    const told = (m: MatchSeen) => `${m.screen}${m.header ? `, ${m.header}, cut ${m.cut.join(' ') || 'none'}` : ''}`;
+    // Eva's reply to a cut made before the discard may land as the page comes back: one more cut, hers.
+    const replied = evaToReply && after.cut.length === before.cut.length + 1 && before.cut.every((c) => after.cut.includes(c));
+    if (after.screen !== before.screen || (!replied && (`${after.cut}` !== `${before.cut}` || after.header !== before.header)))
+      this.violate(`a discarded page came back as ${told(after)}, not as ${told(before)}`);
+    this.nextEvent = this.random.pick(['back', 'tapStanding', 'tapStanding', 'waitForEva', 'tapControl'] as const);
+  }
   private async leaveAndReturn(s: Seen) {
     // Offline with no worker the browser could bring back no page at all: that is not the game's doing.
     if (this.offline && !s.controlled) return this.note('left for another page: not while offline without the worker');
@@ -741,11 +785,16 @@ class MonkeySession {
       [1, 'touchCancel'],
       [1, 'pinch'],
       [1, 'freeze'],
+      [0.5, 'discard'],
       [1, 'leaveAndReturn'],
       [0.5, 'secondTab'],
       [this.throttledFor ? 0 : 0.5, 'throttle'],
       [s.controlled && this.options.publish ? 0.3 : 0, 'newRelease'],
     ];
+    if (this.options.weights) for (const [name, weight] of Object.entries(this.options.weights)) mixed.push([weight, name as EventName]);
+    const forced = this.nextEvent;
+    this.nextEvent = null;
+    if (forced) return forced;
     const play = random.next();
     // While Eva thinks, taps on the board must change nothing; some wait for her instead.
     if (s.evaThinking && play < 0.4) return 'waitForEva';

@@ -15,6 +15,7 @@ export interface PageRecord {
   videoSeconds: number;
   faults: string[]; // broken rules seen as they happened (a tap acting where it must not)
   overlay: { element: Element; since: number } | null;
+  restoredGeneration: number | null; // a page brought back after a discard: the match it came back with
 }
 
 /** The init script: stubs vibrate, window.open and share, makes visibility switchable, and watches every tap. */
@@ -33,7 +34,17 @@ export function instrument() {
     faults: [],
     overlay: null,
     longFrames: [],
+    restoredGeneration: null,
   };
+  // The monkey's discard: this load is the browser's own of a page it discarded, brought back for the player.
+  try {
+    if (sessionStorage.getItem('monkey-discarded') === 'yes') {
+      sessionStorage.removeItem('monkey-discarded');
+      Object.defineProperty(Document.prototype, 'wasDiscarded', { configurable: true, get: () => true });
+    }
+  } catch {
+    // Storage refused: the monkey does not discard such a page.
+  }
   w.__monkey = record;
   // The game's own page: the device's calls are watched on their way through, not answered in its place.
   const real = query.has('monkeyReal');
@@ -413,7 +424,10 @@ export function look(): Seen {
       out.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
     // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
     const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.matchGeneration);
-    if (pulses.length !== seen.cut) out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
+    // A match brought back after a discard had its cuts made in the document before.
+    if ((document as { wasDiscarded?: boolean }).wasDiscarded) record.restoredGeneration ??= g.matchGeneration;
+    if (pulses.length !== seen.cut && record.restoredGeneration !== g.matchGeneration)
+      out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
     return out;
   }
 }
@@ -553,4 +567,37 @@ export function drawnProbes(): DrawnProbes {
     entries.length,
   ].join('|');
   return { key, clip, probes };
+}
+
+/** What a player sees of the match on top: the screen and its dialogs, the cut zeros, the header. */
+export interface MatchSeen {
+  screen: string;
+  cut: string[];
+  header: string;
+}
+
+export function matchSeen(): MatchSeen {
+  const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
+  const top = entries.filter((e) => e.classList.contains('screen') && !e.hidden).at(-1);
+  const dialogs = entries.map((e) => e.querySelector('[role="dialog"]')?.getAttribute('aria-label')).filter(Boolean);
+  const board = top?.querySelector('.board');
+  const panel = (p: number) => top?.querySelector(`.player-panel.player-${p}`);
+  const side = (p: number) =>
+    `${panel(p)?.querySelector('.points')?.textContent} points, ${panel(p)?.querySelector('.won')?.textContent} won${
+      panel(p)?.getAttribute('aria-current') === 'true' ? ', to move' : ''
+    }`;
+  const kind = top?.querySelector('main.home')
+    ? 'home'
+    : board
+      ? `a ${board.querySelectorAll('.cell').length}-zero board`
+      : 'another screen';
+  return {
+    screen: `${kind}${dialogs.length ? ` under ${dialogs.join(', ')}` : ''}`,
+    cut: board
+      ? [...board.querySelectorAll('.cell[aria-label$=", cut"]')].map(
+          (c) => `${c.getAttribute('data-row')},${c.getAttribute('data-column')}`,
+        )
+      : [],
+    header: board ? `${side(1)} : ${side(2)}` : '',
+  };
 }
