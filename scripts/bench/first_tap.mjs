@@ -5,10 +5,10 @@
 // analytics line) and when, against when the game took the page over; then the first delay from which
 // every tap acted. Nothing is asserted.
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../chromium_path.mjs';
-import { startPreview } from '../preview_server.mjs';
+import { chromiumPath } from '../browsers/chromium_path.ts';
+import { startPreview } from '../run/preview_server.mjs';
 import { report } from './support/figures.mjs';
-import { freePort } from '../free_port.mjs';
+import { freePort } from '../run/free_port.ts';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */
 const slow4G = {

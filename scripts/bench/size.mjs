@@ -5,4 +5,4 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..', '..');
 const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', cwd: root }).status;
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
-process.exit(run(process.execPath, [join(root, 'scripts', 'size.mjs')]) ?? 1);
+process.exit(run(process.execPath, [join(root, 'scripts', 'build', 'size.mjs')]) ?? 1);

@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 const emptyApp = /(<div id="app"[^>]*>)(<\/div>)/;
 const firstScreenMarker = / data-first-screen\b/;
 const entryScript = /<script type="module"(?![^>]*fetchpriority)/;

@@ -3,12 +3,12 @@
 // at `root` (the test runs it in a copy), with this checkout's tools.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { configureVariables } from './shell_settings.mjs';
+import { configureVariables, type ShellSettings } from './shell_settings.ts';
 
-const tools = fileURLToPath(new URL('../node_modules/', import.meta.url));
+const tools = fileURLToPath(new URL('../../node_modules/', import.meta.url));
 const white = '#ffffff'; // the game's background, in dark mode too
 
-function run(args, root, env = {}) {
+function run(args: string[], root: string, env: Record<string, string> = {}): string {
   const result = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -21,7 +21,7 @@ function run(args, root, env = {}) {
 }
 
 /** Draws the icons and splash screens and applies the settings; gives the tools' output. */
-export function configureShells(root, settings, { quiet = false } = {}) {
+export function configureShells(root: string, settings: ShellSettings, { quiet = false } = {}): { assets: string; configure: string } {
   const assets = run(
     [
       `${tools}@capacitor/assets/bin/capacitor-assets`,

@@ -21,7 +21,7 @@ export interface Hosting {
   headers: HeaderRule[];
 }
 
-export const repositoryHosting: Hosting = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'firebase.json'), 'utf8')).hosting;
+export const repositoryHosting: Hosting = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'firebase.json'), 'utf8')).hosting;
 
 const policyKey = 'Content-Security-Policy';
 export const keptForAYear = 'public, max-age=31536000, immutable';

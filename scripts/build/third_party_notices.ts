@@ -1,6 +1,6 @@
 // The third-party notices of the built game: every package whose code ships in the page's scripts or
 // in the service worker, with its licence text, written to one file beside the game's files. A package
-// that carries no licence file of its own gets the standard text of its licence from scripts/licences/.
+// that carries no licence file of its own gets the standard text of its licence from scripts/build/licences/.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import license from 'rollup-plugin-license';
@@ -15,7 +15,7 @@ function licenceText(dependency: Dependency): string {
   const standard = join(import.meta.dirname, 'licences', `${dependency.license}.txt`);
   if (!dependency.license || !existsSync(standard)) {
     throw new Error(
-      `${dependency.name} ${dependency.version} ships without a licence text, and scripts/licences/ has none for "${dependency.license}"`,
+      `${dependency.name} ${dependency.version} ships without a licence text, and scripts/build/licences/ has none for "${dependency.license}"`,
     );
   }
   return readFileSync(standard, 'utf8').trim();

@@ -1,9 +1,9 @@
-// The browser builds the tests run on, as browsers.json pins them, and where scripts/browsers.mjs unpacks
+// The browser builds the tests run on, as browsers.json pins them, and where scripts/browsers/browsers.mjs unpacks
 // them: .cache/browsers/<package>-<version>/. Each engine is tested at both ends of the supported range.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 export const cacheFolder = join(root, '.cache', 'browsers');
 const pinned = JSON.parse(readFileSync(join(root, 'browsers.json'), 'utf8'));
 

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const preloadHelper = '\0vite/preload-helper.js';
-const chunkLoader = resolve(import.meta.dirname, '../src/platform/chunk_loader.ts');
+const chunkLoader = resolve(import.meta.dirname, '../../src/platform/chunk_loader.ts');
 
 export function fetchBeforeImport(): Plugin {
   return {

@@ -9,7 +9,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { browserBuild } from './browser_builds.mjs';
+import { browserBuild } from '../browsers/browser_builds.mjs';
 
 const install =
   'run `npm run browsers` as root, or `apt-get install -y --no-install-recommends chromium firefox-esr webkit2gtk-driver libwebkit2gtk-4.1-0 xvfb default-jre-headless`';

@@ -1,10 +1,13 @@
 // Renders the app icon drawing (assets-src/logo.svg) to the PNG files the game and its manifest use,
 // then compresses each without loss with zopflipng (Debian's package zopfli: apt-get install zopfli).
-// Run by hand after changing the drawing: node scripts/make_images.mjs
+// Run by hand after changing the drawing: node scripts/assets/make_images.mjs
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { chromiumPath } from './chromium_path.mjs';
+import { requireSupportedNode } from '../run/node_guard.mjs';
+
+requireSupportedNode('node scripts/assets/make_images.mjs');
+const { chromiumPath } = await import('../browsers/chromium_path.ts');
 
 const svg = readFileSync('assets-src/logo.svg', 'utf8');
 const outputs = [

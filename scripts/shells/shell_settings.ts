@@ -4,16 +4,25 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 
-export const defaultShellSettings = {
+/** The settings the shells are made with. */
+export interface ShellSettings {
+  appId: string;
+  adApplicationId: string;
+  trackingText: string;
+  version: string;
+  buildNumber: string;
+}
+
+export const defaultShellSettings: Pick<ShellSettings, 'appId' | 'adApplicationId' | 'trackingText'> = {
   appId: 'com.quillenbrocks.game',
   adApplicationId: 'ca-app-pub-3940256099942544~3347511713',
   trackingText: 'Quillenbrocks shows ads between matches. With your leave, they can be chosen to suit you.',
 };
 
-const text = (value, fallback) => value?.trim() || fallback;
+const text = (value: string | undefined, fallback: string) => value?.trim() || fallback;
 
 /** The build number the stores order uploads by: given, or 10203 for version 1.2.3. */
-function buildNumber(given, version) {
+function buildNumber(given: string | undefined, version: string): string {
   if (given?.trim()) {
     if (!/^\d+$/.test(given.trim()) || Number(given) < 1 || Number(given) > 2_100_000_000) {
       throw new Error(`SHELL_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${given}".`);
@@ -26,7 +35,7 @@ function buildNumber(given, version) {
 }
 
 /** The settings from the given variables and the game's version; a setting that cannot be used throws, saying why. */
-export function shellSettings(env, version) {
+export function shellSettings(env: Record<string, string | undefined>, version: string): ShellSettings {
   const appId = text(env.VITE_STORE_APPLICATION_ID, defaultShellSettings.appId);
   // Both stores' rules at once: Android allows no hyphen in a package name, iOS no underscore in a bundle id.
   if (!/^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/.test(appId)) {
@@ -52,14 +61,14 @@ export function shellSettings(env, version) {
  * The settings of the checkout at `root` for a build in `mode`, read with Vite's own `loadEnv`: a variable
  * of the environment first, then .env.[mode].local, .env.[mode], .env.local and .env.
  */
-export function readShellSettings(root = '.', mode = 'production') {
+export function readShellSettings(root = '.', mode = 'production'): ShellSettings {
   const env = loadEnv(mode, root, '');
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   return shellSettings(env, version);
 }
 
 /** The variables shells/configure.yaml reads. */
-export function configureVariables(settings) {
+export function configureVariables(settings: ShellSettings): Record<string, string> {
   return {
     VITE_STORE_APPLICATION_ID: settings.appId,
     VITE_AD_APPLICATION_ID: settings.adApplicationId,

@@ -4,8 +4,12 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { requireSupportedNode } from './node_guard.mjs';
 
-const dir = join(import.meta.dirname, 'bench');
+// The benchmarks import TypeScript helpers, which only a Node the project supports runs.
+requireSupportedNode('npm run bench');
+
+const dir = join(import.meta.dirname, '..', 'bench');
 const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
 const figuresFile = join(scratch, 'figures.jsonl');
 let failed = 0;

@@ -2,7 +2,7 @@
 // the production build into the Android shell, then the browser journeys against the test build (and,
 // for the web ad journeys, a production build with the web ad settings, which their global setup makes)
 // in Chromium at both ends of the pinned range (browsers.json), and the main journeys in both Firefox ESR
-// builds and WebKit (scripts/engines.mjs). CHROME_PATH names one Chromium to run the whole suite in instead.
+// builds and WebKit (scripts/run/engines.mjs). CHROME_PATH names one Chromium to run the whole suite in instead.
 // Ends with one line "N passed, N failed" (and ", N skipped" for tests that did not run) over every run;
 // a step or file that failed outside any test counts once as failed and is named in the lines above it.
 import { spawnSync } from 'node:child_process';
@@ -11,10 +11,10 @@ import { requireSupportedNode } from './node_guard.mjs';
 
 const e2eOnly = process.argv.includes('--e2e');
 requireSupportedNode(e2eOnly ? 'npm run test:e2e' : 'npm test');
-const { runCapacitor } = await import('./capacitor_cli.mjs');
-const { freePort } = await import('./free_port.mjs');
-const { browserBuild } = await import('./browser_builds.mjs');
-const { TestCounts } = await import('./test_counts.mjs');
+const { runCapacitor } = await import('../shells/capacitor_cli.ts');
+const { freePort } = await import('./free_port.ts');
+const { browserBuild } = await import('../browsers/browser_builds.mjs');
+const { TestCounts } = await import('./test_counts.ts');
 
 const out = 'test-results';
 rmSync(out, { recursive: true, force: true });
@@ -49,7 +49,7 @@ if (!e2eOnly) {
 }
 
 step('vite build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-if (run('node', ['scripts/size.mjs', '--check']) !== 0) counts.fail('size check: failed');
+if (run('node', ['scripts/build/size.mjs', '--check']) !== 0) counts.fail('size check: failed');
 else counts.pass();
 
 // The Android shell's copy of that build, for the journey that opens the page the shell carries.
@@ -89,12 +89,12 @@ for (const chromium of chromiumRuns()) {
 }
 
 // The main journeys again in each Firefox ESR build and WebKit, against the same builds.
-run('node', ['scripts/engines.mjs', `--reports=${out}/engines`]);
+run('node', ['scripts/run/engines.mjs', `--reports=${out}/engines`]);
 let engineRuns = [];
 try {
   engineRuns = JSON.parse(readFileSync(`${out}/engines/engines.json`, 'utf8'));
 } catch {
-  counts.fail('engines: no list of runs (scripts/engines.mjs ended before writing it)');
+  counts.fail('engines: no list of runs (scripts/run/engines.mjs ended before writing it)');
 }
 for (const engine of engineRuns) {
   const label = `${engine.version ?? engine.name} (engines)`;

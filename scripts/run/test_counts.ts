@@ -3,10 +3,33 @@
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
-const firstLine = (text) => String(text ?? '').split('\n')[0];
+const firstLine = (text: unknown) => String(text ?? '').split('\n')[0];
+
+export interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+/** What the count reads of a vitest JSON report. */
+interface VitestReport {
+  testResults: Array<{ name: string; status: string; message?: string; assertionResults: Array<{ status: string; fullName: string }> }>;
+}
+
+/** What the count reads of a Playwright JSON report. */
+interface PlaywrightSuite {
+  title: string;
+  suites?: PlaywrightSuite[];
+  specs?: Array<{ file: string; line: number; title: string; tests: Array<{ status: string; projectName: string }> }>;
+}
+interface PlaywrightReport {
+  stats: { expected: number; flaky: number; unexpected: number; skipped: number };
+  suites: PlaywrightSuite[];
+  errors?: Array<{ message?: string; location?: { file: string } }>;
+}
 
 /** The failed tests of a Playwright report's suite, as file:line and titles. */
-function failedPlaywrightTests(suite, titles = []) {
+function failedPlaywrightTests(suite: PlaywrightSuite, titles: string[] = []): string[] {
   // The file's own suite is titled with its name, which the line already gives.
   const path = suite.title ? [...titles, suite.title] : titles;
   const inner = (suite.suites ?? []).flatMap((child) => failedPlaywrightTests(child, path));
@@ -19,30 +42,30 @@ function failedPlaywrightTests(suite, titles = []) {
 }
 
 export class TestCounts {
-  total = { passed: 0, failed: 0, skipped: 0 };
+  total: Counts = { passed: 0, failed: 0, skipped: 0 };
   /** What failed, by name. */
-  failures = [];
+  failures: string[] = [];
   /** Each run's own counts. */
-  runs = [];
+  runs: (Counts & { label: string })[] = [];
 
   /** One failure outside any test: a step, a run that could not start. */
-  fail(name) {
+  fail(name: string): void {
     this.total.failed += 1;
     this.failures.push(name);
   }
 
   /** One check that passed outside a test runner. */
-  pass() {
+  pass(): void {
     this.total.passed += 1;
   }
 
-  #add(label, counts) {
-    for (const key of ['passed', 'failed', 'skipped']) this.total[key] += counts[key];
+  #add(label: string, counts: Counts) {
+    for (const key of ['passed', 'failed', 'skipped'] as const) this.total[key] += counts[key];
     this.runs.push({ label, ...counts });
   }
 
   /** Reads a runner's JSON report from a file; a missing or unreadable one counts once as failed. */
-  #read(label, file, status) {
+  #read(label: string, file: string, status: number): unknown {
     try {
       return JSON.parse(readFileSync(file, 'utf8'));
     } catch {
@@ -56,9 +79,9 @@ export class TestCounts {
    * as failed; its tests that never ran count as skipped. A run that failed with no failure in its
    * report (an unhandled error) counts once.
    */
-  addVitest(label, report, status) {
-    const counts = { passed: 0, failed: 0, skipped: 0 };
-    for (const result of report.testResults) {
+  addVitest(label: string, report: unknown, status: number): void {
+    const counts: Counts = { passed: 0, failed: 0, skipped: 0 };
+    for (const result of (report as VitestReport).testResults) {
       const name = relative(process.cwd(), result.name);
       let failedTests = 0;
       for (const test of result.assertionResults) {
@@ -83,7 +106,7 @@ export class TestCounts {
     this.#add(label, counts);
   }
 
-  vitestFile(label, file, status) {
+  vitestFile(label: string, file: string, status: number): void {
     const report = this.#read(label, file, status);
     if (report) this.addVitest(label, report, status);
   }
@@ -92,8 +115,13 @@ export class TestCounts {
    * A Playwright run's JSON report. An error outside the tests (a file that cannot load, the global
    * setup) counts once; Playwright then runs no test at all, so there are none to count as skipped.
    */
-  addPlaywright(label, report, status) {
-    const counts = { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected, skipped: report.stats.skipped };
+  addPlaywright(label: string, unread: unknown, status: number): void {
+    const report = unread as PlaywrightReport;
+    const counts: Counts = {
+      passed: report.stats.expected + report.stats.flaky,
+      failed: report.stats.unexpected,
+      skipped: report.stats.skipped,
+    };
     for (const test of report.suites.flatMap((suite) => failedPlaywrightTests(suite))) this.failures.push(`${label}: ${test}`);
     for (const error of report.errors ?? []) {
       counts.failed += 1;
@@ -107,19 +135,19 @@ export class TestCounts {
     this.#add(label, counts);
   }
 
-  playwrightFile(label, file, status) {
+  playwrightFile(label: string, file: string, status: number): void {
     const report = this.#read(label, file, status);
     if (report) this.addPlaywright(label, report, status);
   }
 
   /** The closing line: "N passed, N failed", and ", N skipped" when some tests did not run. */
-  line() {
+  line(): string {
     const { passed, failed, skipped } = this.total;
     return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
   }
 
   /** Each run's counts, what failed by name, then the closing line. */
-  summary() {
+  summary(): string {
     const lines = this.runs.map(
       ({ label, passed, failed, skipped }) => `${label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
     );

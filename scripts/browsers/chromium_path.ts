@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-export function chromiumPath() {
+export function chromiumPath(): string {
   const fromEnv = process.env.CHROME_PATH;
   // A build named but missing is an error: quietly testing another build would report on the wrong one.
   if (fromEnv && !existsSync(fromEnv)) throw new Error(`CHROME_PATH names ${fromEnv}, which does not exist: run \`npm run browsers\``);
@@ -19,7 +19,7 @@ export function chromiumPath() {
 }
 
 /** The flags every test browser starts with: no GPU, and none of the browser's own network traffic, which a closed network refuses. */
-export const chromiumFlags = [
+export const chromiumFlags: string[] = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -2,7 +2,7 @@
 // the tests run need a newer Node and would otherwise fail minutes later, deep in their own code.
 import { readFileSync } from 'node:fs';
 
-const wanted = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).engines.node;
+const wanted = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).engines.node;
 const version = (text) =>
   text
     .replace(/^[^\d]*/, '')

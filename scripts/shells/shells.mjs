@@ -4,10 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { runCapacitor } from './capacitor_cli.mjs';
-import { changedFiles, fingerprints, keptFiles } from './project_files.mjs';
-import { configureShells } from './shell_configure.mjs';
-import { defaultShellSettings, readShellSettings } from './shell_settings.mjs';
+import { requireSupportedNode } from '../run/node_guard.mjs';
+
+// The helpers are TypeScript, which only a Node the project supports runs: the guard says so first.
+requireSupportedNode('npm run shells');
+const { runCapacitor } = await import('./capacitor_cli.ts');
+const { changedFiles, fingerprints, keptFiles } = await import('./project_files.ts');
+const { configureShells } = await import('./shell_configure.ts');
+const { defaultShellSettings, readShellSettings } = await import('./shell_settings.ts');
 
 function fail(message) {
   console.error(`\nshells: ${message}`);

@@ -4,13 +4,15 @@
 // match at 360 x 640 with twice the pixels, compressed without loss, in public/assets/screenshots/. Needs
 // Debian's ffmpeg and zopfli (apt-get install ffmpeg zopfli); Playwright's recorder is pointed at that
 // ffmpeg, since no browser tools are downloaded here. Run by hand after the game's look changes:
-// node scripts/record_gameplay.mjs (with --shots-only, the screenshots alone)
+// node scripts/assets/record_gameplay.mjs (with --shots-only, the screenshots alone)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { requireSupportedNode } from '../run/node_guard.mjs';
 
+requireSupportedNode('node scripts/assets/record_gameplay.mjs');
 const output = 'public/assets/video/gameplay.webm';
 const size = { width: 360, height: 640 };
 const shotsOnly = process.argv.includes('--shots-only');
@@ -50,8 +52,8 @@ symlinkSync(ffmpeg, join(tools, `ffmpeg-${revision}`, 'ffmpeg-linux'));
 process.env.PLAYWRIGHT_BROWSERS_PATH = tools;
 
 const { chromium } = await import('@playwright/test');
-const { chromiumPath } = await import('./chromium_path.mjs');
-const { startPreview } = await import('./preview_server.mjs');
+const { chromiumPath } = await import('../browsers/chromium_path.ts');
+const { startPreview } = await import('../run/preview_server.mjs');
 
 /** Waits until two frames in a row draw the same page: every mark and line has finished drawing. */
 async function still(page) {

@@ -1,5 +1,5 @@
-// Runs browser journeys on builds made just now, never on a stale one. `node scripts/journeys.mjs [files] [options]`
-// runs the Chromium journeys (Playwright); with `--engines` first, the Firefox and WebKit ones (scripts/engines.mjs).
+// Runs browser journeys on builds made just now, never on a stale one. `node scripts/run/journeys.mjs [files] [options]`
+// runs the Chromium journeys (Playwright); with `--engines` first, the Firefox and WebKit ones (scripts/run/engines.mjs).
 // It always makes the test build; the production build (with its copy into the Android shell) only where a chosen
 // journey serves it, and the web ad build of the Chromium journeys' global setup only where one uses it. With no
 // file named, every journey runs, so every build is made. The Chromium journeys run in the newest pinned Chromium
@@ -12,9 +12,9 @@ import { requireSupportedNode } from './node_guard.mjs';
 
 const engines = process.argv[2] === '--engines';
 requireSupportedNode(engines ? 'npm run test:engines' : 'npm run test:journeys');
-const { browserBuild } = await import('./browser_builds.mjs');
-const { runCapacitor } = await import('./capacitor_cli.mjs');
-const { freePort } = await import('./free_port.mjs');
+const { browserBuild } = await import('../browsers/browser_builds.mjs');
+const { runCapacitor } = await import('../shells/capacitor_cli.ts');
+const { freePort } = await import('./free_port.ts');
 const chromiumArg = process.argv.find((arg) => arg.startsWith('--chromium='));
 const args = process.argv.slice(engines ? 3 : 2).filter((arg) => arg !== chromiumArg);
 const chromiumEnd = chromiumArg?.slice('--chromium='.length) ?? 'newest';
@@ -75,7 +75,7 @@ if (needsProduction) {
   if (!engines && runCapacitor(['copy', 'android']) !== 0) process.exit(1);
 }
 
-if (engines) process.exit(run('node', ['scripts/engines.mjs', ...args]));
+if (engines) process.exit(run('node', ['scripts/run/engines.mjs', ...args]));
 const chromium = process.env.CHROME_PATH || browserBuild('chromium', chromiumEnd).executable;
 console.log(`Chromium: ${chromium}`);
 const port = process.env.E2E_PORT || String(await freePort());

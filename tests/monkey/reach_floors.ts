@@ -5,7 +5,7 @@
 // that seeds and the machine's load do not fail a sound game.
 
 /** Per 100,000 events. */
-export const floors = {
+export const floors: Record<string, number> = {
   'matches single': 250,
   'matches five': 180,
   'matches ten': 70,
@@ -38,8 +38,13 @@ export const floorEvents = 10_000;
  * What a run reached short of the floors: each floor scaled to the run's events, against what was
  * reached (`reached`, and `matches` per board under "matches <board>").
  */
-export function shortOfFloors(reached, matches, events, table = floors) {
-  const got = { ...reached };
+export function shortOfFloors(
+  reached: Record<string, number>,
+  matches: Record<string, number>,
+  events: number,
+  table: Record<string, number> = floors,
+): Array<{ what: string; needed: number; got: number }> {
+  const got: Record<string, number> = { ...reached };
   for (const [board, n] of Object.entries(matches)) got[`matches ${board}`] = n;
   return Object.entries(table)
     .map(([what, perRun]) => ({ what, needed: Math.floor((perRun * events) / 100_000), got: got[what] ?? 0 }))

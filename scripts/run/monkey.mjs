@@ -5,8 +5,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { floorEvents, floors, shortOfFloors } from '../tests/monkey/reach_floors.mjs';
-import { freePort } from './free_port.mjs';
+import { requireSupportedNode } from './node_guard.mjs';
+
+requireSupportedNode('npm run monkey');
+const { floorEvents, floors, shortOfFloors } = await import('../../tests/monkey/reach_floors.ts');
+const { freePort } = await import('./free_port.ts');
 
 const { values } = parseArgs({
   options: {
