@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => {
   if (testBuild) {
     input.test = resolve(import.meta.dirname, 'test.html');
     input.oneButton = resolve(import.meta.dirname, 'scripts/bench/one_button/index.html'); // the benchmarks' floor
+    input.fiftyFiveButtons = resolve(import.meta.dirname, 'scripts/bench/fifty_five_buttons/index.html'); // and the 55-button one
   }
   const notices = thirdPartyNotices();
   const preloads = entryPreloads();

@@ -1,12 +1,12 @@
 // The built page's entry. The page carries the home screen in its own markup and styles, so the game's
 // script is fetched only once that screen has been painted: the first paint waits for no script. The
-// game then takes the screen over; a tap made before that is not lost (see first_screen_tap). The
-// stylesheets come with this entry, so the page links them from the start.
+// game then takes the screen over; a tap made before that is not lost (the page's own script keeps it:
+// first_screen_tap, which the build writes into the page). The stylesheets come with this entry, so the
+// build can write them into the page.
 import './main.css';
 import './ui/global.css';
 import './home/menu.css';
 import './home/first_screen.css';
-import { rememberFirstScreenTap } from './first_screen_tap';
 import { cushionOnFirstClick } from './ui/history_cushion';
 import { loadLaterCode } from './platform/later_code';
 
@@ -31,6 +31,5 @@ function afterFirstPaint(then: () => void): void {
  */
 const startGame = () => void loadLaterCode(() => import('./main'));
 
-rememberFirstScreenTap();
 cushionOnFirstClick(window); // back presses before the game has taken over stay on the page
 afterFirstPaint(startGame);

@@ -2,7 +2,9 @@
 // yet, so the first one tapped is remembered, and once the game has drawn over those very buttons (its
 // first drawing takes the page's elements and drops the first screen's mark), that button is pressed
 // again, once. Later taps before the takeover are dropped: they would have landed on what the first
-// opened. A press still held at the takeover is the game's own when it ends.
+// opened. A press still held at the takeover is the game's own when it ends. The build writes this
+// function into the page, right after the first screen (scripts/first_screen.ts), so that it holds from
+// the first paint: it must stand alone, with no import.
 
 export function rememberFirstScreenTap(doc: Document = document): void {
   const firstScreen = doc.querySelector('[data-first-screen]');

@@ -133,7 +133,7 @@ async function recordVideo(browser, base) {
   console.log(`wrote ${output}: ${(statSync(output).size / 1024).toFixed(1)} KB`);
 }
 
-const { base, stop } = await startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT ?? 4188) });
+const { base, stop } = await startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT) || undefined }); // else a free port
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   await takeShots(browser, base);

@@ -3,7 +3,8 @@
 import { createServer } from 'vite';
 import { performance } from 'node:perf_hooks';
 
-const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+// No hot reload and no WebSocket server: only the modules are loaded, and no fixed port is opened.
+const server = await createServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
 try {
   const { CpuTurn } = await server.ssrLoadModule('/src/game_five/cpu_turn.ts');
   const { globals, newBoard, resetFiveBoardMatch, resetTenBoardMatch } = await server.ssrLoadModule('/src/utils/globals.ts');

@@ -3,12 +3,12 @@
 // script cannot load here, as on a phone that blocks it), with one tap on Help a set time after
 // the first contentful paint, load after load. Prints, for each delay, whether the tap opened Help (its
 // analytics line) and when, against when the game took the page over; then the first delay from which
-// every tap acted. Nothing is asserted.
+// every tap acted, and when the first paint and the takeover came from the start of the load (median).
+// Nothing is asserted.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../browsers/chromium_path.ts';
 import { startPreview } from '../run/preview_server.mjs';
-import { report } from './support/figures.mjs';
-import { freePort } from '../run/free_port.ts';
+import { median, report } from './support/figures.mjs';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */
 const slow4G = {
@@ -87,6 +87,7 @@ async function visit(browser, base, profile, delay) {
   facts = await first();
   await context.close();
   return {
+    paint: facts.paint,
     tap: facts.tap - facts.paint,
     takeover: facts.takeover - facts.paint,
     acted: facts.acted === null ? null : facts.acted - facts.paint,
@@ -98,21 +99,28 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   for (const build of builds) {
     Object.assign(process.env, build.env); // read by the build
-    const { base, stop } = await startPreview({ port: await freePort() });
+    const { base, stop } = await startPreview({}); // on a free port
     try {
       for (const profile of build.profiles) {
         console.log(`\n${build.name}, ${profile.name}: a tap on Help after the first paint (ms from first paint)`);
         console.log('  tap at  takeover  Help opened');
         let firstWorking = null;
+        const paints = [];
+        const takeovers = [];
         for (const delay of profile.delays) {
           const result = await visit(browser, base, profile, delay);
+          paints.push(result.paint);
+          takeovers.push(result.paint + result.takeover);
           console.log(`  ${ms(result.tap)}   ${ms(result.takeover)}     ${result.acted === null ? '   no' : ms(result.acted)}`);
           if (result.acted === null) firstWorking = null;
           else firstWorking ??= result.tap;
         }
         const figure = firstWorking === null ? 'none' : `${Math.round(firstWorking)} ms`;
         console.log(`first paint to a tap that acts (every later one acts too): ${figure}`);
+        const [paint, takeover] = [median(paints), median(takeovers)].map((at) => `${Math.round(at)} ms`);
+        console.log(`from the start of the load (median): first paint ${paint}, the game's takeover ${takeover}`);
         report(`first paint to a first working tap, ${build.name}, ${profile.name}`, figure);
+        report(`first paint / takeover from the start of the load, ${build.name}, ${profile.name}`, `${paint} / ${takeover}`);
       }
     } finally {
       stop();

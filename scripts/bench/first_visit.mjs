@@ -9,8 +9,7 @@ import { startRelay } from '../run/counting_relay.ts';
 import { startPreview } from '../run/preview_server.mjs';
 import { report } from './support/figures.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4187);
-const { base, stop } = await startPreview({ port });
+const { base, stop } = await startPreview({ port: Number(process.env.BENCH_PORT) || undefined }); // else a free port
 const relay = await startRelay(base);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
@@ -42,7 +41,7 @@ try {
   );
   const video = seen.filter((f) => f.path.startsWith('/assets/video/'));
   console.log(
-    `first visit: ${kb(sum(seen))} in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`,
+    `first visit: ${kb(sum(seen))} (${sum(seen)} bytes) in ${seen.length} requests, service worker included (of which the gameplay video ${kb(sum(video))})`,
   );
   report('bytes of the first visit (service worker included)', kb(sum(seen)));
 } finally {

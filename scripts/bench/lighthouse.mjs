@@ -1,7 +1,7 @@
 // Lighthouse's mobile figures of the production home served locally (its default mobile emulation and
 // simulated slow network and CPU): performance score, First and Largest Contentful Paint, Total Blocking
 // Time and Cumulative Layout Shift, each the median of three runs; beside them, in turn with each run, the
-// LCP of a page of one element served by the same server (scripts/bench/one_element/), the least a page
+// FCP and LCP of a page of one element served by the same server (scripts/bench/one_element/), the least a page
 // can show. TBT is printed with the long tasks that make it up.
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,13 +10,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath } from '../browsers/chromium_path.ts';
 import { startPreview } from '../run/preview_server.mjs';
 import { median, report } from './support/figures.mjs';
-import { freePort } from '../run/free_port.ts';
 
-const port = Number(process.env.LIGHTHOUSE_PORT ?? (await freePort()));
 const runs = 3;
 const oneElementPath = '/bench/one_element/';
 const { base, stop } = await startPreview({
-  port,
+  port: Number(process.env.LIGHTHOUSE_PORT) || undefined, // else a free one
   afterBuild: (outDir) => cpSync(join(import.meta.dirname, 'one_element'), join(outDir, oneElementPath), { recursive: true }),
 });
 const flags = [
@@ -62,20 +60,27 @@ try {
     )}, ` + `TBT ${of(home, 'tbt').toFixed(0)} ms, CLS ${of(home, 'cls').toFixed(3)}`,
   );
   const lcpRatio = of(home, 'lcp') / of(oneElement, 'lcp');
+  const fcpRatio = of(home, 'fcp') / of(oneElement, 'fcp');
   console.log(
-    `  one-element page: FCP ${seconds(of(oneElement, 'fcp'))}, LCP ${seconds(of(oneElement, 'lcp'))}; the home's LCP is ${lcpRatio.toFixed(
+    `  one-element page: FCP ${seconds(of(oneElement, 'fcp'))}, LCP ${seconds(of(oneElement, 'lcp'))}; the home's FCP is ${fcpRatio.toFixed(
       2,
-    )}x`,
+    )}x, its LCP ${lcpRatio.toFixed(2)}x`,
   );
   const blocking = home[0].blocking.map((b) => `${where(b.url)} (${b.ms.toFixed(0)} ms)`).join(', ') || 'nothing';
   console.log(`  the home's LCP element: ${home[0].lcpElement}; what blocks its first paint: ${blocking}`);
   for (const [i, m] of home.entries()) {
     console.log(
-      `  run ${i + 1}: FCP ${seconds(m.fcp)} LCP ${seconds(m.lcp)} (one element ${seconds(oneElement[i].lcp)}), TBT ${m.tbt.toFixed(0)} ms`,
+      `  run ${i + 1}: FCP ${seconds(m.fcp)} LCP ${seconds(m.lcp)} (one element ${seconds(oneElement[i].fcp)} / ${seconds(
+        oneElement[i].lcp,
+      )}: ${(m.fcp / oneElement[i].fcp).toFixed(2)}x / ${(m.lcp / oneElement[i].lcp).toFixed(2)}x), TBT ${m.tbt.toFixed(0)} ms`,
     );
     for (const t of m.longTasks) console.log(`    long task at ${t.start.toFixed(0)} ms, ${t.duration.toFixed(0)} ms: ${where(t.url)}`);
   }
-  report('Lighthouse mobile FCP (production home)', seconds(of(home, 'fcp')), seconds(of(oneElement, 'fcp')));
+  report(
+    'Lighthouse mobile FCP (floor: one element)',
+    `${seconds(of(home, 'fcp'))} (${fcpRatio.toFixed(2)}x)`,
+    seconds(of(oneElement, 'fcp')),
+  );
   report(
     'Lighthouse mobile LCP (floor: one element)',
     `${seconds(of(home, 'lcp'))} (${lcpRatio.toFixed(2)}x)`,

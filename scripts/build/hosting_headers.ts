@@ -1,6 +1,7 @@
 // The hosting of a build: the repository's firebase.json holds the rules; each build writes, beside its
 // files, the config it deploys with (<outDir>/firebase.json): those rules, with the pages' policy header
-// set to the policy its own page carries (the web ad build's names its loader's hash), and a year's
+// set to the policy its own page carries (naming the hashes of its inline scripts and styles; the
+// worker's leaves them out, since it runs none of them), and a year's
 // caching given by name to each file named by its content that the folder holds, so that a file that is
 // not there is answered 404 without it (the hosting matches headers by path, whatever the status).
 // A page that the written header would refuse fails the build. The preview server answers with the
@@ -81,6 +82,9 @@ export function pagePolicy(html: string): string | null {
 
 const escaped = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A page's policy for its service worker: without the hashes of the page's own inline scripts and styles. */
+export const workerPolicy = (policy: string) => policy.replace(/ 'sha256-[\w+/]+=*'/g, '');
+
 /** The config a built folder deploys with: the repository's rules, made for the files the folder holds. */
 export function hostingConfigFor(folder: string, rules: Hosting = repositoryHosting): Hosting {
   const policy = pagePolicy(readFileSync(join(folder, 'index.html'), 'utf8'));
@@ -91,6 +95,9 @@ export function hostingConfigFor(folder: string, rules: Hosting = repositoryHost
       value: key === policyKey && policy ? `${policy}; frame-ancestors 'none'` : value,
     })),
   }));
+  // A later rule's value replaces an earlier one's: the worker's own policy after the pages'.
+  if (policy && workerPolicy(policy) !== policy)
+    headers.push({ regex: '^/sw\\.js$', headers: [{ key: policyKey, value: `${workerPolicy(policy)}; frame-ancestors 'none'` }] });
   const assets = existsSync(join(folder, 'assets')) ? readdirSync(join(folder, 'assets')).filter((name) => namedByContent.test(name)) : [];
   if (assets.length > 0) {
     headers.push({ regex: `^/assets/(?:${assets.map(escaped).join('|')})$`, headers: [{ key: 'Cache-Control', value: keptForAYear }] });

@@ -1,12 +1,13 @@
 // Gzip size of the JavaScript the production build loads first, and of each lazy chunk. The first
 // JavaScript is what the page runs to start the game: the scripts it names, what its entry starts once
 // the first screen is painted, and everything these import. With --check, fails when it is over the limit.
+// Reads dist/, or the build folder given as an argument.
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 export const FIRST_LOAD_LIMIT = 20 * 1024;
-const dist = 'dist';
+const dist = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist';
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const firstLoad = new Set();

@@ -1,12 +1,14 @@
-// Builds the game and serves the build on a port of its own for a benchmark; stop() ends the server.
-// `afterBuild` may add files to the build's folder before it is served.
+// Builds the game into a folder of its own and serves it on a port of its own for a benchmark; stop()
+// ends the server and removes the folder. Two benchmarks, even from one checkout, never share a port or
+// a build. `afterBuild` may add files to the build's folder before it is served.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort } from './free_port.ts';
 
-export async function startPreview({ mode = 'production', port, afterBuild = () => {} }) {
-  const outDir = mode === 'test' ? 'dist-test' : 'dist';
-  const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error(`${mode} build failed`);
-  afterBuild(outDir);
+/** Serves `outDir` on `port`; gives the server's address and stop(), or null when the server ended first (its port was taken). */
+async function serve(mode, outDir, port) {
   const base = `http://127.0.0.1:${port}`;
   const server = spawn(
     'npx',
@@ -27,5 +29,38 @@ export async function startPreview({ mode = 'production', port, afterBuild = () 
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   stop();
-  throw new Error(`preview server did not start on ${base} (is the port taken? set BENCH_PORT)`);
+  if (exited) return null;
+  throw new Error(`preview server did not answer on ${base}`);
+}
+
+/** Builds in `mode` and serves the build, on `port` if given, else on a free one (another, if a second run took it first). */
+export async function startPreview({ mode = 'production', port, afterBuild = () => {} }) {
+  const outDir = mkdtempSync(join(tmpdir(), `quillenbrocks-${mode}-`));
+  const remove = () => rmSync(outDir, { recursive: true, force: true });
+  try {
+    // Past Vite's lock of one build per checkout at a time: this build writes only to its own folder.
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+      { stdio: 'inherit' },
+    );
+    if (build.status !== 0) throw new Error(`${mode} build failed`);
+    afterBuild(outDir);
+    for (let attempt = 0; attempt < (port ? 1 : 5); attempt++) {
+      const served = await serve(mode, outDir, port ?? (await freePort()));
+      if (served)
+        return {
+          base: served.base,
+          stop: () => {
+            served.stop();
+            remove();
+          },
+        };
+    }
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  remove();
+  throw new Error(`preview server did not start${port ? ` on port ${port} (is it taken? set another)` : ''}`);
 }

@@ -62,6 +62,13 @@ function precacheList(): PrecacheEntry[] {
   return JSON.parse(list![0]);
 }
 
+it('the pages carry their styles: no stylesheet is built, and no script loads one', () => {
+  expect(builtFiles().filter((file) => file.endsWith('.css'))).toEqual([]);
+  const scripts = builtFiles().filter((file) => file.endsWith('.js'));
+  expect(scripts.filter((file) => /assets\/[\w-]+\.css/.test(readFileSync(join(out, file), 'utf8')))).toEqual([]);
+  expect(readFileSync(join(out, 'index.html'), 'utf8')).not.toContain('rel="stylesheet"');
+});
+
 describe('the kept files', () => {
   it('each has its content hash in its name, or a revision made from its content', () => {
     const entries = precacheList();
@@ -105,12 +112,31 @@ describe('the hosting headers', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1].replaceAll('&#39;', "'");
     expect(meta).toBeDefined();
+    // The page's styles stand in its one <style> block and its first screen's tap in its one inline
+    // script, which its policy names by their hashes; the repository's rules cannot know those hashes,
+    // which only the config the build writes carries.
+    const hashOfEach = (pattern: RegExp) =>
+      [...html.matchAll(pattern)].map((block) => `'sha256-${createHash('sha256').update(block[1]).digest('base64')}'`);
+    const [styleHash, ...moreStyles] = hashOfEach(/<style>([\s\S]*?)<\/style>/g);
+    const [scriptHash, ...moreScripts] = hashOfEach(/<script>([\s\S]*?)<\/script>/g);
+    expect([moreStyles, moreScripts]).toEqual([[], []]);
+    expect(directives(meta!)['style-src']).toEqual(["'self'", styleHash].sort());
+    expect(directives(meta!)['script-src']).toEqual(["'self'", 'https://*.googletagmanager.com', scriptHash].sort());
+    const withoutOwnHashes = (policy: Record<string, string[]>) => ({
+      ...policy,
+      'style-src': policy['style-src'].filter((source) => source !== styleHash),
+      'script-src': policy['script-src'].filter((source) => source !== scriptHash),
+    });
+    // The worker runs none of them: its header leaves them out.
     for (const path of ['/', '/index.html', '/sw.js']) {
-      for (const hosting of [servedHosting(out), repositoryHosting]) {
+      for (const [hosting, expected] of [
+        [servedHosting(out), path === '/sw.js' ? withoutOwnHashes(directives(meta!)) : directives(meta!)],
+        [repositoryHosting, withoutOwnHashes(directives(meta!))],
+      ] as const) {
         const [policy, ...more] = header(path, 'Content-Security-Policy', hosting);
         expect(policy, path).toBeDefined();
         expect(more).toEqual([]);
-        expect(directives(policy)).toEqual({ ...directives(meta!), 'frame-ancestors': ["'none'"] });
+        expect(directives(policy)).toEqual({ ...expected, 'frame-ancestors': ["'none'"] });
       }
     }
     for (const file of builtFiles()) expect(header('/' + file, 'X-Content-Type-Options'), file).toEqual(['nosniff']);
@@ -124,10 +150,16 @@ describe('the hosting headers', () => {
       { firebase: true, webAds: true },
       ['script-src', 'style-src', 'img-src', 'connect-src', 'frame-src'],
     ],
-  ])("in the repository's rules refuse nothing that a build's page allows, but for the build %s", (_build, options, refused) => {
-    const [, headerPolicy] = hostingHeadersFor('/').find(([key]) => key === 'Content-Security-Policy')!;
-    expect(refusedByHeader(policy(options, ['aGFzaA==']), headerPolicy)).toEqual(refused);
-  });
+  ])(
+    "in the repository's rules refuse nothing that a build's page allows, but for the build %s and its own hashes",
+    (_build, options, refused) => {
+      const [, headerPolicy] = hostingHeadersFor('/').find(([key]) => key === 'Content-Security-Policy')!;
+      expect(refusedByHeader(policy(options), headerPolicy)).toEqual(refused);
+      expect(refusedByHeader(policy(options, ['aGFzaA=='], ['c3R5bGU=']), headerPolicy)).toEqual(
+        options.webAds ? refused : ['script-src', 'style-src'],
+      );
+    },
+  );
 
   it('keep for a year only the files named by their content that the build holds; a missing one, and every other file, are checked on each use', () => {
     expect(builtFiles().filter(namedByContent).length).toBeGreaterThan(5);

@@ -211,7 +211,7 @@ test("the web ad build starts behind the header its build wrote, and plays to Ev
   const game = new WebAdsGame(page, host.base);
   const answer = page.waitForResponse(`${host.base}/`);
   await game.open();
-  expect((await answer).headers()['content-security-policy']).toMatch(/script-src 'sha256-[\w+/]+=*' 'strict-dynamic'/);
+  expect((await answer).headers()['content-security-policy']).toMatch(/script-src (?:'sha256-[\w+/]+=*' )+'strict-dynamic'/);
   await game.home.tap('Single Player');
   await game.ad.getByRole('button', { name: 'Watched to the end' }).tap();
   await expect(page.locator('.eva-line')).toHaveText(/^Eva: /);

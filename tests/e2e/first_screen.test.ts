@@ -1,7 +1,7 @@
 // The home screen the built page draws before any script runs: at three phone sizes it stands where the
 // running home screen stands, to the pixel; the app takes over those very elements without a layout
-// shift; and a tap made before the script ran is either plainly not taken or, if it ends after the
-// app has drawn, taken whole.
+// shift; and a tap made before the game's script ran is kept by the page's own and taken once the app
+// has drawn, or, if it ends after the app has drawn, taken whole.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/home';
 
@@ -15,7 +15,7 @@ async function homeBoxes(page: Page) {
   );
 }
 
-/** Holds every script of the page until the returned function is called. */
+/** Holds every script file of the page until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -84,7 +84,7 @@ test('the app takes over the page’s own elements in place, with no layout shif
   expect(shifts).toEqual([]);
 });
 
-test('a tap before the script ran is plainly not taken; one that ends after the app drew is taken whole or not at all', async ({
+test('a tap before the game’s script ran is taken once the app has drawn, once; one that ends after the app drew is taken whole or not at all', async ({
   home,
   page,
 }) => {
@@ -92,18 +92,19 @@ test('a tap before the script ran is plainly not taken; one that ends after the 
   await page.goto('/test.html', { waitUntil: 'commit' });
   const help = home.button('Help');
   await help.tap();
+  await help.tap(); // a second tap before the takeover would land on what the first opened: dropped
   await expect(page.locator('.app-column[data-first-screen]')).toHaveCount(1);
   release();
   await home.appDrawn();
-  await expect(page.locator('#test-ad-banner')).toBeVisible();
-  expect(home.events()).not.toContain('Choose_Help');
-  expect(await home.stack()).toEqual(['home']);
-  await expect(page.getByRole('heading', { name: 'Help' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+  await expect.poll(() => home.events().filter((event) => event === 'Choose_Help')).toHaveLength(1);
+  expect(await home.stack()).toEqual(['home', 'Help']);
 
   // A press that starts before the script runs and ends after the app drew (a mouse, since a finger held
   // that long would be a long press on a phone). While the new screen settles it is not taken; after, it
   // is the app's own button that was pressed. Either way, never half: Help opens once, with one event.
   const again = await holdScripts(page);
+  const events = home.eventsFromNow();
   await page.goto('/test.html', { waitUntil: 'commit' });
   const box = (await help.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -114,7 +115,7 @@ test('a tap before the script ran is plainly not taken; one that ends after the 
   const entries = () => page.evaluate(() => (window as unknown as { __navigator: { entries: unknown[] } }).__navigator.entries.length);
   if ((await entries()) === 1) await home.tap('Help'); // not taken: the home screen takes the next tap as ever
   await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
-  await expect.poll(() => home.events().filter((event) => event === 'Choose_Help')).toHaveLength(1);
+  await expect.poll(() => events().filter((event) => event === 'Choose_Help')).toHaveLength(1);
   expect(await home.stack()).toEqual(['home', 'Help']);
 });
 

@@ -71,7 +71,7 @@ test('the kept files hold every script, style, image and the loading animation o
   });
   const expected = builtFiles();
   expect(expected).toEqual(expect.arrayContaining(['assets/lottie/loading_reward_video.json', 'assets/images/app_icon_round_corner.png']));
-  expect(expected.some((name) => name.endsWith('.css'))).toBe(true);
+  expect(expected).toEqual(expect.arrayContaining(['index.html', 'test.html'])); // the pages, which carry the styles
   expect(expected.filter((name) => name.endsWith('.js')).length).toBeGreaterThan(5);
   expect(kept.sort()).toEqual(expected.sort());
 });

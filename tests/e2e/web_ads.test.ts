@@ -164,14 +164,14 @@ test.describe('the script policy', () => {
   // The two refusals this test provokes on purpose, at its end.
   test.use({ allowedErrors: [/^Executing inline event handler violates|^Evaluating a string as JavaScript violates|status of 404/] });
 
-  test("strict-dynamic with the page's own script hash: a whole journey without a violation; script in markup and eval refused", async ({
+  test("strict-dynamic with the hashes of the page's own scripts: a whole journey without a violation; script in markup and eval refused", async ({
     game,
     page,
   }) => {
     await game.open();
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'))!;
     const scriptSrc = policy.split('; ').find((directive) => directive.startsWith('script-src '))!;
-    expect(scriptSrc).toMatch(/^script-src 'sha256-[A-Za-z0-9+/]+=*' 'strict-dynamic' 'self' https:$/);
+    expect(scriptSrc).toMatch(/^script-src (?:'sha256-[A-Za-z0-9+/]+=*' )+'strict-dynamic' 'self' https:$/);
     expect(policy).not.toContain('unsafe-eval');
     expect(policy).toContain("object-src 'none'");
 

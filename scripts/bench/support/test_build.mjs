@@ -2,11 +2,10 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../browsers/chromium_path.ts';
 import { startPreview } from '../../run/preview_server.mjs';
-import { freePort } from '../../run/free_port.ts';
 
 /** Builds the test build and serves it (on BENCH_PORT, or a free port); gives its address and the function that stops the server. */
-export async function startTestBuild() {
-  return startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT ?? (await freePort())) });
+export function startTestBuild() {
+  return startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT) || undefined });
 }
 
 export function launchBrowser() {
