@@ -1,5 +1,6 @@
 // Lint: the recommended JavaScript and TypeScript rules over the sources, tests and scripts, and the
-// layers of src/: no import circle, each layer's fence (what it must not import), and no screen imports another.
+// layers of src/: no import circle, each folder's fence by its glob (a folder imports only the folders
+// below it, so no two folders import each other), and no screen imports another.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
@@ -7,94 +8,98 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 /** The screens of the route table: only the entry that fills the table imports them. */
 const screenModules = {
-  regex: String.raw`(^|/)(home/(home|choose_game_type|choose_board|help|about)|game_five/(game_single_player|game_multi_player)|game_ten/game_multi_player)$|^\./(home|choose_game_type|choose_board|help|about|game_single_player|game_multi_player)$`,
+  regex: String.raw`(^|/)(home/(home|choose_game_type|choose_board|help|about)|play/(single_player_screen|five_board_screen|ten_board_screen))$|^\./(home|choose_game_type|choose_board|help|about|single_player_screen|five_board_screen|ten_board_screen)$`,
   message: 'A screen opens another by its name in the route table (src/screens.tsx); only the entry fills the table.',
 };
 
-/** The rules: the match state, score lines, players' colours, triangle, board facts, line award, move sequence, both scorers and Eva. */
-const rulesFiles = [
-  'src/utils/globals.ts',
-  'src/utils/vibration.ts',
-  'src/utils/score_line.ts',
-  'src/utils/player_colors.ts',
-  'src/utils/triangle.ts',
-  'src/utils/boards.ts',
-  'src/utils/line_award.ts',
-  'src/utils/move_sequence.ts',
-  'src/game_five/checker.ts',
-  'src/game_ten/checker.ts',
-  'src/game_five/cpu_turn.ts',
-];
-
-/** A value of the rules; their types (a board, a score line, a board's kind) describe data and run nothing. */
-const ruleValues = {
-  regex: String.raw`(^|/)(utils/(globals|vibration|score_line|triangle|boards|line_award|move_sequence)|game_five/(checker|cpu_turn)|game_ten/checker)$`,
-  allowTypeImports: true,
-  message: 'Only the screens use the rules; below them a rule is known by its types alone.',
+/** A folder of src/ named in an import from a sibling folder ('../name/...') or from the top ('./name/...'). */
+const folder = (names) => String.raw`^\.\.?/(\.\./)*(${names.join('|')})/`;
+const top = {
+  regex: String.raw`^(\.\./)+(main|boot|screens|kept_tab|first_screen_tap)$`,
+  message: 'Only the top imports the entry and the route table.',
 };
+const testing = { regex: folder(['testing']), message: 'The test build stands apart: nothing players get imports it.' };
 
-/** What a rule must not import: it uses only the match state, the other rules and the vibrator's interface. */
-const rulesFence = [
-  screenModules,
-  { regex: '^preact(/|$)', message: 'The rules draw nothing: no preact.' },
-  { regex: '(^|/)(ui|home|play|shape)/|(^|/)screens$', message: 'The rules know no screen, no drawing and no route table.' },
-  { regex: '(^|/)(ads|utils|game_dialogs)$', message: 'The rules use only the match state and the other rules.' },
-  {
-    regex: '(^|/)platform/',
-    allowTypeImports: true,
-    message: 'The rules know the vibrator by its interface alone; the entry gives them the device (utils/vibration).',
-  },
-];
-
-/** Each layer's fence: what a file of that layer must not import (the list of a layer is whole, as lint keeps only the last). */
+/**
+ * Each folder's fence: the folders it must not import. Arrows run down: the screens (home, play) use the
+ * drawing, the toolkit, the rules and the platform; the drawing knows the rules by their types alone and
+ * uses the toolkit; the toolkit knows the platform; the rules know nothing but each other and the
+ * vibrator's interface; the platform knows nothing above it. The players' colours import nothing, so any
+ * folder may stand on them.
+ */
 const fences = [
-  { files: ['src/**/*.{ts,tsx}'], patterns: [screenModules] },
   {
-    files: ['src/ui/**/*.{ts,tsx}'],
+    files: ['src/rules/**/*.{ts,tsx}'],
     patterns: [
-      screenModules,
-      ruleValues,
-      { regex: '(^|/)(play|home|game_five|game_ten)/', message: 'The toolkit serves every screen and knows none of them.' },
-    ],
-  },
-  {
-    files: ['src/shape/**/*.{ts,tsx}'],
-    patterns: [
-      screenModules,
-      ruleValues,
+      testing,
+      top,
+      { regex: '^preact(/|$)', message: 'The rules draw nothing: no preact.' },
+      { regex: folder(['draw', 'play', 'home', 'ui']), message: 'The rules know no screen, no drawing and no toolkit.' },
       {
-        regex: '(^|/)(play|home|game_five|game_ten)/|(^|/)screens$',
-        message: 'The marks and score lines are drawn for any screen and know none.',
+        regex: folder(['platform']),
+        allowTypeImports: true,
+        message: 'The rules know the vibrator by its interface alone; the entry gives them the device (rules/vibration).',
       },
     ],
   },
   {
-    // No platform file needs an exception: the test ads draw their banner and video with plain DOM
-    // (test_ad_view), not with the toolkit's views.
     files: ['src/platform/**/*.{ts,tsx}'],
     patterns: [
-      screenModules,
+      testing,
+      top,
       {
-        regex: '(^|/)(ui|shape|play|home|game_five|game_ten|utils)/|(^|/)screens$',
+        regex: folder(['rules', 'draw', 'play', 'home', 'ui']),
         message: 'The platform serves the game and knows nothing of its toolkit, its screens or its rules.',
       },
     ],
   },
-  { files: rulesFiles, patterns: rulesFence },
-  // Later than the rules' fence, so it holds for these two with the whole of it.
   {
-    files: ['src/game_five/checker.ts', 'src/game_ten/checker.ts'],
+    files: ['src/ui/**/*.{ts,tsx}'],
     patterns: [
-      ...rulesFence,
+      testing,
+      top,
+      { regex: folder(['draw', 'play', 'home']), message: 'The toolkit serves every screen and knows none of them.' },
       {
-        regex: '(^|/)game_(five|ten)/checker$',
-        message: "Each board's checker stands alone: what both share lives beside the triangle (utils/line_award).",
+        regex: String.raw`${folder(['rules'])}(?!player_colors$)`,
+        allowTypeImports: true,
+        message: 'Only the screens use the rules; the toolkit knows them by their types alone.',
       },
     ],
   },
   {
-    files: ['src/utils/player_colors.ts'],
-    patterns: [{ regex: '.', message: "The players' colours stand at the bottom: they import nothing." }],
+    files: ['src/draw/**/*.{ts,tsx}'],
+    patterns: [
+      testing,
+      top,
+      { regex: folder(['play', 'home', 'platform']), message: 'The marks and score lines are drawn for any screen and know none.' },
+      {
+        regex: String.raw`${folder(['rules'])}(?!player_colors$)`,
+        allowTypeImports: true,
+        message: 'The drawing knows the rules by their types alone.',
+      },
+    ],
+  },
+  {
+    files: ['src/home/**/*.{ts,tsx}'],
+    patterns: [
+      screenModules,
+      testing,
+      { regex: String.raw`^(\.\./)+(main|boot|kept_tab|first_screen_tap)$`, message: 'A screen knows the route table, not the entry.' },
+      { regex: folder(['play', 'draw']), message: 'The home screens know nothing of the playing screens.' },
+    ],
+  },
+  {
+    files: ['src/play/**/*.{ts,tsx}'],
+    patterns: [
+      screenModules,
+      testing,
+      { regex: String.raw`^(\.\./)+(main|boot|kept_tab|first_screen_tap)$`, message: 'A screen knows the route table, not the entry.' },
+      { regex: folder(['home']), message: 'The playing screens know nothing of the home screens.' },
+    ],
+  },
+  {
+    files: ['src/*.{ts,tsx}'],
+    patterns: [screenModules, testing],
   },
 ];
 

@@ -7,11 +7,11 @@ import { fillScreens, screen, screenNames, type ScreenName, type ScreenTable } f
 import { appNavigator } from './ui/navigator';
 import { keepTab, readKeptTab, release } from './kept_tab';
 import { readTab } from './platform/tab_memory';
-import { matchChanged } from './play/match_view';
-import { keptMatch } from './utils/kept_match';
-import { cutZero } from './utils/move_sequence';
-import { freshMatches, recordVibrations } from './utils/test_board';
-import { triangleCells } from './utils/triangle';
+import { showMatchOnScreen } from './play/match_view';
+import { keptMatch } from './rules/kept_match';
+import { Match } from './rules/match';
+import { triangleCells } from './rules/triangle';
+import { recordVibrations } from './testing/boards';
 
 const kept = () => JSON.parse(readTab() ?? 'null');
 /** Waits until the kept game has become what `check` expects. */
@@ -31,13 +31,18 @@ describe("keeping the tab's game", () => {
     appNavigator.push(screen('gameType'));
     appNavigator.push(screen('board'));
     appNavigator.push(screen('ten'));
-    cutZero('ten', 9, 9);
-    matchChanged();
+    const match = new Match('ten');
+    showMatchOnScreen(match); // as the ten-board screen does once it is drawn
+    match.cut(9, 9);
     expect(kept().screens).toEqual(['home']); // not yet: what one task changes is kept whole, once it is over
     await keptSoon(() =>
-      expect(kept()).toMatchObject({ screens: ['home', 'gameType', 'board', 'ten'], dialogs: [], match: { currentTurn: 1 } }),
+      expect(kept()).toMatchObject({
+        screens: ['home', 'gameType', 'board', 'ten'],
+        dialogs: [],
+        match: { match: { kind: 'ten', currentTurn: 1 } },
+      }),
     );
-    expect(kept().match.boardTen[9][9]).toBe(1);
+    expect(kept().match.match.board[9][9]).toBe(1);
 
     void appNavigator.showDialog(() => null, { barrierDismissible: true, label: 'Game Paused', keptAs: 'pause' });
     await keptSoon(() => expect(kept().dialogs).toEqual(['pause']));
@@ -48,26 +53,29 @@ describe("keeping the tab's game", () => {
     await keptSoon(() => expect(readTab()).toBeNull());
 
     appNavigator.closeDownToBottom();
-    await keptSoon(() => expect(kept()?.screens).toEqual(['home']));
+    showMatchOnScreen(null); // as the ten-board screen does when it goes
+    await keptSoon(() => expect(kept()).toMatchObject({ screens: ['home'], match: { match: null } }));
     appNavigator.end();
     await keptSoon(() => expect(readTab()).toBeNull());
   });
 });
 
 describe('reading a kept game back', () => {
-  /** A kept game as this release writes it: the given screens and dialogs over the match now. */
+  /** A kept game as this release writes it: the given screens and dialogs, over a new match when the top screen is a playing one. */
   function keptText(screens: ScreenName[], dialogs: string[], change: (value: Record<string, unknown>) => void = () => {}) {
-    const value: Record<string, unknown> = { release, match: keptMatch(), screens, dialogs };
+    const top = screens[screens.length - 1];
+    const match = top === 'ten' ? new Match('ten') : top === 'five' || top === 'single' ? new Match('five') : null;
+    const value: Record<string, unknown> = { release, match: keptMatch(match), screens, dialogs };
     change(value);
     return JSON.stringify(value);
   }
 
   /** A five-board match played to its end. */
   const finished = (value: Record<string, unknown>) => {
-    freshMatches();
-    for (const [row, column] of triangleCells(5)) cutZero('five', row, column);
-    value.match = keptMatch();
-    freshMatches();
+    recordVibrations();
+    const match = new Match('five');
+    for (const [row, column] of triangleCells(5)) match.cut(row, column);
+    value.match = keptMatch(match);
   };
 
   it.each<[ScreenName[], string[], ((value: Record<string, unknown>) => void)?]>([
@@ -85,8 +93,11 @@ describe('reading a kept game back', () => {
     ['no screen', [], []],
     ['a screen of no name', ['home', 'settings' as ScreenName], []],
     ['screens as text', ['home'], [], (value) => (value.screens = 'home')],
-    ['a damaged match', ['home', 'five'], [], (value) => ((value.match as { currentTurn: number }).currentTurn = 7)],
+    ['a damaged match', ['home', 'five'], [], (value) => ((value.match as { match: { currentTurn: number } }).match.currentTurn = 7)],
     ['no match', ['home', 'five'], [], (value) => delete value.match],
+    ['a playing screen without its match', ['home', 'five'], [], (value) => ((value.match as { match: unknown }).match = null)],
+    ['a match of the other board', ['home', 'ten'], [], (value) => ((value.match as { match: { kind: string } }).match.kind = 'five')],
+    ['a match over the home screen', ['home'], [], (value) => (value.match = keptMatch(new Match('five')))],
     ['a playing screen under another screen', ['home', 'five', 'help'], []],
     ['the exit dialog over a match', ['home', 'five'], ['exit']],
     ['the pause dialog over home', ['home'], ['pause']],

@@ -5,12 +5,13 @@
 // game keeps nothing between runs. A kept value that does not read back whole is dropped.
 import { appNavigator } from './ui/navigator';
 import { reopenDialogsOver, type KeptDialog } from './ui/kept_dialogs';
-import { watchMatch } from './play/match_view';
+import { handOverMatch, matchOnScreen, watchMatch } from './play/match_view';
 import { forgetTab, keepInTab, readTab } from './platform/tab_memory';
 import type { ComponentChild, VNode } from 'preact';
 import { isScreenName, preloadScreens, screen, screenNames, type ScreenName } from './screens';
-import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './utils/kept_match';
-import { triangleFull } from './utils/triangle';
+import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './rules/kept_match';
+import { triangleFull } from './rules/triangle';
+import type { BoardKind } from './rules/boards';
 
 interface KeptTab {
   /** The code that wrote it: a value another release wrote is not read. */
@@ -37,11 +38,7 @@ const dialogsOver: Record<ScreenName, readonly KeptDialog[]> = {
   about: [],
 };
 /** The board of each playing screen. */
-const boardOf: Partial<Record<ScreenName, keyof Pick<KeptMatch, 'field' | 'boardTen'>>> = {
-  single: 'field',
-  five: 'field',
-  ten: 'boardTen',
-};
+const boardOf: Partial<Record<ScreenName, BoardKind>> = { single: 'five', five: 'five', ten: 'ten' };
 
 /** The name of a screen that screen() made (a screen of that name is of the same component); null for anything else. */
 function screenNameOf(content: ComponentChild): ScreenName | null {
@@ -63,7 +60,7 @@ function takeKeptTab(): KeptTab | null {
     if (!name || dialogs.length > 0) return null; // a screen over a dialog never happens
     screens.push(name);
   }
-  return screens.length > 0 ? { release, match: keptMatch(), screens, dialogs } : null;
+  return screens.length > 0 ? { release, match: keptMatch(matchOnScreen()), screens, dialogs } : null;
 }
 
 /** A kept game, when all of it reads back as one this release can show; else null. */
@@ -82,7 +79,7 @@ export function readKeptTab(text: string | null): KeptTab | null {
   if (screens.length === 0 || !screens.every((name) => typeof name === 'string' && isScreenName(name))) return null;
   const names = screens as ScreenName[];
   const top = names[names.length - 1];
-  // Every playing screen shares the one match: only the top screen may be one.
+  // Only the top screen may be a playing screen, and only its match is kept.
   if (names.slice(0, -1).some((name) => boardOf[name])) return null;
   const allowed = dialogsOver[top];
   if (!dialogs.every((dialog, index) => allowed.includes(dialog as KeptDialog) && dialogs.indexOf(dialog) === index)) return null;
@@ -91,7 +88,8 @@ export function readKeptTab(text: string | null): KeptTab | null {
   // A finished match shows its result, and only a finished one does, always on top.
   const board = boardOf[top];
   const result = dialogs.indexOf('result');
-  if (board && triangleFull(match[board]) !== result >= 0) return null;
+  if ((match.match?.kind ?? null) !== (board ?? null)) return null;
+  if (match.match && triangleFull(match.match.board) !== result >= 0) return null;
   if (result >= 0 && result !== dialogs.length - 1) return null;
   return { release, match, screens: names, dialogs: dialogs as KeptDialog[] };
 }
@@ -108,7 +106,7 @@ export async function restoreDiscardedTab(): Promise<void> {
   }
   await preloadScreens(kept.screens); // so that each screen is drawn as it was, at once
   if (appNavigator.entries.length > 0) return; // something opened a screen meanwhile: that one stands
-  restoreMatch(kept.match);
+  handOverMatch(restoreMatch(kept.match));
   for (const name of kept.screens) appNavigator.push(screen(name));
   reopenDialogsOver(appNavigator.entries[appNavigator.entries.length - 1].id, kept.dialogs);
 }

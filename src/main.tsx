@@ -3,7 +3,7 @@
 import { render } from 'preact';
 import './main.css';
 import { platform } from './platform/platform';
-import { setVibrator } from './utils/vibration';
+import { setVibrator } from './rules/vibration';
 import { setAnalyticsFactory } from './platform/analytics';
 import { settings } from './platform/settings';
 import { deliverPush, getMessage } from './platform/push';
@@ -17,7 +17,7 @@ import { cushionOnFirstClick } from './ui/history_cushion';
 import { closeRewardedVideo, isRewardedVideoShowing } from './platform/video_back_key';
 import { startNativeShell } from './platform/native/shell_chooser';
 import { AppColumn } from './ui/app_column';
-import { MyHomePage } from './home/home';
+import { HomeScreen } from './home/home';
 import { lazyScreen } from './ui/lazy_screen';
 import { fillScreens, preloadScreens, screen } from './screens';
 import { idle } from './platform/idle';
@@ -25,14 +25,14 @@ import { idle } from './platform/idle';
 // Every screen by name. The home screen is in the first bundle; the screens it opens are fetched apart,
 // so that the game starts quickly, and fetched ahead at the first idle moment after the game has drawn.
 fillScreens({
-  home: MyHomePage,
-  gameType: lazyScreen(() => import('./home/choose_game_type').then((m) => m.ChooseGameTypePage)),
-  board: lazyScreen(() => import('./home/choose_board').then((m) => m.ChooseBoardPage)),
-  single: lazyScreen(() => import('./game_five/game_single_player').then((m) => m.GameSinglePlayer)),
-  five: lazyScreen(() => import('./game_five/game_multi_player').then((m) => m.GameFiveMultiPlayer)),
-  ten: lazyScreen(() => import('./game_ten/game_multi_player').then((m) => m.GameTenMultiPlayer)),
-  help: lazyScreen(() => import('./home/help').then((m) => m.HelpPage)),
-  about: lazyScreen(() => import('./home/about').then((m) => m.AboutPage)),
+  home: HomeScreen,
+  gameType: lazyScreen(() => import('./home/choose_game_type').then((m) => m.GameTypeScreen)),
+  board: lazyScreen(() => import('./home/choose_board').then((m) => m.BoardScreen)),
+  single: lazyScreen(() => import('./play/single_player_screen').then((m) => m.SinglePlayerScreen)),
+  five: lazyScreen(() => import('./play/five_board_screen').then((m) => m.FiveBoardScreen)),
+  ten: lazyScreen(() => import('./play/ten_board_screen').then((m) => m.TenBoardScreen)),
+  help: lazyScreen(() => import('./home/help').then((m) => m.HelpScreen)),
+  about: lazyScreen(() => import('./home/about').then((m) => m.AboutScreen)),
 });
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */
@@ -127,12 +127,12 @@ const notKept = (error: unknown) => console.warn('the game is not kept in this t
 async function showRoot(drawn: () => void): Promise<void> {
   if (pageComesBack()) await import('./kept_tab').then((kept) => kept.restoreDiscardedTab()).catch(notKept);
   else forgetTab();
-  render(<MyApp />, document.getElementById('app')!);
+  render(<App />, document.getElementById('app')!);
   drawn();
 }
 
 /** The root. Subscribes to push messages before its first drawing; every drawing sets the status bar black. */
-export function MyApp() {
+export function App() {
   getMessage(); // subscribes once; later drawings change nothing
   platform.system.setStatusBarColor('#000000');
   document.title = 'Quillenbrocks';

@@ -6,16 +6,17 @@ import { performance } from 'node:perf_hooks';
 // No hot reload and no WebSocket server: only the modules are loaded, and no fixed port is opened.
 const server = await createServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
 try {
-  const { CpuTurn } = await server.ssrLoadModule('/src/game_five/cpu_turn.ts');
-  const { globals, newBoard, resetFiveBoardMatch, resetTenBoardMatch } = await server.ssrLoadModule('/src/utils/globals.ts');
+  const { CpuTurn } = await server.ssrLoadModule('/src/rules/eva.ts');
+  const { Match } = await server.ssrLoadModule('/src/rules/match.ts');
+  const { newBoard } = await server.ssrLoadModule('/src/rules/triangle.ts');
   const { usePlatform } = await server.ssrLoadModule('/src/platform/platform.ts');
-  const { cutZero } = await server.ssrLoadModule('/src/utils/move_sequence.ts');
   usePlatform({ vibrator: { vibrate() {}, vibratePattern() {} } });
   const log = console.log;
 
   const cells = [];
   for (let r = 0; r < 5; r++) for (let c = 0; c <= r; c++) cells.push([r, c]);
   const eva = new CpuTurn();
+  const match = new Match('five');
   const all = [];
   const lookAhead = [];
   console.log = () => {};
@@ -23,14 +24,13 @@ try {
     for (let mask = 1; mask < 1 << 15; mask++) {
       const board = newBoard(5);
       cells.forEach(([r, c], i) => (board[r][c] = mask & (1 << i) ? 0 : 1));
-      globals.field = board;
-      globals.checkFlagArray = cells.map((_, i) => (mask & (1 << i) ? 0 : 1));
+      match.board = board;
       const start = performance.now();
-      eva.cpuTurn();
+      eva.cpuTurn(match);
       const took = performance.now() - start;
       if (round === 2) {
         all.push(took);
-        if (eva.lookAheadUsed === 1) lookAhead.push(took);
+        if (eva.lookAheadUsed) lookAhead.push(took);
       }
     }
   }
@@ -42,9 +42,9 @@ try {
   console.log(`Eva, look-ahead boards (${lookAhead.length}): median ${us(median(lookAhead))}, worst ${us(worst(lookAhead))}`);
   console.log(`Eva, all boards (${all.length}): median ${us(median(all))}, worst ${us(worst(all))}`);
 
-  for (const [kind, rows, reset] of [
-    ['five', 5, resetFiveBoardMatch],
-    ['ten', 10, resetTenBoardMatch],
+  for (const [kind, rows] of [
+    ['five', 5],
+    ['ten', 10],
   ]) {
     const order = [];
     for (let r = 0; r < rows; r++) for (let c = 0; c <= r; c++) order.push([r, c]);
@@ -52,17 +52,17 @@ try {
     let cuts = 0;
     const start = performance.now();
     for (let m = 0; m < matches; m++) {
-      reset();
+      const match = new Match(kind);
       for (let i = order.length - 1; i > 0; i--) {
         const j = (i * 7 + m) % (i + 1);
         [order[i], order[j]] = [order[j], order[i]];
       }
       for (const [r, c] of order) {
-        cutZero(kind, r, c);
+        match.cut(r, c);
         cuts++;
       }
     }
-    console.log(`${kind}-board cut (move sequence with scorer and full check): ${us((performance.now() - start) / cuts)} per cut`);
+    console.log(`${kind}-board cut (a match's cut with its scoring and full check): ${us((performance.now() - start) / cuts)} per cut`);
   }
 } finally {
   await server.close();

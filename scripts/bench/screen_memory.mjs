@@ -23,7 +23,7 @@ async function measure(browser, { screen, rows, taps }) {
     await page.touchscreen.tap(...centres[`${r}:${c}`]);
     made += 1;
     // On the single-player screen, Eva replies a second later; wait for the human's turn again.
-    if (screen === 'single') await page.waitForFunction(() => window.__globals.currentTurn === 0, null, { timeout: 5000 });
+    if (screen === 'single') await page.waitForFunction(() => window.__game.match?.currentTurn === 0, null, { timeout: 5000 });
     else await page.waitForTimeout(50);
   }
   await page.waitForTimeout(500); // marks finish their animation

@@ -12,11 +12,11 @@ import { Space } from '../ui/space';
 const iconAsset = 'assets/images/app_icon_round_corner.png';
 
 /** Opens a new mail to the maker; without a mail app nothing is shown. */
-function _goForMail(): void {
+function goForMail(): void {
   void launchLink('mailto:' + settings.contactMailAddress);
 }
 
-export function AboutPage() {
+export function AboutScreen() {
   const { width, height } = useWindowSize();
   const unit = height / 40;
   const iconSide = width / 3;
@@ -35,7 +35,7 @@ export function AboutPage() {
           {'Quillenbrocks (Tarsivel)\nis a paper-and-pencil game in which\nplayer who score more by cutting\nmore zeros wins the game.'}
         </p>
         <Space height={6 * unit} />
-        <button type="button" class="about-mail" style={{ color: cssColor(blue) }} onClick={_goForMail}>
+        <button type="button" class="about-mail" style={{ color: cssColor(blue) }} onClick={goForMail}>
           {settings.contactMailAddress}
         </button>
         <Space height={2 * unit} />

@@ -4,7 +4,7 @@ import { appNavigator } from '../ui/navigator';
 import { screen } from '../screens';
 import { ChoiceScreen } from './choice_screen';
 
-export function ChooseBoardPage() {
+export function BoardScreen() {
   return (
     <ChoiceScreen
       heading="Choose Board"

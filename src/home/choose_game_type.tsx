@@ -1,12 +1,12 @@
 // The game type screen: a Casual sequence, whose boards the game picks, or a Custom one on a chosen board.
 import { Global } from '../platform/analytics';
 import { appNavigator } from '../ui/navigator';
-import { globals } from '../utils/globals';
-import { casualGameLogicHandler } from '../utils/utils';
+import { sequence } from '../rules/sequence';
+import { nextCasualBoard } from '../rules/casual';
 import { screen } from '../screens';
 import { ChoiceScreen } from './choice_screen';
 
-export function ChooseGameTypePage() {
+export function GameTypeScreen() {
   return (
     <ChoiceScreen
       heading="Choose Game"
@@ -14,16 +14,16 @@ export function ChooseGameTypePage() {
         label: 'Casual',
         onChoose: () => {
           Global.analytics.logEvent('Choose_Casual');
-          globals.isCasualGame = true;
-          globals.casualGameCount = 0;
-          casualGameLogicHandler(appNavigator);
+          sequence.isCasualGame = true;
+          sequence.casualGameCount = 0;
+          appNavigator.push(screen(nextCasualBoard()));
         },
       }}
       second={{
         label: 'Custom',
         onChoose: () => {
           Global.analytics.logEvent('Choose_Custom');
-          globals.isCasualGame = false;
+          sequence.isCasualGame = false;
           appNavigator.push(screen('board'));
         },
       }}

@@ -19,7 +19,7 @@ let closeOpenDialog: (() => void) | null = null;
  * Opens the exit dialog. Its answer tells the back key whether the home screen may go, and it is never
  * yes: Yes ends the app itself; No, a tap outside and the back key close the dialog.
  */
-export function _showDialog(): Promise<boolean | undefined> {
+export function showExitDialog(): Promise<boolean | undefined> {
   let closeThis = () => {};
   const answer = appNavigator.showDialog<boolean>(
     (close) => {

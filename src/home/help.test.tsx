@@ -5,7 +5,7 @@ import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { usePlatform } from '../platform/platform';
 import { settings } from '../platform/settings';
-import { HelpPage } from './help';
+import { HelpScreen } from './help';
 
 const opened: string[] = [];
 beforeAll(() =>
@@ -29,7 +29,7 @@ it.each([
   const given = settings.gameplayVideoAddress;
   settings.gameplayVideoAddress = address;
   try {
-    const page = render(<HelpPage />);
+    const page = render(<HelpScreen />);
     fireEvent.click(page.getByRole('button', { name: /^Watch Game Play/ }));
     await vi.waitFor(() => expect(opened).toEqual([expected()]));
   } finally {

@@ -29,15 +29,15 @@ const helpSections: ReadonlyArray<readonly [heading: string, text: string]> = [
   ],
 ];
 
-/** The match recorded for Help (scripts/record_gameplay.mjs), kept with the game for offline play. */
+/** The match recorded for Help (scripts/assets/record_gameplay.mjs), kept with the game for offline play. */
 const shippedGameplayVideo = 'assets/video/gameplay.webm';
 
 /** Opens the gameplay video: the address the build was given, else the video shipped with the game. */
-function _openYouTube(): void {
+function openYouTube(): void {
   void launchLink(settings.gameplayVideoAddress || new URL(import.meta.env.BASE_URL + shippedGameplayVideo, location.href).href);
 }
 
-export function HelpPage() {
+export function HelpScreen() {
   const { width, height } = useWindowSize();
   const unit = height / 40;
   return (
@@ -57,7 +57,7 @@ export function HelpPage() {
           <MenuButton
             onClick={() => {
               Global.analytics.logEvent('Choose_Tutorial');
-              _openYouTube();
+              openYouTube();
             }}
             width={width / 2.1}
             height={height / 12}

@@ -6,17 +6,17 @@ import type { VNode } from 'preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdService, RewardedVideoAd, RewardedVideoEvent } from '../platform/ad_service';
 import { usePlatform } from '../platform/platform';
-import { Ads } from '../utils/ads';
+import { Ads } from '../platform/ads';
 import { appNavigator } from '../ui/navigator';
 import { Navigator } from '../ui/navigator_view';
-import { MyHomePage } from './home';
+import { HomeScreen } from './home';
 import { fillScreens, screenNames, type ScreenTable } from '../screens';
 
 // The route table holds a marker for each screen, so that the stack shows which screen the home screen opened.
 const markers = Object.fromEntries(screenNames.map((name) => [name, () => null])) as unknown as ScreenTable;
-const ChooseGameTypePage = markers.gameType;
-const GameSinglePlayer = markers.single;
-beforeAll(() => fillScreens({ ...markers, home: MyHomePage }));
+const GameTypeScreen = markers.gameType;
+const SinglePlayerScreen = markers.single;
+beforeAll(() => fillScreens({ ...markers, home: HomeScreen }));
 
 // The bars shown during each test (the bar itself outlives a test).
 const bars = vi.hoisted(() => [] as string[]);
@@ -72,7 +72,7 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openHome() {
-  const view = render(<Navigator firstScreen={() => <MyHomePage />} />);
+  const view = render(<Navigator firstScreen={() => <HomeScreen />} />);
   await settle();
   return view;
 }
@@ -105,7 +105,7 @@ describe('the rewarded-video listener', () => {
     await emit('started');
     expect(overlay()).toBeNull();
     await emit('completed', 'rewarded', 'closed');
-    expect(opened()).toEqual([GameSinglePlayer]);
+    expect(opened()).toEqual([SinglePlayerScreen]);
     expect(bar()).toBeNull();
     expect(lines.filter((line) => line.startsWith('REWARDED VIDEO AD '))).toEqual(
       ['loaded', 'opened', 'started', 'completed', 'rewarded', 'closed'].map((event) => 'REWARDED VIDEO AD ' + event),
@@ -124,7 +124,7 @@ describe('the rewarded-video listener', () => {
     expect(bar()).toBeNull(); // that video was rewarded
     await tap('Multi Player');
     await emit('loaded', 'opened', 'started', 'completed', 'rewarded', 'closed');
-    expect(opened()).toEqual([ChooseGameTypePage]);
+    expect(opened()).toEqual([GameTypeScreen]);
   });
 
   it.each<[string, RewardedVideoEvent[], string | null]>([
@@ -173,13 +173,13 @@ describe('the rewarded-video listener', () => {
   it('is one: a new home screen takes the place of the old one, whose removal leaves it in place', async () => {
     await openHome();
     const first = Ads.afterGameVideo.listener;
-    await act(() => appNavigator.closeDownToBottomAndReplace(<MyHomePage />));
+    await act(() => appNavigator.closeDownToBottomAndReplace(<HomeScreen />));
     await settle();
     expect(Ads.afterGameVideo.listener).not.toBe(first);
     expect(Ads.afterGameVideo.listener).not.toBeNull();
     await tap('Multi Player');
     await emit('loaded', 'opened', 'started', 'completed', 'rewarded');
-    expect(opened()).toEqual([ChooseGameTypePage]);
+    expect(opened()).toEqual([GameTypeScreen]);
   });
 });
 

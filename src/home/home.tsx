@@ -6,16 +6,16 @@ import { Component } from 'preact';
 import { Global } from '../platform/analytics';
 import type { RewardedVideoEvent } from '../platform/ad_service';
 import { platform } from '../platform/platform';
-import { _launchURL } from '../platform/push';
+import { launchURL } from '../platform/push';
 import { settings } from '../platform/settings';
-import { Ads } from '../utils/ads';
+import { Ads } from '../platform/ads';
 import { showMessageBar } from '../ui/message_bar';
 import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize, type WindowSize } from '../ui/window_size';
 import { screen } from '../screens';
-import { _showDialog, closeExitDialog } from './exit_dialog';
+import { showExitDialog, closeExitDialog } from './exit_dialog';
 import { LoadingOverlay } from './loading_overlay';
 import { menuMeasures } from './menu_measures';
 import { HomeMenu, type HomeMenuTaps } from './home_menu';
@@ -43,14 +43,14 @@ function loadAds(): void {
 }
 
 /** The home screen as the navigator opens it; the back key on it asks "Exit game?". */
-export function MyHomePage() {
-  useBackGuard(_showDialog);
-  useReopenedDialogs(() => void _showDialog()); // the exit dialog is the only one over this screen
-  return <MyHomePageState size={useWindowSize()} />;
+export function HomeScreen() {
+  useBackGuard(showExitDialog);
+  useReopenedDialogs(() => void showExitDialog()); // the exit dialog is the only one over this screen
+  return <HomeScreenState size={useWindowSize()} />;
 }
 
 /** One home screen and its video gate; a new home screen starts with fresh values. */
-class MyHomePageState extends Component<{ size: WindowSize }> {
+class HomeScreenState extends Component<{ size: WindowSize }> {
   /** Which start button asked for the current video. */
   private pendingButtonEvent: ButtonEvent | null = null;
   /** True while the loading overlay is shown. */
@@ -81,7 +81,7 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
 
   /** Every drawing initialises the ad service again, then loads the banner and shows it if this screen is still there. */
   private afterDrawing() {
-    const banner = Ads.bannerGameFiveMultiPlayer;
+    const banner = Ads.homeBanner;
     void Ads.initialize()
       .then(() => banner.load())
       .then((loaded) => {
@@ -157,7 +157,7 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
     },
     rate: () => {
       Global.analytics.logEvent('Choose_Rate_App');
-      void _launchURL();
+      void launchURL();
     },
     share: () => {
       Global.analytics.logEvent('Choose_Share_App');
@@ -170,7 +170,7 @@ class MyHomePageState extends Component<{ size: WindowSize }> {
     return (
       <main class="home">
         <div class="top-inset" />
-        <HomeMenu m={m} taps={this.taps} inert={this.isLoadingVideo} />
+        <HomeMenu taps={this.taps} inert={this.isLoadingVideo} />
         {this.isLoadingVideo && <LoadingOverlay m={m} />}
       </main>
     );

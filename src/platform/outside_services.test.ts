@@ -4,8 +4,8 @@ import { Global, setAnalyticsFactory, consoleAnalytics } from './analytics';
 import { platform, usePlatform } from './platform';
 import type { AdService } from './ad_service';
 import { bannerRoom } from './banner_room';
-import { testAdOptions } from './test_ad_network';
-import { Ads } from '../utils/ads';
+import { localAdOptions } from './local_ad_network';
+import { Ads } from './ads';
 import { startWithin } from '../main';
 
 afterEach(() => {
@@ -74,7 +74,7 @@ describe('ads', () => {
   it('hand the six targeting keywords, in order and unchangeable, to the banner and to the video request', async () => {
     // A fresh ads module and platform: the banner and the video are made once per run, at first use.
     vi.resetModules();
-    const fresh = { ...(await import('./platform')), ...(await import('../utils/ads')) };
+    const fresh = { ...(await import('./platform')), ...(await import('./ads')) };
     const sent: (readonly string[])[] = [];
     fresh.usePlatform({
       adService: {
@@ -90,7 +90,7 @@ describe('ads', () => {
         },
       },
     });
-    expect(await fresh.Ads.bannerGameFiveMultiPlayer.load()).toBe(true);
+    expect(await fresh.Ads.homeBanner.load()).toBe(true);
     expect(await fresh.Ads.afterGameVideo.load('unit', fresh.Ads.targetingInfo)).toBe(true);
     const keywords = ['games', '2 player games', 'two player games', 'School games', 'multiplayer game', 'minimalist games'];
     expect(sent).toEqual([keywords, keywords]);
@@ -112,8 +112,8 @@ describe('ads', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await withoutUnhandledRejections(async () => {
       expect(await Ads.initialize()).toBe(false);
-      expect(await Ads.bannerGameFiveMultiPlayer.load()).toBe(false);
-      expect(await Ads.bannerGameFiveMultiPlayer.show()).toBe(false);
+      expect(await Ads.homeBanner.load()).toBe(false);
+      expect(await Ads.homeBanner.show()).toBe(false);
       expect(bannerRoom({ width: 360, height: 640 })).toBe(0); // no banner can come, so none is made room for
       const events: string[] = [];
       Ads.afterGameVideo.listener = (event) => events.push(event);
@@ -132,7 +132,7 @@ describe('ads', () => {
     ['?testAdFailure=everything&testAdSeconds=-3', false, { failure: 'none', videoSeconds: 5 }],
     ['?testAdFailure=load&testAdSeconds=1', true, { failure: 'none', videoSeconds: 5 }],
   ])('test ads with the query %j (production build: %s)', (query, production, expected) => {
-    expect(testAdOptions(query, production)).toEqual(expected);
+    expect(localAdOptions(query, production)).toEqual(expected);
   });
 });
 

@@ -6,7 +6,7 @@ import { patternsInTurn } from './patterns_in_turn';
 import { webLinkOpener, type LinkOpener } from './links';
 import { webShareSheet, type ShareSheet } from './share';
 import { webSystem, type System } from './system';
-import { testAdService } from './test_ads';
+import { localAdService } from './local_ads';
 import { webAdService } from './web_ads';
 import type { AdService } from './ad_service';
 
@@ -24,7 +24,7 @@ export const platform: Platform = {
   shareSheet: webShareSheet,
   system: webSystem,
   // Known when building: a build without a web ad client leaves the web ad service out altogether.
-  adService: import.meta.env.VITE_WEB_AD_CLIENT ? webAdService : testAdService,
+  adService: import.meta.env.VITE_WEB_AD_CLIENT ? webAdService : localAdService,
 };
 
 export function usePlatform(services: Partial<Platform>): void {

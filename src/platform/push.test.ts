@@ -1,7 +1,7 @@
 // The update check over the message shapes a push can take, the handlers' routing, and the store opener.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { _handleNotification, _launchURL, deliverPush, getMessage, placeToLook, storeLink } from './push';
+import { handleNotification, launchURL, deliverPush, getMessage, placeToLook, storeLink } from './push';
 import { toPushMessage } from './push_message';
 import { platform, usePlatform } from './platform';
 import type { LinkOpener } from './links';
@@ -59,7 +59,7 @@ describe('the update check', () => {
     ['data null: the entries themselves are looked at', { data: null, has_update: 'true' }, ['has_update: true'], true],
     ['no data at all', {}, [], false],
   ])('%s', async (_name, data, expectedLines, opens) => {
-    _handleNotification({ data });
+    handleNotification({ data });
     await settle();
     expect(lines).toEqual(expectedLines);
     expect(asked).toEqual(opens ? [store, 'open ' + store] : []);
@@ -76,7 +76,7 @@ describe('the update check', () => {
           fc.anything(),
         ),
         (payload) => {
-          _handleNotification(toPushMessage(payload));
+          handleNotification(toPushMessage(payload));
           expect(() => placeToLook(toPushMessage(payload).data)).not.toThrow();
         },
       ),
@@ -91,13 +91,13 @@ describe('the store opener', () => {
     ['opener that fails', opener('throws'), ['market']],
   ])('%s: writes "Could not launch " and the link, and never rejects', async (_name, linkOpener, calls) => {
     usePlatform({ linkOpener });
-    await expect(_launchURL()).resolves.toBeUndefined();
+    await expect(launchURL()).resolves.toBeUndefined();
     expect(errors).toEqual(['Could not launch market://details?id=com.quillenbrocks.game']);
     expect(asked.map((call) => call.replace(/:.*/, ''))).toEqual(calls);
   });
 
   it('opens the store link when it can', async () => {
-    await _launchURL();
+    await launchURL();
     expect(asked).toEqual(['market://details?id=com.quillenbrocks.game', 'open market://details?id=com.quillenbrocks.game']);
     expect(errors).toEqual([]);
   });

@@ -32,7 +32,7 @@ export function getMessage(): void {
   handlers.set('opened', (message) => console.log('onResume: ' + pushMessageText(message)));
   handlers.set('background', (message) => {
     console.log('onLaunch: ' + pushMessageText(message));
-    _handleNotification(message);
+    handleNotification(message);
   });
   for (const [kind, payload] of waiting.splice(0)) deliverPush(kind, payload);
 }
@@ -56,13 +56,13 @@ export function placeToLook(data: Record<string, unknown>): Record<string, unkno
 }
 
 /** The update check: "has_update" as the exact text "true" opens the store page. Returns at once. */
-export function _handleNotification(message: PushMessage): void {
+export function handleNotification(message: PushMessage): void {
   const place = isMap(message.data) ? placeToLook(message.data) : null;
   if (!place || !Object.hasOwn(place, 'has_update')) return;
   const value = place.has_update;
   if (typeof value !== 'string') return;
   console.log('has_update: ' + value);
-  if (value === 'true') void _launchURL();
+  if (value === 'true') void launchURL();
 }
 
 export function storeLink(): string {
@@ -70,6 +70,6 @@ export function storeLink(): string {
 }
 
 /** Opens the store page; a store link that cannot be opened writes "Could not launch " and the link. */
-export function _launchURL(): Promise<void> {
+export function launchURL(): Promise<void> {
   return launchLink(storeLink());
 }

@@ -1,7 +1,7 @@
 // What the live region says of a move and a result, and how a header panel reads, on small boards.
 import { describe, expect, it } from 'vitest';
-import type { Board } from '../utils/globals';
-import type { Move } from '../utils/move_sequence';
+import type { Board } from '../rules/triangle';
+import type { Move } from '../rules/match';
 import { finalScoreText, moveText, panelText, resultText, singlePlayerNames, twoPlayerNames } from './announcements';
 
 /** A five-board with the given cells cut. */

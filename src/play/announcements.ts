@@ -1,9 +1,8 @@
 // What a screen reader hears after a move, in short plain sentences through the live region: who cut
 // which zero, each line the cut completed with its points, the running score and whose turn it is, or
 // at the end the result with the winner's points first; and how a header panel reads.
-import type { Board } from '../utils/globals';
-import type { MatchResult, Move } from '../utils/move_sequence';
-import { linesCompletedBy, type Line } from '../utils/triangle';
+import type { MatchResult, Move } from '../rules/match';
+import { linesCompletedBy, type Board, type Line } from '../rules/triangle';
 
 /** How the two sides are named aloud, by player: 0 player one (the human against Eva), 1 player two (Eva). */
 export type SideNames = readonly [string, string];

@@ -5,8 +5,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { Component, Fragment, options, type ComponentChild, type ComponentType } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { boards } from '../utils/boards';
-import { GamePage } from '../game_five/game_single_player';
+import { SinglePlayerScreen } from './single_player_screen';
 import { TwoPlayerScreen } from './two_player_screen';
 
 // Every component is counted through Preact's public vnode hook: each component vnode made while the
@@ -60,8 +59,6 @@ beforeAll(() => {
 afterAll(() => (options.vnode = before));
 afterEach(() => {
   cleanup();
-  boards.five.reset();
-  boards.ten.reset();
 });
 
 /** Where a changed node lies, in the terms of the screen: "cell 5:2", "mark 5:2", "player-1 points". */
@@ -146,7 +143,7 @@ describe('a cut', () => {
   }
 
   it('on the single-player screen writes its cell, its mark and the header, and draws Eva’s remark line', async () => {
-    render(<GamePage />);
+    render(<SinglePlayerScreen />);
     const { rendered, writes } = await cut(2, 1);
     expect(rendered).toEqual(['EvaLine', 'FittedLine']);
     expect(writes.filter((w) => !w.startsWith('eva-line'))).toEqual(turnPassed(2, 1).sort());

@@ -1,6 +1,6 @@
 // The arrow keys, Home and End on the triangle: where each leads, and that no key leads off the board.
 import { describe, expect, it } from 'vitest';
-import { triangleCells } from '../utils/triangle';
+import { triangleCells } from '../rules/triangle';
 import { cellTowards } from './game_board';
 
 describe('arrow keys across the triangle', () => {

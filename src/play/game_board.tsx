@@ -1,23 +1,19 @@
 // The board square of a playing screen: the triangle of cells, each a button the size of its zero's
 // inset square, and over them one picture of the board's marks and score-line layers (all row layers,
 // then all column layers, so column lines lie on top). Each cell and each layer follows its own piece
-// of the match state: a cut writes its cell's label and its mark's outline, and draws the line it
+// of the match: a cut writes its cell's label and its mark's outline, and draws the line it
 // completed. Shared by the five-board screens and the ten-board.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { boards, type BoardKind } from '../utils/boards';
-import { globals } from '../utils/globals';
-import type { ScoreLine } from '../utils/score_line';
-import { triangleCells } from '../utils/triangle';
-import { Circle } from '../shape/circle';
-import { Cross } from '../shape/cross';
-import { CellMarks } from '../shape/mark';
-import { markAttributes } from '../shape/painted_svg';
-import { record } from '../shape/paint_surface';
-import { scoreLinePicture } from '../shape/score_line_layer';
+import { useRef } from 'preact/hooks';
+import { boards, type BoardKind } from '../rules/boards';
+import type { Match } from '../rules/match';
+import type { ScoreLine } from '../rules/score_line';
+import { triangleCells } from '../rules/triangle';
+import { cutPath, zeroPath } from '../draw/marks';
+import { scoreLineColor, scoreLineEnds } from '../draw/score_lines';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 import { writeAttributes } from '../ui/dom_writes';
-import { useMatchView, useMatchWrite } from './match_view';
+import { useMatch, useMatchView, useMatchWrite } from './match_view';
 import { useRovingFocus } from './roving_focus';
 
 interface Props {
@@ -97,8 +93,8 @@ function moveFocus(event: KeyboardEvent, rows: number) {
   board.querySelector<HTMLElement>(`.cell[data-row="${next[0]}"][data-column="${next[1]}"]`)?.focus({ preventScroll: true });
 }
 
-/** Whether zero (row, column) of the board still stands, as the match state says now. */
-const standingAt = (kind: BoardKind, row: number, column: number) => () => boards[kind].board()[row][column] === 0;
+/** Whether zero (row, column) of the board still stands, as the match says now. */
+const standingAt = (row: number, column: number) => (match: Match) => match.board[row][column] === 0;
 
 /** The side of the square a mark is drawn in, and its inset in the cell. */
 function markSquare(kind: BoardKind, standing: boolean, cellSize: number) {
@@ -133,14 +129,15 @@ interface CellProps {
  */
 function Cell({ kind, row, column, cellSize, onTap }: CellProps) {
   const button = useRef<HTMLButtonElement>(null);
-  useMatchWrite(standingAt(kind, row, column), (standing) =>
+  const match = useMatch();
+  useMatchWrite(standingAt(row, column), (standing) =>
     writeAttributes(button.current, { 'aria-label': `Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}` }),
   );
   const { zeroInset } = boards[kind];
   const box = markSquare(kind, true, cellSize);
   const onClick = (event: MouseEvent) => {
     // The square of the mark shown, from the button's corner: the whole button while the zero stands.
-    const mark = markSquare(kind, standingAt(kind, row, column)(), cellSize);
+    const mark = markSquare(kind, standingAt(row, column)(match), cellSize);
     const square = { left: mark.inset - zeroInset, top: mark.inset - zeroInset, size: mark.size };
     if (!tapMissed(event, event.currentTarget as Element, square)) onTap(row, column);
   };
@@ -162,36 +159,44 @@ export function buildCellItem(kind: BoardKind, row: number, column: number, cell
   return <CellMark key={`mark-${row}:${column}`} kind={kind} row={row} column={column} cellSize={cellSize} />;
 }
 
-/** The mark's path, drawn again only when the cell's size changes; a cut writes its outline and place. */
+/** The mark's path, drawn again only when the cell's size changes; a cut writes its outline. */
 function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
   const path = useRef<SVGPathElement>(null);
-  const show = (standing: boolean) => {
+  useMatchWrite(standingAt(row, column), (standing) => {
     const { inset, size } = markSquare(kind, standing, cellSize);
-    const painter = marks.painter(standing ? Circle : Cross);
-    writeAttributes(
-      path.current,
-      markAttributes(record(painter, { width: size, height: size }), column * cellSize + inset, row * cellSize + inset),
-    );
-  };
-  const latestShow = useRef(show);
-  latestShow.current = show;
-  const [marks] = useState(() => new CellMarks(() => latestShow.current(standingAt(kind, row, column)())));
-  useMatchWrite(standingAt(kind, row, column), show);
-  useLayoutEffect(() => marks.shown());
-  useLayoutEffect(() => () => marks.dispose(), [marks]);
-  return <path ref={path} class="mark" />;
+    const square = { left: column * cellSize + inset, top: row * cellSize + inset, size };
+    writeAttributes(path.current, { d: standing ? zeroPath(square) : cutPath(square) });
+  });
+  return <path ref={path} class="mark" fill="none" stroke="#000000" stroke-width="4" stroke-linecap="round" />;
 }
 
 /** The layer of row slot k: nothing while the slot is empty. */
 export function buildHorizontalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineSlot key={`row-line-${k}`} slot={() => globals.horizontalLines[k]} kind={kind} side={side} />;
+  return <ScoreLineSlot key={`row-line-${k}`} slot={(match) => match.horizontalLines[k]} kind={kind} side={side} />;
 }
 
 /** The layer of column slot k: nothing while the slot is empty. */
 export function buildVerticalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineSlot key={`column-line-${k}`} slot={() => globals.verticalLines[k]} kind={kind} side={side} />;
+  return <ScoreLineSlot key={`column-line-${k}`} slot={(match) => match.verticalLines[k]} kind={kind} side={side} />;
 }
 
-function ScoreLineSlot({ slot, kind, side }: { slot: () => ScoreLine | null; kind: BoardKind; side: number }) {
-  return scoreLinePicture(useMatchView(slot), kind, side);
+/** A score line through its row or column, in the scorer's colour; nothing while the slot is empty. */
+function ScoreLineSlot({ slot, kind, side }: { slot: (match: Match) => ScoreLine | null; kind: BoardKind; side: number }) {
+  const line = useMatchView(slot);
+  const ends = scoreLineEnds(line, kind, { width: side, height: side });
+  if (!line || !ends) return null;
+  const [from, to] = ends;
+  return (
+    <line
+      class="score-line"
+      x1={from.x}
+      y1={from.y}
+      x2={to.x}
+      y2={to.y}
+      fill="none"
+      stroke={scoreLineColor(line)}
+      stroke-width={4}
+      stroke-linecap="round"
+    />
+  );
 }

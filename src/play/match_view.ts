@@ -1,55 +1,109 @@
-// How the parts of a playing screen follow the match state: each part reads the piece it shows, and
-// after a change of the state only the parts whose piece differs act. A part either draws again
-// (useMatchView) or writes its piece straight into its elements (useMatchWrite), which costs a cut no
-// rendering at all.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+// How a playing screen holds its match and how its parts follow it. Each playing screen opens one match
+// (or takes the one the discarded-tab restore handed over) and gives it to its parts; after each command
+// of the match, only the parts whose piece differs act. A part either draws again (useMatchView) or
+// writes its piece straight into its elements (useMatchWrite), which costs a cut no rendering at all.
+import { createContext } from 'preact';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { BoardKind } from '../rules/boards';
+import { Match } from '../rules/match';
 
+/** The match of the playing screen being drawn. */
+const MatchContext = createContext<Match | null>(null);
+export const MatchProvider = MatchContext.Provider;
+
+/** The match a restore handed over, for the next playing screen of its board to take. */
+let handedOver: Match | null = null;
+/** The match of the playing screen on top, if one is open. */
+let onScreen: Match | null = null;
+let stopFollowing = () => {};
 const watchers = new Set<() => void>();
 
-/** Tells every part on screen that the match state has changed; each compares its own piece. */
-export function matchChanged(): void {
+const tellWatchers = () => {
   for (const watch of watchers) watch();
+};
+
+/** Gives a match to the next playing screen of its board, instead of a new one. */
+export function handOverMatch(match: Match | null): void {
+  handedOver = match;
 }
 
-/** Calls `listener` after every change of the match state, as the parts on screen are told; gives the way to stop. */
+/** The match of the playing screen on top; null where none is open. */
+export function matchOnScreen(): Match | null {
+  return onScreen;
+}
+
+/** Calls `listener` after every change of the match on screen, and when another match comes on screen; gives the way to stop. */
 export function watchMatch(listener: () => void): () => void {
   watchers.add(listener);
   return () => void watchers.delete(listener);
 }
 
-/** Calls `watch` after every change of the match state while the component is on screen. */
-function useWatch(watch: () => void): void {
-  const latest = useRef(watch);
-  latest.current = watch;
-  useLayoutEffect(() => watchMatch(() => latest.current()), []);
+/** Makes `match` the one on screen (a playing screen does this while it is open). */
+export function showMatchOnScreen(match: Match | null): void {
+  stopFollowing();
+  onScreen = match;
+  stopFollowing = match ? match.subscribe(tellWatchers) : () => {};
+  tellWatchers();
 }
 
-/** The piece of the match state that `read` gives; the component draws again only when it differs. */
-export function useMatchView<T>(read: () => T): T {
+/** The playing screen's own match, made once: the one handed over for its board, or a new one. It is on screen while the screen is. */
+export function useOwnMatch(kind: BoardKind): Match {
+  const [match] = useState(() => {
+    const given = handedOver?.kind === kind ? handedOver : null;
+    handedOver = null;
+    return given ?? new Match(kind);
+  });
+  useLayoutEffect(() => {
+    showMatchOnScreen(match);
+    return () => {
+      if (onScreen === match) showMatchOnScreen(null);
+    };
+  }, [match]);
+  return match;
+}
+
+/** The match of the playing screen this part belongs to. */
+export function useMatch(): Match {
+  const match = useContext(MatchContext);
+  if (!match) throw new Error('a part of a playing screen drawn outside its screen');
+  return match;
+}
+
+/** Calls `watch` after every command of the match while the component is on screen. */
+function useWatch(match: Match, watch: () => void): void {
+  const latest = useRef(watch);
+  latest.current = watch;
+  useLayoutEffect(() => match.subscribe(() => latest.current()), [match]);
+}
+
+/** The piece of the match that `read` gives; the component draws again only when it differs. */
+export function useMatchView<T>(read: (match: Match) => T): T {
+  const match = useMatch();
   const [, setCount] = useState(0);
-  const value = read();
+  const value = read(match);
   const shown = useRef(value);
   shown.current = value;
-  useWatch(() => {
-    if (!Object.is(read(), shown.current)) setCount((count) => count + 1);
+  useWatch(match, () => {
+    if (!Object.is(read(match), shown.current)) setCount((count) => count + 1);
   });
   return value;
 }
 
 /**
- * Shows the piece of the match state that `read` gives by writing it into the component's elements:
- * `show` runs after every drawing of the component (its elements may be new), and after a change of the
- * match state only when the piece differs from the one shown. The component's drawing leaves out what
- * `show` writes, so that the two never disagree.
+ * Shows the piece of the match that `read` gives by writing it into the component's elements: `show`
+ * runs after every drawing of the component (its elements may be new), and after a command of the match
+ * only when the piece differs from the one shown. The component's drawing leaves out what `show`
+ * writes, so that the two never disagree.
  */
-export function useMatchWrite<T>(read: () => T, show: (piece: T) => void): void {
+export function useMatchWrite<T>(read: (match: Match) => T, show: (piece: T) => void): void {
+  const match = useMatch();
   const shown = useRef<{ piece: T } | null>(null);
   useLayoutEffect(() => {
-    shown.current = { piece: read() };
+    shown.current = { piece: read(match) };
     show(shown.current.piece);
   });
-  useWatch(() => {
-    const piece = read();
+  useWatch(match, () => {
+    const piece = read(match);
     if (shown.current && Object.is(piece, shown.current.piece)) return;
     shown.current = { piece };
     show(piece);

@@ -1,8 +1,7 @@
 // The frame both playing screens share: the top inset, the score header, a band, whatever a screen puts
 // above its board (Eva's remark line), and the board square, all as wide as the screen.
 import type { ComponentChildren } from 'preact';
-import { boards, type BoardKind } from '../utils/boards';
-import { globals } from '../utils/globals';
+import type { BoardKind } from '../rules/boards';
 import { px } from '../ui/px';
 import type { WindowSize } from '../ui/window_size';
 import { GameBoard } from './game_board';
@@ -21,7 +20,6 @@ interface Props {
 
 export function PlayingFrame({ kind, size, left, right, onPause, onTap, children }: Props) {
   const { screenWidth } = layoutMeasures(size);
-  globals.cellSize = screenWidth / boards[kind].rows;
   return (
     <main class="game-screen" style={{ width: px(screenWidth) }}>
       <div class="top-inset" />

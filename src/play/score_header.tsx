@@ -6,14 +6,14 @@
 import { mdiPause } from '@mdi/js';
 import { Component } from 'preact';
 import { useRef } from 'preact/hooks';
-import { globals } from '../utils/globals';
+import type { Match } from '../rules/match';
+import { sequence } from '../rules/sequence';
 import { black, cssColor, white } from '../ui/colors';
 import { Icon } from '../ui/icon';
 import { useFittedTexts } from '../ui/fitted_texts';
 import { px } from '../ui/px';
 import { writeAttributes, writeText } from '../ui/dom_writes';
 import { useMatchWrite } from './match_view';
-import { turnIndicator, turnStyle } from './turn_indicator';
 import { panelText } from './announcements';
 
 export interface HeaderSide {
@@ -32,34 +32,9 @@ interface Props {
 /** Side length of the pause button; its left edge lies at W / 2 - 24. */
 const pauseButtonSize = 48;
 
-const pointsOf = (player: 0 | 1) => (player === 0 ? globals.scorePlayerOne : globals.scorePlayerTwo);
-const wonOf = (player: 0 | 1) => (player === 0 ? globals.wonPlayerOne : globals.wonPlayerTwo);
-const turn = () => (globals.currentTurn === 1 ? 1 : 0);
-
-let turnProperties: Record<string, string> | null = null;
-
-/**
- * Both turn tables as custom properties of the header, which the stylesheet picks from by the header's
- * data-turn: the panels' fills, and the names' sizes as scales of one font size, so that a change of
- * turn lays nothing out again.
- */
-function turnTables(): Record<string, string> {
-  if (turnProperties) return turnProperties;
-  const tables = [turnStyle(0), turnStyle(1)];
-  const sizeOf = (t: number, member: turnIndicator) => tables[t][member] as number;
-  // The names are set in the largest size of the tables, and scaled down to their own.
-  const nameSize = Math.max(
-    ...[0, 1].flatMap((t) => [sizeOf(t, turnIndicator.playerOneNameSize), sizeOf(t, turnIndicator.playerTwoNameSize)]),
-  );
-  turnProperties = { '--name-size': px(nameSize) };
-  for (const t of [0, 1]) {
-    turnProperties[`--turn${t}-fill-1`] = cssColor(tables[t][turnIndicator.playerOnePanelColor]);
-    turnProperties[`--turn${t}-fill-2`] = cssColor(tables[t][turnIndicator.playerTwoPanelColor]);
-    turnProperties[`--turn${t}-name-1`] = `scale(${sizeOf(t, turnIndicator.playerOneNameSize) / nameSize})`;
-    turnProperties[`--turn${t}-name-2`] = `scale(${sizeOf(t, turnIndicator.playerTwoNameSize) / nameSize})`;
-  }
-  return turnProperties;
-}
+const pointsOf = (player: 0 | 1) => (match: Match) => (player === 0 ? match.scorePlayerOne : match.scorePlayerTwo);
+const wonOf = (player: 0 | 1) => () => (player === 0 ? sequence.wonPlayerOne : sequence.wonPlayerTwo);
+const turn = (match: Match) => match.currentTurn;
 
 /**
  * Drawn again only when the window changes; the turn, the points and the won counters are written into
@@ -69,7 +44,7 @@ export function ScoreHeader({ left, right, width, height, onPause }: Props) {
   const header = useRef<HTMLDivElement>(null);
   useMatchWrite(turn, (t) => writeAttributes(header.current, { 'data-turn': String(t) }));
   useFittedTexts(header, '.player-panel');
-  const style = { ...turnTables(), '--points-size': px(height / 16), width: px(width), height: px(height / 6) };
+  const style = { '--points-size': px(height / 16), width: px(width), height: px(height / 6) };
   return (
     <div ref={header} class="score-header" style={style}>
       <Panel side={left} width={width / 2} />
@@ -85,17 +60,11 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
   const won = useRef<HTMLDivElement>(null);
   const spoken = useRef<HTMLDivElement>(null);
   useMatchWrite(turn, (t) => writeAttributes(panel.current, { 'aria-current': t === side.player ? 'true' : null }));
-  useMatchWrite(
-    () => pointsOf(side.player),
-    (value) => writeText(points.current, String(value)),
-  );
-  useMatchWrite(
-    () => wonOf(side.player),
-    (value) => writeText(won.current, `Won: ${value}`),
-  );
+  useMatchWrite(pointsOf(side.player), (value) => writeText(points.current, String(value)));
+  useMatchWrite(wonOf(side.player), (value) => writeText(won.current, `Won: ${value}`));
   // A screen reader reads the panel as one line with its words, not as three bare texts.
   useMatchWrite(
-    () => panelText(side.name, pointsOf(side.player), wonOf(side.player), turn() === side.player),
+    (match) => panelText(side.name, pointsOf(side.player)(match), wonOf(side.player)(), turn(match) === side.player),
     (text) => writeText(spoken.current, text),
   );
   return (

@@ -1,11 +1,11 @@
 // The two-player screen of either board: two people share the phone, player one (red) on the left of
 // the header and player two (blue) on the right, above the triangle of zeros; the board kind picks the
-// match state and the scorer, and its name in the route table opens the next match of the same board.
+// screen's match, and its name in the route table opens the next match of the same board.
 import { useEffect } from 'preact/hooks';
-import { boards, type BoardKind } from '../utils/boards';
-import { globals } from '../utils/globals';
-import { cutZero, matchResult, type MatchResult } from '../utils/move_sequence';
-import { casualGameLogicHandler } from '../utils/utils';
+import type { BoardKind } from '../rules/boards';
+import type { MatchResult } from '../rules/match';
+import { nextCasualBoard } from '../rules/casual';
+import { sequence } from '../rules/sequence';
 import { Global } from '../platform/analytics';
 import { screen } from '../screens';
 import { announce } from '../ui/announcer';
@@ -13,10 +13,9 @@ import { appNavigator } from '../ui/navigator';
 import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { useWindowSize } from '../ui/window_size';
-import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from '../game_five/game_dialogs';
+import { goHome, showGameOverDialog, showPauseDialog, twoPlayerGameOverLayout } from './game_dialogs';
 import { finalScoreText, moveText, turnText, twoPlayerNames } from './announcements';
-import { useMatchDispose } from './match_lifetime';
-import { matchChanged } from './match_view';
+import { MatchProvider, useOwnMatch } from './match_view';
 import { PlayingFrame } from './playing_frame';
 
 export const twoPlayerResultTexts: Record<MatchResult, string> = {
@@ -31,21 +30,20 @@ interface Props {
   nextGameEvent: string;
 }
 
-/** Header, pause, board and dialogs; removing the screen (its dispose) resets its board's match. */
+/** Header, pause, board and dialogs, over the screen's own match. */
 export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const size = useWindowSize();
-  const dispose = useMatchDispose(boards[kind].reset);
-  useEffect(() => announce(turnText(twoPlayerNames[globals.currentTurn === 1 ? 1 : 0])), []);
+  const match = useOwnMatch(kind);
+  useEffect(() => announce(turnText(twoPlayerNames[match.currentTurn])), []);
 
-  const _showExitCurrentGameDialog = () => showPauseDialog(goHome);
+  const showExitCurrentGameDialog = () => showPauseDialog(goHome);
   // The back key opens the pause dialog, whose answer is never yes: back never leaves the match.
-  useBackGuard(_showExitCurrentGameDialog);
+  useBackGuard(showExitCurrentGameDialog);
 
   const nextGame = () => {
-    dispose();
-    if (globals.isCasualGame) {
+    if (sequence.isCasualGame) {
       appNavigator.closeDownToBottom();
-      casualGameLogicHandler(appNavigator);
+      appNavigator.push(screen(nextCasualBoard()));
       return;
     }
     Global.analytics.logEvent(nextGameEvent);
@@ -53,10 +51,10 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
     appNavigator.closeDownToBottomAndReplace(screen(kind));
   };
 
-  const _showGameOverDialog = (text: string) =>
+  const showMatchOver = (text: string) =>
     showGameOverDialog({
       text,
-      score: finalScoreText(matchResult(), twoPlayerNames, [globals.scorePlayerOne, globals.scorePlayerTwo]),
+      score: finalScoreText(match.result(), twoPlayerNames, [match.scorePlayerOne, match.scorePlayerTwo]),
       layout: twoPlayerGameOverLayout,
       onNextGame: nextGame,
       onHome: goHome,
@@ -64,25 +62,26 @@ export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
 
   // A page the browser discarded comes back with the dialogs that were open over the match.
   useReopenedDialogs((dialog) =>
-    dialog === 'pause' ? void _showExitCurrentGameDialog() : _showGameOverDialog(twoPlayerResultTexts[matchResult()]),
+    dialog === 'pause' ? void showExitCurrentGameDialog() : showMatchOver(twoPlayerResultTexts[match.result()]),
   );
 
   const onTap = (row: number, column: number) => {
-    const move = cutZero(kind, row, column);
+    const move = match.cut(row, column);
     if (move.outcome === 'ignored') return;
-    matchChanged();
-    announce(moveText(twoPlayerNames, boards[kind].board(), move, [globals.scorePlayerOne, globals.scorePlayerTwo]));
-    if (move.outcome !== 'turnPassed') _showGameOverDialog(twoPlayerResultTexts[move.outcome]);
+    announce(moveText(twoPlayerNames, match.board, move, [match.scorePlayerOne, match.scorePlayerTwo]));
+    if (move.outcome !== 'turnPassed') showMatchOver(twoPlayerResultTexts[move.outcome]);
   };
 
   return (
-    <PlayingFrame
-      kind={kind}
-      size={size}
-      left={{ player: 0, name: 'Player One' }}
-      right={{ player: 1, name: 'Player Two' }}
-      onPause={() => void _showExitCurrentGameDialog()}
-      onTap={onTap}
-    />
+    <MatchProvider value={match}>
+      <PlayingFrame
+        kind={kind}
+        size={size}
+        left={{ player: 0, name: 'Player One' }}
+        right={{ player: 1, name: 'Player Two' }}
+        onPause={() => void showExitCurrentGameDialog()}
+        onTap={onTap}
+      />
+    </MatchProvider>
   );
 }

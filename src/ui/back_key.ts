@@ -2,23 +2,21 @@
 // entries; a close watcher where the browser has one (Android's back gesture and button, Escape on a
 // desktop keyboard); and Escape where it has none.
 //
-// The history entries are catchers for back presses, not a copy of the stack. Chromium's back button
-// skips the entries of a page that added them without a tap of the player's, so they are added only
-// from inside a tap: the first tap adds a cushion of them above the page's own first entry, and the
-// page then always returns to the top one. Every press that arrives goes one entry down and is handed
-// to the navigator once; the page then goes back up to the top entry, so presses that come faster than
-// the page can answer (each is counted from where the browser already stands) use up the cushion and
-// never reach the page the game was opened from. Leaving the app goes back past all
-// of them at once.
+// The page adds spare history entries above its own first entry (the cushion, ui/history_cushion), only
+// to catch back presses: they are not a copy of the stack. Chromium's back button skips entries that a page added without a tap, so the
+// first tap adds them. Each back press moves the browser one entry down; the page hands the press to
+// the navigator once, then returns to the top entry with `history.go(+distance)`. Presses that come
+// faster than the page returns each take one more spare entry, and there are more than any burst of
+// presses needs, so a burst never reaches the page the game was opened from. Leaving the app goes back
+// past all of them at once.
 //
-// The return is `history.go` by the distance from where the page was last told it stands: every engine
-// finishes it, where a traversal to the top entry's key does not (Firefox, after a burst, leaves such
-// traversals pending for ever, and then leaves the game under the presses that follow). WebKit drops a
-// `history.go` of the page's that a press overtakes, so one that has not arrived within `patience` is
-// made again, by the distance measured anew. Only one is on its way at a time: one measured while a
-// press overtook another would go past the top entry. A page one press from leaving adds its entries
-// again at once; and a tap tops up a cushion that was worn, or cuts off a page the player opened from
-// the top entry and came back from.
+// Why `history.go` by a distance: every engine finishes it, whereas a traversal to an entry's key can
+// stay pending for ever in Firefox after a burst. WebKit drops a `history.go` when a back press arrives
+// before it has finished, so a return that has not arrived within `patience` is made again, with the
+// distance measured again. Only one return is sent at a time: a second one, measured while a press was
+// moving the browser, would overshoot the top entry. When the page stands one press from leaving, it adds
+// its entries again at once. A later tap adds entries again when presses have used some up, and drops a
+// page the player opened from the top entry and came back from.
 import type { BackResult } from './navigator';
 import { watchCloseRequests } from './close_watcher';
 import { cushionEntries, depthOf, pushEntries, stopEarlyCushion } from './history_cushion';
@@ -29,7 +27,7 @@ interface BackKeyTarget {
   setLeaveHandler(leave: () => void): void;
 }
 
-/** How long the way back to the top entry may take before it is made again: far longer than any engine takes to finish it. */
+/** How long the return to the top entry may take before it is made again: far longer than any engine takes to finish it. */
 const patience = 250;
 
 /** Whether the page was loaded by the browser's back or forward, not opened or reloaded. */
@@ -48,29 +46,29 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   let top = depth;
   /**
    * Whether another page may stand just above the top entry: one the player opened from there and came
-   * back from. A way back that overtook a press could reach it, so the next tap cuts it off.
+   * back from. A return that crossed a press could reach it, so the next tap drops it.
    */
   let otherPageAbove = depth > 0 && cameBack(win);
   let leaving = false;
 
   /**
-   * Whether a way back is on its way. Only one is sent at a time: a press that overtakes it is counted
-   * from where the browser stood, so a second way back measured meanwhile would go past the top entry,
-   * onto a page opened from it later.
+   * Whether a return to the top entry has been sent and not yet arrived. Only one is sent at a time: a
+   * press that arrives meanwhile is counted from where the browser stood, so a second return measured
+   * then would go past the top entry, onto a page opened from it later.
    */
-  let onTheWay = false;
-  /** The next try of the way back, should this one not arrive. */
+  let returnPending = false;
+  /** The next try of the return, should this one not arrive. */
   let retry: ReturnType<typeof setTimeout> | undefined;
 
-  /** The way back has landed, or is no longer needed. */
+  /** The return has arrived, or is no longer needed. */
   const arrived = () => {
     clearTimeout(retry);
-    onTheWay = false;
+    returnPending = false;
   };
 
   /**
-   * Adds entries from the one the page stands on up to a whole cushion, at least one, and stands on the
-   * new top one; the entries above it are cut off, and a way back to them on its way with them.
+   * Adds entries from the one the page stands on up to `cushionEntries`, at least one, and stands on the
+   * new top one; the entries above it are dropped, and so is a pending return to them.
    */
   const addEntries = () => {
     arrived();
@@ -79,27 +77,27 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   };
 
   /**
-   * The player's tap, once the page has done what it asked: the first adds the cushion, and a later one
-   * tops up a cushion that was worn or cuts off another page above it. A tap that ended the app adds
+   * The player's tap, once the page has done what it asked: the first adds the spare entries, and a later
+   * one adds those that presses used up, or drops another page above them. A tap that ended the app adds
    * none, so that the window it leaves holds only the page's own entry, as a window a script may close must.
    */
-  const addCushion = () => {
+  const addSpareEntries = () => {
     if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries || otherPageAbove)) addEntries();
   };
 
   /**
    * Goes up to the top entry by the distance from where the page was last told it stands, and again
-   * after `patience` for as long as it has not arrived. A press that overtakes it is heard, and the
-   * page goes on up from where the way back lands.
+   * after `patience` for as long as it has not arrived. A press that arrives before it is heard, and the
+   * page goes on up from where the return lands.
    */
   const returnToTop = () => {
     if (leaving || depth >= top) return arrived();
-    if (depth === 0) return addEntries(); // the next press would leave: no way back can be waited for
-    if (onTheWay) return; // it lands where the browser then stands, and the page goes on from there
-    onTheWay = true;
+    if (depth === 0) return addEntries(); // the next press would leave: there is no time to wait for a return
+    if (returnPending) return; // it lands where the browser then stands, and the page goes on from there
+    returnPending = true;
     history.go(top - depth);
     retry = setTimeout(() => {
-      onTheWay = false;
+      returnPending = false;
       returnToTop();
     }, patience);
   };
@@ -132,12 +130,12 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
     leaving = true;
     history.go(-(depth + 1));
   });
-  win.addEventListener('click', addCushion);
+  win.addEventListener('click', addSpareEntries);
   win.addEventListener('popstate', onPopState);
   win.addEventListener('pageshow', onPageShow);
   win.addEventListener('keydown', onKeyDown);
   return () => {
-    win.removeEventListener('click', addCushion);
+    win.removeEventListener('click', addSpareEntries);
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('pageshow', onPageShow);
     win.removeEventListener('keydown', onKeyDown);

@@ -1,5 +1,5 @@
 // The game's colours as ARGB numbers, and their CSS form for the DOM and SVG.
-import { blue, red, type Color } from '../utils/player_colors';
+import { blue, red, type Color } from '../rules/player_colors';
 
 export { red, blue, type Color };
 export const green: Color = 0xff4caf50; // confirming buttons

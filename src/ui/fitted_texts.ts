@@ -28,6 +28,8 @@ function fitTexts(root: HTMLElement, boxSelector: string): void {
     }
   }
   if (scale < 1) lines.forEach((line, i) => (line.style.fontSize = px(Math.floor(sizes[i] * scale * 10) / 10)));
+  // The proportion, for what the stylesheet places by the lines' sizes.
+  root.style.setProperty('--fit-scale', String(scale));
 }
 
 /**

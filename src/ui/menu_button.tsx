@@ -6,9 +6,10 @@ import { px } from './px';
 interface Props {
   children: ComponentChildren;
   onClick: () => void;
-  width: number;
-  height: number;
-  fontSize: number;
+  /** Its size; where none is given, the stylesheet sizes it (the home menu's, from the column). */
+  width?: number;
+  height?: number;
+  fontSize?: number;
   background?: Color;
   textColor?: Color;
   /** How far the button stands off the surface: 3 in the menus, 2 in the dialogs. */
@@ -31,9 +32,9 @@ export function MenuButton(props: Props) {
       // Its fixed colour, by which the stylesheet gives a darker shade where more contrast is asked for.
       data-fill={background === white ? undefined : cssColor(background)}
       style={{
-        width: px(Math.max(100, width)),
-        height: px(Math.max(40, height)),
-        fontSize: px(fontSize),
+        width: width === undefined ? undefined : px(Math.max(100, width)),
+        height: height === undefined ? undefined : px(Math.max(40, height)),
+        fontSize: fontSize === undefined ? undefined : px(fontSize),
         background: cssColor(background),
         color: cssColor(textColor),
         borderRadius: px(15),

@@ -68,7 +68,7 @@ for (const contrast of ['no-preference', 'more'] as const) {
       test('the loading overlay', async ({ home, page }) => {
         let release: () => void = () => {};
         const held = new Promise<void>((resolve) => (release = resolve));
-        await page.route(/test_ad_network/, async (route) => {
+        await page.route(/local_ad_network/, async (route) => {
           await held;
           await route.continue();
         });

@@ -2,7 +2,7 @@
 // comes back with the back button finds the same page, not a new one, and it carries on: Eva's reply
 // lands, a tap cuts, and the tab keeps the match. (The test browser is launched with the cache on,
 // which Playwright turns off by default.)
-import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { expect, observed, test } from './support/home';
 import { SinglePlayer } from './support/single_player';
 import { pressBackQuickly, whereBrowserStands, type Burst } from './support/back_presses';
@@ -45,7 +45,7 @@ test('left mid-match while Eva thinks and come back by the back button: the same
     .poll(
       async () =>
         JSON.parse((await page.evaluate(() => sessionStorage.getItem('quillenbrocks-tab'))) ?? 'null')
-          ?.match.field.flat()
+          ?.match.match?.board.flat()
           .filter((cell: number) => cell === 1).length,
     )
     .toBe(3);

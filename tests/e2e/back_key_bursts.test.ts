@@ -76,7 +76,7 @@ const places: Place[] = [
   {
     name: 'the loading overlay',
     reach: async (home, page) => {
-      await page.route(/test_ad_network/, () => undefined); // the video never comes
+      await page.route(/local_ad_network/, () => undefined); // the video never comes
       await home.open('testAdSeconds=1', { banner: false });
       await home.tap('Multi Player');
       await expect(home.overlay).toBeVisible();

@@ -12,12 +12,12 @@ async function showBanner(page: Page): Promise<number> {
     const { Ads } = (
       window as unknown as {
         __platform: {
-          Ads: { initialize(): Promise<boolean>; bannerGameFiveMultiPlayer: { load(): Promise<boolean>; show(): Promise<boolean> } };
+          Ads: { initialize(): Promise<boolean>; homeBanner: { load(): Promise<boolean>; show(): Promise<boolean> } };
         };
       }
     ).__platform;
     await Ads.initialize();
-    if (await Ads.bannerGameFiveMultiPlayer.load()) await Ads.bannerGameFiveMultiPlayer.show();
+    if (await Ads.homeBanner.load()) await Ads.homeBanner.show();
   });
   const banner = page.getByRole('button', { name: 'Test ad A banner from the local test ads' });
   await expect(banner).toBeVisible();

@@ -252,7 +252,7 @@ test.describe('nothing comes back', () => {
   }
 
   for (const { name, spoil } of [
-    { name: 'a damaged value', spoil: (text: string) => text.replace('"field":[[1,', '"field":[[2,') },
+    { name: 'a damaged value', spoil: (text: string) => text.replace('"board":[[1,', '"board":[[2,') },
     { name: 'a value cut short', spoil: (text: string) => text.slice(0, text.length / 2) },
     {
       name: 'the value of another release',
@@ -277,7 +277,7 @@ test.describe('nothing comes back', () => {
     await page.reload();
     await appDrawn(page);
     expect(await home.stack()).toEqual(['home']);
-    await expect.poll(async () => JSON.parse((await kept(page)) ?? 'null')?.match.field[0][0]).toBe(0);
+    await expect.poll(async () => JSON.parse((await kept(page)) ?? 'null')?.match.match).toBeNull();
   });
 
   test('after Yes on the exit dialog: nothing is kept, and a discarded page comes back at home', async ({ home, five, page }) => {

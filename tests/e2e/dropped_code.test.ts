@@ -20,7 +20,7 @@ test('a screen whose code was dropped opens from "Try again" once the network br
   let dropped = true;
   let lost = 0;
   // Eva's screen is fetched ahead at the first idle moment after the game has drawn, and dropped there.
-  await dropWhile(page, /\/assets\/game_single_player-[^/]+\.js$/, () => dropped && ++lost > 0);
+  await dropWhile(page, /\/assets\/single_player_screen-[^/]+\.js$/, () => dropped && ++lost > 0);
   await page.goto('/?testAdSeconds=1');
   await appDrawn(page);
   // The game asks for the screen ahead at its first idle moment; opening it asks again, or waits for that ask.
@@ -74,7 +74,7 @@ test('the test ads lost with the network: the start says "Failed to load", and t
 }) => {
   let offline = true;
   let lost = 0;
-  await dropWhile(page, /\/assets\/test_ad_network-[^/]+\.js$/, () => offline && ++lost > 0);
+  await dropWhile(page, /\/assets\/local_ad_network-[^/]+\.js$/, () => offline && ++lost > 0);
   await page.goto('/?testAdSeconds=1');
   await appDrawn(page);
   await home.tap('Single Player');

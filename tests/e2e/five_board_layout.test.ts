@@ -33,6 +33,18 @@ async function expectLayout(five: FiveBoard, W: number, H: number, inset: number
   await expect(five.page.locator('.pause-button')).toHaveCSS('border-radius', '50%');
   close([await cssLength(five.panel(1).locator('.points'), 'font-size')], [H / 16]);
   await expect(five.panel(1).locator('.won')).toHaveCSS('font-size', '14px');
+  // Each panel centres its three lines one line high each, the name's line at the turn's size: 20 for
+  // the side to move (player one, to begin), 14 for the other.
+  for (const [panel, nameSize] of [
+    [1, 20],
+    [2, 14],
+  ] as const) {
+    const high = 1.2 * (H / 16 + nameSize + 14);
+    const top = inset + (H / 6 - high) / 2;
+    const [, pointsTop] = await box(five.panel(panel).locator('.points'));
+    const [, wonTop, , wonHeight] = await box(five.panel(panel).locator('.won'));
+    close([pointsTop, wonTop + wonHeight], [top, top + high]);
+  }
   close(await box(five.board), [0, boardTop, W, W]);
   await expect(five.board).toHaveCSS('background-color', colours.white);
   for (let r = 0; r < 5; r++) {

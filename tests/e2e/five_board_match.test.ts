@@ -32,8 +32,8 @@ test('three matches in a sequence, then home @large', async ({ five, page }) => 
   await five.gameOverDialog.getByRole('button', { name: 'Home' }).tap();
   await expect(five.home.getByRole('heading', { name: 'Quillenbrocks' })).toBeVisible();
   await expect(five.board).toHaveCount(0);
-  expect(await five.state()).toMatchObject({ wonPlayerOne: 0, wonPlayerTwo: 0, scorePlayerOne: 0, scorePlayerTwo: 0, currentTurn: 0 });
-  expect((await five.state()).field.flat().every((cell) => cell === 0)).toBe(true);
+  // The match went with its screen, and the counters are zero again.
+  expect(await five.matchAndCounters()).toEqual({ match: null, wonPlayerOne: 0, wonPlayerTwo: 0 });
 });
 
 test('Home from the pause dialog in the middle of a match discards it and zeroes the counters', async ({ five }) => {
@@ -45,7 +45,9 @@ test('Home from the pause dialog in the middle of a match discards it and zeroes
   await five.pauseDialog.getByRole('button', { name: 'Home' }).tap();
   await expect(five.home).toBeVisible();
   await expect(five.page.getByRole('dialog')).toHaveCount(0);
-  const state = await five.state();
-  expect(state).toMatchObject({ wonPlayerOne: 0, wonPlayerTwo: 0, scorePlayerOne: 0, scorePlayerTwo: 0, currentTurn: 0 });
-  expect(state.field.flat().every((cell) => cell === 0)).toBe(true);
+  expect(await five.matchAndCounters()).toEqual({ match: null, wonPlayerOne: 0, wonPlayerTwo: 0 });
+  // The next match on the board starts fresh.
+  await five.page.evaluate(() => (window as unknown as { __openScreen(name: string): Promise<void> }).__openScreen('five'));
+  await five.expectHeader(0, 0, 0, 0);
+  await expect(five.board.locator('.cell[aria-label$="standing"]')).toHaveCount(15);
 });

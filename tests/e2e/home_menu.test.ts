@@ -15,7 +15,7 @@ function linesFromNow(home: Home): () => string[] {
   return () => home.lines.slice(start).filter((line) => !line.startsWith('BannerAd event is '));
 }
 
-type GameAds = { __platform: { Ads: { bannerGameFiveMultiPlayer: { load(): Promise<boolean> } } } };
+type GameAds = { __platform: { Ads: { homeBanner: { load(): Promise<boolean> } } } };
 
 test('the home screen: title, three buttons and three round buttons, centred, in its measures @large', async ({ home, page }) => {
   await home.open();
@@ -66,7 +66,7 @@ test('the home screen: title, three buttons and three round buttons, centred, in
   await expect.poll(buttonHeight).not.toBeCloseTo(boxes[2].height, 2);
   await page.setViewportSize(viewport);
   await expect.poll(buttonHeight).toBeCloseTo(boxes[2].height, 2);
-  await page.evaluate(() => (window as unknown as GameAds).__platform.Ads.bannerGameFiveMultiPlayer.load());
+  await page.evaluate(() => (window as unknown as GameAds).__platform.Ads.homeBanner.load());
   expect(home.lines.filter((line) => line.startsWith('BannerAd event is '))).toEqual([
     'BannerAd event is loaded',
     'BannerAd event is impression',

@@ -11,7 +11,7 @@ test.use({ serviceWorkers: 'block' });
 async function holdTestAds(page: Page): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/test_ad_network/, async (route) => {
+  await page.route(/local_ad_network/, async (route) => {
     await held;
     await route.continue();
   });

@@ -7,8 +7,9 @@ import { cutWholeBoard, expect, test, watchedVideo as video, type Home } from '.
 const gameOver = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Next Game' });
 const sequence = (page: Page) =>
   page.evaluate(() => {
-    const { isCasualGame, casualGameCount } = (window as unknown as { __globals: { isCasualGame: boolean; casualGameCount: number } })
-      .__globals;
+    const { isCasualGame, casualGameCount } = (
+      window as unknown as { __game: { sequence: { isCasualGame: boolean; casualGameCount: number } } }
+    ).__game.sequence;
     return { isCasualGame, casualGameCount };
   });
 
@@ -92,7 +93,9 @@ test('Custom on the ten-board, after the back key and the back arrow lead from t
   await expect(home.screen).toBeVisible();
   expect(await home.stack()).toEqual(['home']);
 
-  await page.evaluate(() => ((window as unknown as { __globals: { casualGameCount: number } }).__globals.casualGameCount = 7));
+  await page.evaluate(
+    () => ((window as unknown as { __game: { sequence: { casualGameCount: number } } }).__game.sequence.casualGameCount = 7),
+  );
   await home.toGameType();
   await page.getByRole('button', { name: 'Custom' }).tap();
   await page.getByRole('button', { name: '10X Board' }).tap();

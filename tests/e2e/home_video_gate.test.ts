@@ -19,7 +19,7 @@ test('Single Player: the overlay, the video to its reward, then the single-playe
   await expect(page.getByRole('status')).toHaveCount(0); // no bar after a rewarded video
 });
 
-// Depends on the real single-player screen (src/game_five/game_single_player.tsx): skipped while the
+// Depends on the real single-player screen (src/play/single_player_screen.tsx): skipped while the
 // file is the one-line stand-in.
 test('Single Player leads to a match against Eva, and its Next Game needs no video', async ({ home, page }) => {
   await home.open('testAdSeconds=1');

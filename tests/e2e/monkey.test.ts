@@ -8,8 +8,8 @@ import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 import { calmEnvironment } from '../monkey/life';
-import { shortOfFloors } from '../monkey/reach_floors.mjs';
-import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { shortOfFloors } from '../monkey/reach_floors.ts';
+import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
@@ -157,7 +157,7 @@ const planted: Planted[] = [
     fault: 'the turn is turned over before each cut, so the points go to the side not marked',
     firstScreens: ['five', 'ten'],
     plant: () => {
-      const g = () => (window as unknown as { __globals: { currentTurn: number } }).__globals;
+      const g = () => (window as unknown as { __game: { match: { currentTurn: number } } }).__game.match;
       addEventListener('click', (event) => (event.target as Element).closest('.cell') && (g().currentTurn = 1 - g().currentTurn), true);
     },
     caught: /^after the cut of \d,\d the header marks side \d, not \d$/,
@@ -276,7 +276,7 @@ const planted: Planted[] = [
     firstScreens: ['five', 'ten'],
     plant: () => {
       const toMove = () =>
-        ['Player One', 'Player Two'][(window as unknown as { __globals: { currentTurn: number } }).__globals.currentTurn];
+        ['Player One', 'Player Two'][(window as unknown as { __game: { match: { currentTurn: number } } }).__game.match.currentTurn];
       const name = (text: string) => text.replace(/^(Player One|Player Two) cuts/, () => `${toMove()} cuts`);
       // The region's one text node is written through its data, or the region through its text.
       const data = Object.getOwnPropertyDescriptor(CharacterData.prototype, 'data')!;
@@ -300,12 +300,12 @@ const planted: Planted[] = [
     fault: 'every finished match leaves a window listener behind',
     firstScreens: ['five'],
     plant: () => {
-      const g = () => (window as unknown as { __globals: { matchGeneration: number } }).__globals;
+      const match = () => (window as unknown as { __game: { match: { id: number } | null } }).__game.match;
       let last = -1;
       new MutationObserver(() => {
         const result = document.querySelector('[role="dialog"]:is([aria-label$=" Won"], [aria-label="Match Tie"])');
-        if (!result || g().matchGeneration === last) return;
-        last = g().matchGeneration;
+        if (!result || !match() || match()!.id === last) return;
+        last = match()!.id;
         addEventListener('resize', () => result.isConnected);
       }).observe(document, { childList: true, subtree: true });
     },
@@ -390,10 +390,11 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
 
   const problemsAfter = async (spoil: 'score' | 'turn' | 'cut') => {
     await page.evaluate((spoil) => {
-      const g = (window as unknown as { __globals: { field: number[][]; scorePlayerOne: number; currentTurn: number } }).__globals;
+      const g = (window as unknown as { __game: { match: { board: number[][]; scorePlayerOne: number; currentTurn: number } } }).__game
+        .match;
       if (spoil === 'score') g.scorePlayerOne += 2;
       if (spoil === 'turn') g.currentTurn = 1 - g.currentTurn;
-      if (spoil === 'cut') g.field[4][4] = 1;
+      if (spoil === 'cut') g.board[4][4] = 1;
     }, spoil);
     return (await page.evaluate(look)).problems;
   };
@@ -402,11 +403,11 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
     expect.stringMatching(/^scores 2:0 but the awarded lines make 0:0/),
     expect.stringMatching(/^header shows 0:0/),
   ]);
-  await mend('window.__globals.scorePlayerOne -= 2');
+  await mend('window.__game.match.scorePlayerOne -= 2');
   expect(await problemsAfter('turn')).toEqual([expect.stringMatching(/^the header marks \[1\] but the turn is 0/)]);
-  await mend('window.__globals.currentTurn = 1');
+  await mend('window.__game.match.currentTurn = 1');
   expect(await problemsAfter('cut')).toEqual(['cell 4,4 (cut) shows no cut mark', '2 cells cut but 1 cuts were made in this match']);
-  await mend('window.__globals.field[4][4] = 0');
+  await mend('window.__game.match.board[4][4] = 0');
 
   // The second tap of a double tap that acts on the screen the first brought up: the screen opens between
   // the taps, and the second tap's click closes it again (whether or not the game lets the click through).

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 
 /** A browser of its own and a connection to it: calls by method, to the browser or to one attached tab. */
 class Browser {
@@ -111,7 +111,10 @@ test('a real discard, then a back press before any tap: the match comes back bot
     await expect.poll(() => browser.value(tab, look)).toMatchObject({ cuts: 2, screens: 2 });
     await expect
       .poll(() =>
-        browser.value(tab, `JSON.parse(sessionStorage.getItem('quillenbrocks-tab')).match.field.flat().filter((c) => c === 1).length`),
+        browser.value(
+          tab,
+          `JSON.parse(sessionStorage.getItem('quillenbrocks-tab')).match.match.board.flat().filter((c) => c === 1).length`,
+        ),
       )
       .toBe(2);
     await browser.send('Target.detachFromTarget', { sessionId: tab });

@@ -30,8 +30,8 @@ test('the 360 x 640 layout under a status bar of 24: Eva left, her line, then th
 test('a remark longer than the line is set smaller and read whole; a short one keeps size 20', async ({ single, page }) => {
   await page.goto('/test.html');
   await page.evaluate(() =>
-    Object.assign((window as unknown as { __globals: object }).__globals, {
-      showWelcome: 0,
+    Object.assign((window as unknown as { __game: { sequence: object } }).__game.sequence, {
+      showWelcome: false,
       evaSays: "I'm thrilled... Let's see what you can do!",
     }),
   );

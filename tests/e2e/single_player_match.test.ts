@@ -249,18 +249,24 @@ test('Home, then a new single-player screen: Eva welcomes the player again', asy
   await single.cut(2, 1);
   await expect(single.cell(4, 4)).toHaveAttribute('aria-label', /, cut$/, { timeout: 3000 });
   await single.expectRemarkFrom('yourTurn');
-  expect(await page.evaluate(() => (window as unknown as { __globals: { showWelcome: number } }).__globals.showWelcome)).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __game: { sequence: { showWelcome: boolean } } }).__game.sequence.showWelcome),
+  ).toBe(false);
 
   await page.getByRole('button', { name: 'Pause' }).tap();
   await single.pauseDialog.getByRole('button', { name: 'Home' }).tap();
   await expect(single.home).toBeVisible();
   await expect(single.board).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __globals: { showWelcome: number } }).__globals.showWelcome)).toBe(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { __game: { sequence: { showWelcome: boolean } } }).__game.sequence.showWelcome),
+  ).toBe(true);
 
   await single.openScreen('single');
   await single.expectRemarkFrom('welcome');
   await single.expectHeader(0, 0, 0, 0);
-  expect(await page.evaluate(() => (window as unknown as { __globals: { showWelcome: number } }).__globals.showWelcome)).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __game: { sequence: { showWelcome: boolean } } }).__game.sequence.showWelcome),
+  ).toBe(false);
 });
 
 test('leaving through Home during her second and starting again at once: no extra cut lands', async ({ single, page }) => {

@@ -99,7 +99,9 @@ for (const { board, rows, order } of [
       expect((await region.until(index + 2)).at(-1), `cut ${index + 1}`).toBe(expected(model, names, mover, at, lines, full));
     }
     const [one, two] = model.points;
-    expect(await page.evaluate(() => (window as unknown as { __globals: { scorePlayerOne: number } }).__globals.scorePlayerOne)).toBe(one);
+    expect(
+      await page.evaluate(() => (window as unknown as { __game: { match: { scorePlayerOne: number } } }).__game.match.scorePlayerOne),
+    ).toBe(one);
     // The dialog shows its result as it is; its description adds the score, the winner's first.
     const result = one === two ? 'Match Tie' : one > two ? 'Player One Won' : 'Player Two Won';
     const dialog = page.getByRole('dialog', { name: result });
@@ -139,7 +141,7 @@ test('a whole match against Eva, every message word for word', async ({ page, co
     check((await region.until(++count)).at(-1)!, expected(model, names, 0, at, mine.lines, mine.full), mine.full, thinking);
     if (mine.full) break;
     const said = (await region.until(++count)).at(-1)!;
-    const field = await page.evaluate(() => (window as unknown as { __globals: { field: number[][] } }).__globals.field);
+    const field = await page.evaluate(() => (window as unknown as { __game: { match: { board: number[][] } } }).__game.match.board);
     const evas = model.standing().filter(([r, c]) => field[r][c] === 1);
     expect(evas, 'Eva cut one zero').toHaveLength(1);
     const hers = model.play(...evas[0]);

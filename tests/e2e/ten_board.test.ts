@@ -103,15 +103,15 @@ test('the area right of each row’s last zero does not answer taps', async ({ s
   await page.goto('/test.html?screen=ten');
   await expect(ten.board.locator('.cell')).toHaveCount(55);
   const before = await page.evaluate(() =>
-    JSON.stringify((window as unknown as { __globals: { boardTen: number[][] } }).__globals.boardTen),
+    JSON.stringify((window as unknown as { __game: { match: { board: number[][] } } }).__game.match.board),
   );
   for (let r = 0; r < 9; r++) {
     for (const x of [(r + 1) * c + 2, (r + 1.5) * c, W - 2]) await ten.tapBoardAt(x, (r + 0.5) * c);
   }
   await page.evaluate(() => new Promise(requestAnimationFrame));
-  expect(await page.evaluate(() => JSON.stringify((window as unknown as { __globals: { boardTen: number[][] } }).__globals.boardTen))).toBe(
-    before,
-  );
+  expect(
+    await page.evaluate(() => JSON.stringify((window as unknown as { __game: { match: { board: number[][] } } }).__game.match.board)),
+  ).toBe(before);
   expect((await observed(page)).vibrations).toEqual([]);
   await ten.expectTurn(1);
 });
@@ -122,7 +122,7 @@ test('Casual: Next Game on the five-board leads to the ten-board, then to a draw
   await page.goto('/test.html');
   // As the Casual button leaves it after opening the first match: a Casual sequence with one match opened.
   await page.evaluate(() =>
-    Object.assign((window as unknown as { __globals: object }).__globals, { isCasualGame: true, casualGameCount: 1 }),
+    Object.assign((window as unknown as { __game: { sequence: object } }).__game.sequence, { isCasualGame: true, casualGameCount: 1 }),
   );
   await board.openScreen('five');
   for (let r = 0; r < 5; r++) for (let k = 0; k <= r; k++) await board.cut(r, k);
@@ -132,14 +132,8 @@ test('Casual: Next Game on the five-board leads to the ten-board, then to a draw
   await expect(board.panel(1).locator('.won')).toHaveText('Won: 1'); // row by row, player one won 17 to 13
   // The last zero standing, cut by touch: all others are set up as cut already.
   await page.evaluate(() => {
-    const g = (window as unknown as { __globals: { boardTen: number[][]; checkFlagArrayGameTen: number[] } }).__globals;
-    for (let r = 0, k = 0; r < 10; r++) {
-      for (let col = 0; col <= r; col++, k++) {
-        if (r === 9 && col === 9) continue;
-        g.boardTen[r][col] = 1;
-        g.checkFlagArrayGameTen[k] = 1;
-      }
-    }
+    const { match } = (window as unknown as { __game: { match: { board: number[][] } } }).__game;
+    for (let r = 0; r < 10; r++) for (let col = 0; col <= r; col++) if (r !== 9 || col !== 9) match.board[r][col] = 1;
   });
   await board.cut(9, 9);
   await expect(board.gameOverDialog).toContainText('Player One Won'); // row 9 and column 9: 11 to 0
@@ -159,5 +153,7 @@ test('Casual: Next Game on the five-board leads to the ten-board, then to a draw
       [...document.querySelectorAll('.navigator > .screen')].map((s) => (s.querySelector('.home') ? 'home' : 'game')),
     ),
   ).toEqual(['home', 'game']);
-  expect(await page.evaluate(() => (window as unknown as { __globals: { casualGameCount: number } }).__globals.casualGameCount)).toBe(3);
+  expect(
+    await page.evaluate(() => (window as unknown as { __game: { sequence: { casualGameCount: number } } }).__game.sequence.casualGameCount),
+  ).toBe(3);
 });

@@ -5,9 +5,9 @@ import { refereeScores } from './support/game';
 import { inEachEngine } from './support/suite';
 
 interface Match {
-  field: number[][];
+  board: number[][];
   currentTurn: number;
-  boardFull: number;
+  boardFull: boolean;
 }
 
 inEachEngine('dist-test', (session) => {
@@ -20,8 +20,8 @@ inEachEngine('dist-test', (session) => {
 
     const match = () =>
       game.page.evaluate(() => {
-        const { field, currentTurn, boardFull } = (window as unknown as { __globals: Match }).__globals;
-        return { field: field.map((row) => [...row]), currentTurn, boardFull };
+        const { board, currentTurn, boardFull } = (window as unknown as { __game: { match: Match } }).__game.match;
+        return { field: board.map((row) => [...row]), currentTurn, boardFull };
       });
     const cutCells = (field: number[][]) =>
       field.flatMap((cells, row) => cells.flatMap((cell, column) => (column <= row && cell === 1 ? [`${row},${column}`] : [])));
@@ -32,13 +32,13 @@ inEachEngine('dist-test', (session) => {
       // Every cut since the last look, the player's and then Eva's, in the order they were made.
       for (const cell of cutCells(now.field).filter((cell) => !seen.has(cell))) order.push(cell.split(',').map(Number) as [number, number]);
       seen = new Set(cutCells(now.field));
-      if (now.boardFull === 1) break;
+      if (now.boardFull) break;
       if (now.currentTurn !== 0) {
         await game.waitFor(
           "Eva's cut",
           (count: number) => {
-            const g = (window as unknown as { __globals: Match }).__globals;
-            return g.currentTurn === 0 || g.boardFull === 1 ? g.field.flat().filter((cell) => cell === 1).length > count : false;
+            const g = (window as unknown as { __game: { match: Match } }).__game.match;
+            return g.currentTurn === 0 || g.boardFull ? g.board.flat().filter((cell) => cell === 1).length > count : false;
           },
           seen.size,
         );

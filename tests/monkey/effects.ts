@@ -180,7 +180,7 @@ export function watchEffects() {
       fault(`after the cut of ${r},${c} the won counters went from ${was.won.join(':')} to ${now.won.join(':')}`);
     // Eva's remark follows while the match goes on: the test build's state has it as the cut is seen.
     const remarked = now.kind === 'single' && !full(now);
-    const state = (window as { __globals?: { evaSays: string } }).__globals;
+    const state = (window as { __game?: { sequence: { evaSays: string } } }).__game?.sequence;
     if (mover === 0 || mover === 1)
       sayings.push({
         at,
@@ -215,7 +215,7 @@ export function watchEffects() {
   }
   /** Eva's latest remark: the match state's in the test build, else her line on the screen ("Eva: " and the remark). */
   const remark = () =>
-    (window as { __globals?: { evaSays: string } }).__globals?.evaSays ??
+    (window as { __game?: { sequence: { evaSays: string } } }).__game?.sequence.evaSays ??
     (document.querySelector('.eva-line')?.textContent ?? '').replace(/^Eva: /, '');
   const wordsOf = (saying: Saying) => (saying.remark ? `${saying.text} Eva says: ${remark()}` : saying.text).trim();
 

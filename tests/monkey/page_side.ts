@@ -20,7 +20,7 @@ export interface PageRecord {
 
 /** The init script: stubs vibrate, window.open and share, makes visibility switchable, and watches every tap. */
 export function instrument() {
-  const w = window as unknown as { __monkey: PageRecord; __globals?: { matchGeneration: number } };
+  const w = window as unknown as { __monkey: PageRecord; __game?: { match: { id: number } | null } };
   const query = new URLSearchParams(location.search);
   const record: PageRecord = {
     vibrations: [],
@@ -65,7 +65,7 @@ export function instrument() {
 
   const vibrate = navigator.vibrate?.bind(navigator);
   navigator.vibrate = ((pattern: VibratePattern) => {
-    record.vibrations.push([pattern, w.__globals?.matchGeneration ?? -1, performance.now(), (window as { event?: Event }).event?.type]);
+    record.vibrations.push([pattern, w.__game?.match?.id ?? -1, performance.now(), (window as { event?: Event }).event?.type]);
     if (pattern === 50) acted('cut a zero');
     return real && vibrate ? vibrate(pattern) : true;
   }) as typeof navigator.vibrate;
@@ -213,21 +213,22 @@ export function look(): Seen {
     color: number;
   }
   const w = window as unknown as {
-    __globals?: {
-      field: number[][];
-      boardTen: number[][];
-      scorePlayerOne: number;
-      scorePlayerTwo: number;
-      currentTurn: number;
-      boardFull: number | null;
-      matchGeneration: number;
-      horizontalLines: (Line | null)[];
-      verticalLines: (Line | null)[];
+    __game?: {
+      match: {
+        board: number[][];
+        scorePlayerOne: number;
+        scorePlayerTwo: number;
+        currentTurn: number;
+        boardFull: boolean;
+        id: number;
+        horizontalLines: (Line | null)[];
+        verticalLines: (Line | null)[];
+      } | null;
     };
     __monkey: PageRecord;
     __monkeyEffects?: { problems(): string[] };
   };
-  const g = w.__globals;
+  const g = w.__game?.match ?? null;
   const record = w.__monkey;
   const seen: Seen = {
     recorded: record ? record.faults.splice(0) : [],
@@ -235,7 +236,7 @@ export function look(): Seen {
     screen: 'none',
     cut: 0,
     full: false,
-    generation: g?.matchGeneration ?? -1,
+    generation: g?.id ?? -1,
     evaThinking: false,
     dialog: null,
     reached: [],
@@ -325,8 +326,8 @@ export function look(): Seen {
   }
   const cells = [...board.querySelectorAll('.cell')];
   const rows = cells.length === 55 ? 10 : 5;
-  // The test build hands over the match state; the game's own page is read as a player sees it.
-  const grid = g ? (rows === 10 ? g.boardTen : g.field) : null;
+  // The test build hands over the match on screen; the game's own page is read as a player sees it.
+  const grid = g ? g.board : null;
   const single = top.querySelector('.eva-line') !== null;
   seen.screen = rows === 10 ? 'ten' : single ? 'single' : 'five';
 
@@ -401,7 +402,13 @@ export function look(): Seen {
   return seen;
 
   /** The test build's match state against what is drawn: the lines' points, the header, the turn, one pulse per cut. */
-  function stateProblems(g: NonNullable<typeof w.__globals>, top: Element, rows: number, seen: Seen, marked: number[]): string[] {
+  function stateProblems(
+    g: NonNullable<NonNullable<typeof w.__game>['match']>,
+    top: Element,
+    rows: number,
+    seen: Seen,
+    marked: number[],
+  ): string[] {
     const out: string[] = [];
     // A row line is worth the cells of its row (r + 1), a column line those of its column (rows - c).
     const red = 0xfff44336;
@@ -423,10 +430,10 @@ export function look(): Seen {
     if (marked.length !== 1 || marked[0] !== g.currentTurn)
       out.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
     // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
-    const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.matchGeneration);
+    const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.id);
     // A match brought back after a discard had its cuts made in the document before.
-    if ((document as { wasDiscarded?: boolean }).wasDiscarded) record.restoredGeneration ??= g.matchGeneration;
-    if (pulses.length !== seen.cut && record.restoredGeneration !== g.matchGeneration)
+    if ((document as { wasDiscarded?: boolean }).wasDiscarded) record.restoredGeneration ??= g.id;
+    if (pulses.length !== seen.cut && record.restoredGeneration !== g.id)
       out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
     return out;
   }
@@ -456,17 +463,12 @@ export function drawnProbes(): DrawnProbes {
   interface Line {
     color: number;
   }
-  const g = (
-    window as unknown as {
-      __globals?: {
-        field: number[][];
-        boardTen: number[][];
-        matchGeneration: number;
-        horizontalLines: (Line | null)[];
-        verticalLines: (Line | null)[];
-      };
-    }
-  ).__globals;
+  const g =
+    (
+      window as unknown as {
+        __game?: { match: { board: number[][]; id: number; horizontalLines: (Line | null)[]; verticalLines: (Line | null)[] } | null };
+      }
+    ).__game?.match ?? null;
   const none: DrawnProbes = { key: '', clip: null, probes: [] };
   const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
   const top = entries.at(-1);
@@ -482,7 +484,7 @@ export function drawnProbes(): DrawnProbes {
   if (clip.width < 10 || clip.height < 10) return none;
   const cells = [...board.querySelectorAll<HTMLElement>('.cell')];
   const rows = cells.length === 55 ? 10 : 5;
-  const grid = g ? (rows === 10 ? g.boardTen : g.field) : null;
+  const grid = g ? g.board : null;
   const rgb = (argb: number): [number, number, number] => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255];
   const parsed = (css: string): [number, number, number] => {
     const [r, gr, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).map(Number);
@@ -556,16 +558,9 @@ export function drawnProbes(): DrawnProbes {
       what: `the score line of ${row ? 'row' : 'column'} ${index + 1}`,
     });
   }
-  const key = [
-    g?.matchGeneration,
-    cut,
-    lines.map((l) => `${l.row}${l.index}`).join(),
-    clip.x,
-    clip.y,
-    clip.width,
-    clip.height,
-    entries.length,
-  ].join('|');
+  const key = [g?.id, cut, lines.map((l) => `${l.row}${l.index}`).join(), clip.x, clip.y, clip.width, clip.height, entries.length].join(
+    '|',
+  );
   return { key, clip, probes };
 }
 

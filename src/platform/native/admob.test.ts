@@ -8,7 +8,7 @@ import { admobAdService } from './admob';
 import { fakePlugin } from './plugin_fakes';
 import { platform, usePlatform } from '../platform';
 import { settings } from '../settings';
-import { Ads } from '../../utils/ads';
+import { Ads } from '../ads';
 import type { BannerEvent } from '../ad_service';
 
 const later = (run: () => void) => setTimeout(run, 1);

@@ -8,7 +8,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import { admobAdService } from './admob';
 import { fakePlugin } from './plugin_fakes';
 import { platform, usePlatform } from '../platform';
-import { Ads } from '../../utils/ads';
+import { Ads } from '../ads';
 import { AppColumn } from '../../ui/app_column';
 
 const admob = fakePlugin<AdMobPlugin>({
@@ -43,7 +43,7 @@ it('the column ends above the native banner: foretold, then as reported, and kep
   expect(column()).toEqual({ bottom: 590, room: '50px' });
 
   await Ads.initialize();
-  expect(await Ads.bannerGameFiveMultiPlayer.load()).toBe(true);
+  expect(await Ads.homeBanner.load()).toBe(true);
   expect(admob.sent('showBanner')).toMatchObject([{ adSize: 'SMART_BANNER', position: 'BOTTOM_CENTER', margin: 0 }]);
   for (const [reported, bottom] of [
     [50, 590], // as foretold: nothing moves

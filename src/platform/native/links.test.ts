@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { appLauncherLinkOpener, appStoreRatingLink } from './links';
 import { fakePlugin } from './plugin_fakes';
-import { _launchURL, storeLink } from '../push';
+import { launchURL, storeLink } from '../push';
 import { platform, usePlatform } from '../platform';
 import { appStoreId } from '../settings';
 
@@ -81,13 +81,13 @@ describe('the store page in the iOS shell', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const withId = yes();
     usePlatform({ linkOpener: appLauncherLinkOpener(withId.plugin, 'ios', '1234567890') });
-    await _launchURL();
+    await launchURL();
     expect(withId.sent('openUrl')).toEqual([{ url: appStoreRatingLink('1234567890') }]);
     expect(errors).not.toHaveBeenCalled();
 
     const withoutId = yes();
     usePlatform({ linkOpener: appLauncherLinkOpener(withoutId.plugin, 'ios', '') });
-    await _launchURL();
+    await launchURL();
     expect(withoutId.calls).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Could not launch ' + storeLink());
   });

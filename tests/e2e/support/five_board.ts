@@ -186,11 +186,24 @@ export class FiveBoard {
     }
   }
 
+  /** The match on screen (null once its screen has gone) and the won counters. */
+  async matchAndCounters(): Promise<{ match: unknown; wonPlayerOne: number; wonPlayerTwo: number }> {
+    return this.page.evaluate(() => {
+      const { match, sequence } = (window as unknown as { __game: { match: unknown; sequence: MatchState } }).__game;
+      return { match, wonPlayerOne: sequence.wonPlayerOne, wonPlayerTwo: sequence.wonPlayerTwo };
+    });
+  }
+
   async state(): Promise<MatchState> {
     return this.page.evaluate(() => {
-      const g = (window as unknown as { __globals: MatchState }).__globals;
-      const { scorePlayerOne, scorePlayerTwo, wonPlayerOne, wonPlayerTwo, currentTurn } = g;
-      return { field: g.field.map((row) => [...row]), scorePlayerOne, scorePlayerTwo, wonPlayerOne, wonPlayerTwo, currentTurn };
+      type Game = {
+        match: { board: number[][]; scorePlayerOne: number; scorePlayerTwo: number; currentTurn: number };
+        sequence: MatchState;
+      };
+      const { match, sequence } = (window as unknown as { __game: Game }).__game;
+      const { scorePlayerOne, scorePlayerTwo, currentTurn } = match;
+      const { wonPlayerOne, wonPlayerTwo } = sequence;
+      return { field: match.board.map((row) => [...row]), scorePlayerOne, scorePlayerTwo, wonPlayerOne, wonPlayerTwo, currentTurn };
     });
   }
 

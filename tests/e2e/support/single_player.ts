@@ -88,21 +88,15 @@ export class SinglePlayer extends FiveBoard {
   }
 }
 
-/** Cuts every zero but the standing ones, with their scoring flags set, before a screen draws the board. */
+/** Cuts every zero but the standing ones, as if scored earlier, in the match the next single-player screen takes. */
 export async function setUpPosition(page: Page, { standing, scorePlayerOne = 0, scorePlayerTwo = 0 }: Position) {
   await page.evaluate(
     ({ standing, scorePlayerOne, scorePlayerTwo }) => {
-      const g = (
-        window as unknown as { __globals: { field: number[][]; checkFlagArray: number[]; scorePlayerOne: number; scorePlayerTwo: number } }
-      ).__globals;
+      type Match = { board: number[][]; scorePlayerOne: number; scorePlayerTwo: number };
+      // A match handed to the single-player screen that opens next, as a restored match is.
+      const g = (window as unknown as { __game: { handOver(kind: 'five'): Match } }).__game.handOver('five');
       const stands = new Set(standing.map(([r, c]) => `${r}:${c}`));
-      for (let r = 0, k = 0; r < 5; r++) {
-        for (let c = 0; c <= r; c++, k++) {
-          const cut = stands.has(`${r}:${c}`) ? 0 : 1;
-          g.field[r][c] = cut;
-          g.checkFlagArray[k] = cut;
-        }
-      }
+      for (let r = 0; r < 5; r++) for (let c = 0; c <= r; c++) g.board[r][c] = stands.has(`${r}:${c}`) ? 0 : 1;
       g.scorePlayerOne = scorePlayerOne;
       g.scorePlayerTwo = scorePlayerTwo;
     },
