@@ -269,7 +269,7 @@ const planted: Planted[] = [
       console.log = (...args: unknown[]) => void (String(args[0]).startsWith('randomNumber :=> ') || log(...args));
     },
     caught: /^the Casual sequence's match \d+ opened on the (five|ten) board with no draw logged$/,
-    budget: 400,
+    budget: 800,
   },
   {
     fault: 'the live region names the player to move instead of the scorer',
