@@ -8,8 +8,8 @@ import { beforeNextFrame } from './ui/next_frame';
 import { reopenDialogsOver, type KeptDialog } from './ui/kept_dialogs';
 import { handOverMatch, matchOnScreen, watchMatch } from './play/match_view';
 import { forgetTab, keepInTab, readTab } from './platform/tab_memory';
-import type { ComponentChild, VNode } from 'preact';
-import { isScreenName, preloadScreens, screen, screenNames, type ScreenName } from './screens';
+import type { ComponentChild } from 'preact';
+import { isScreenName, nameOfScreen, preloadScreens, screen, type ScreenName } from './screens';
 import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './rules/kept_match';
 import { triangleFull } from './rules/triangle';
 import type { BoardKind } from './rules/boards';
@@ -41,29 +41,23 @@ const dialogsOver: Record<ScreenName, readonly KeptDialog[]> = {
 /** The board of each playing screen. */
 const boardOf: Partial<Record<ScreenName, BoardKind>> = { single: 'five', five: 'five', ten: 'ten' };
 
-/** Each screen's name by its component: what screen() makes of that name is of the same component. */
-function screenNamesByType(): Map<unknown, ScreenName> {
-  return new Map(screenNames.map((name) => [(screen(name) as VNode).type, name]));
-}
-
-/** The name of a screen that screen() made; null for anything else. */
-function screenNameOf(content: ComponentChild, names: Map<unknown, ScreenName>): ScreenName | null {
+/** The name of a screen that screen() made (it is of the component the table holds); null for anything else. */
+function screenNameOf(content: ComponentChild): ScreenName | null {
   if (typeof content !== 'object' || content === null || !('type' in content)) return null;
-  return names.get(content.type) ?? null;
+  return nameOfScreen(content.type);
 }
 
 /** The game as it stands, or null when the stack holds something that cannot be brought back. */
 function takeKeptTab(): KeptTab | null {
   const screens: ScreenName[] = [];
   const dialogs: KeptDialog[] = [];
-  const names = screenNamesByType();
   for (const entry of appNavigator.entries) {
     if (entry.kind === 'dialog') {
       if (!entry.keptAs) return null;
       dialogs.push(entry.keptAs);
       continue;
     }
-    const name = screenNameOf(entry.content, names);
+    const name = screenNameOf(entry.content);
     if (!name || dialogs.length > 0) return null; // a screen over a dialog never happens
     screens.push(name);
   }
