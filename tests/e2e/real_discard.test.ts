@@ -111,7 +111,10 @@ test('a real discard, then a back press before any tap: the match comes back bot
     await expect.poll(() => browser.value(tab, look)).toMatchObject({ cuts: 2, screens: 2 });
     await expect
       .poll(() =>
-        browser.value(tab, `JSON.parse(sessionStorage.getItem('quillenbrocks-tab')).match.match.board.flat().filter((c) => c === 1).length`),
+        browser.value(
+          tab,
+          `JSON.parse(sessionStorage.getItem('quillenbrocks-tab')).match.match.board.flat().filter((c) => c === 1).length`,
+        ),
       )
       .toBe(2);
     await browser.send('Target.detachFromTarget', { sessionId: tab });
