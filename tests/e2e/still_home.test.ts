@@ -13,7 +13,8 @@ function recordFirstDrawing() {
   }).observe({ type: 'layout-shift', buffered: true });
   const look = () => {
     const buttons = [...document.querySelectorAll('main.home button')];
-    if (buttons.length === 0) {
+    // The page's own first screen drawn whole: on a slow machine a frame can come while it is still parsed.
+    if (buttons.length === 0 || document.readyState === 'loading') {
       requestAnimationFrame(look);
       return;
     }
