@@ -8,8 +8,8 @@ import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 import { calmEnvironment } from '../monkey/life';
-import { shortOfFloors } from '../monkey/reach_floors.mjs';
-import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { shortOfFloors } from '../monkey/reach_floors.ts';
+import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
