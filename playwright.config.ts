@@ -1,7 +1,7 @@
 // Browser journeys in Debian's Chromium at phone sizes, with touch, against the test build (and the web ad
 // journeys against a production build with the web ad settings, made by the global setup).
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from './scripts/chromium_path.mjs';
+import { chromiumFlags, chromiumPath } from './scripts/browsers/chromium_path.ts';
 
 // Each checkout may run its own server: E2E_PORT moves it off the default (`npm test` picks a free one).
 const port = Number(process.env.E2E_PORT ?? 4181);

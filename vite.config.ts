@@ -5,13 +5,13 @@ import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
-import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
-import { readWebAdSettings } from './scripts/web_ad_settings.ts';
-import { hostingHeaders } from './scripts/hosting_headers.ts';
-import { thirdPartyNotices } from './scripts/third_party_notices.ts';
-import { firstScreen } from './scripts/first_screen.ts';
-import { entryPreloads } from './scripts/entry_preload.ts';
-import { fetchBeforeImport } from './scripts/fetch_before_import.ts';
+import { contentSecurityPolicy } from './scripts/build/content_security_policy.ts';
+import { readWebAdSettings } from './scripts/build/web_ad_settings.ts';
+import { hostingHeaders } from './scripts/build/hosting_headers.ts';
+import { thirdPartyNotices } from './scripts/build/third_party_notices.ts';
+import { firstScreen } from './scripts/build/first_screen.ts';
+import { entryPreloads } from './scripts/build/entry_preload.ts';
+import { fetchBeforeImport } from './scripts/build/fetch_before_import.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => {
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
             { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
           ],
-          // Made by scripts/record_gameplay.mjs; with them Chromium offers its richer install sheet.
+          // Made by scripts/assets/record_gameplay.mjs; with them Chromium offers its richer install sheet.
           screenshots: [
             { src: 'assets/screenshots/home.png', sizes: '720x1280', type: 'image/png', form_factor: 'narrow', label: 'The home screen' },
             {
@@ -123,7 +123,7 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    // Answers as the hosting does (scripts/hosting_headers.ts): without the CORS headers, whose
+    // Answers as the hosting does (scripts/build/hosting_headers.ts): without the CORS headers, whose
     // "Vary: Origin" would make the worker's request for a file the page has just loaded a new one.
     preview: { port: testBuild ? 4181 : 4180, strictPort: true, cors: false },
   };

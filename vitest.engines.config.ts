@@ -1,5 +1,5 @@
 // The journeys in Firefox and WebKit, through our adapter over their drivers (tests/engines/support/).
-// Run them with `node scripts/engines.mjs`, which starts the X display WebKit draws in; `npm test` does.
+// Run them with `node scripts/run/engines.mjs`, which starts the X display WebKit draws in; `npm test` does.
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({

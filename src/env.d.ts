@@ -22,3 +22,10 @@ interface ImportMetaEnv {
   readonly VITE_WEB_AD_CLIENT?: string;
   readonly VITE_WEB_BANNER_AD_SLOT?: string;
 }
+
+// The light player's module build, the same player as the package's typed CommonJS one.
+declare module 'lottie-web/build/player/esm/lottie_light.min.js' {
+  import type { LottiePlayer } from 'lottie-web';
+  const lottie: LottiePlayer;
+  export default lottie;
+}

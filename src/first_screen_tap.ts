@@ -3,7 +3,7 @@
 // first drawing takes the page's elements and drops the first screen's mark), that button is pressed
 // again, once. Later taps before the takeover are dropped: they would have landed on what the first
 // opened. A press still held at the takeover is the game's own when it ends. The build writes this
-// function into the page, right after the first screen (scripts/first_screen.ts), so that it holds from
+// function into the page, right after the first screen (scripts/build/first_screen.ts), so that it holds from
 // the first paint: it must stand alone, with no import.
 
 export function rememberFirstScreenTap(doc: Document = document): void {

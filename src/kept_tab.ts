@@ -4,11 +4,12 @@
 // dialogs over the top one. Only such a page reads it; every other start has forgotten it first, so the
 // game keeps nothing between runs. A kept value that does not read back whole is dropped.
 import { appNavigator } from './ui/navigator';
+import { beforeNextFrame } from './ui/next_frame';
 import { reopenDialogsOver, type KeptDialog } from './ui/kept_dialogs';
 import { handOverMatch, matchOnScreen, watchMatch } from './play/match_view';
 import { forgetTab, keepInTab, readTab } from './platform/tab_memory';
-import type { ComponentChild, VNode } from 'preact';
-import { isScreenName, preloadScreens, screen, screenNames, type ScreenName } from './screens';
+import type { ComponentChild } from 'preact';
+import { isScreenName, nameOfScreen, preloadScreens, screen, type ScreenName } from './screens';
 import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './rules/kept_match';
 import { triangleFull } from './rules/triangle';
 import type { BoardKind } from './rules/boards';
@@ -40,10 +41,10 @@ const dialogsOver: Record<ScreenName, readonly KeptDialog[]> = {
 /** The board of each playing screen. */
 const boardOf: Partial<Record<ScreenName, BoardKind>> = { single: 'five', five: 'five', ten: 'ten' };
 
-/** The name of a screen that screen() made (a screen of that name is of the same component); null for anything else. */
+/** The name of a screen that screen() made (it is of the component the table holds); null for anything else. */
 function screenNameOf(content: ComponentChild): ScreenName | null {
   if (typeof content !== 'object' || content === null || !('type' in content)) return null;
-  return screenNames.find((name) => (screen(name) as VNode).type === content.type) ?? null;
+  return nameOfScreen(content.type);
 }
 
 /** The game as it stands, or null when the stack holds something that cannot be brought back. */
@@ -111,16 +112,25 @@ export async function restoreDiscardedTab(): Promise<void> {
   reopenDialogsOver(appNavigator.entries[appNavigator.entries.length - 1].id, kept.dialogs);
 }
 
-/** Runs once the browser is idle, after the change has been drawn, or soon where it gives no idle time. */
+/**
+ * Runs once the change has been drawn: the next frame's callback asks for the browser's first idle
+ * moment after it (or a task soon, where it gives no idle time), so that the tap's handler only queues.
+ * A hidden page draws no frames: there it runs in a task soon.
+ */
+function afterNextFrame(run: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(run, 0);
+  else beforeNextFrame(() => whenIdle(run));
+}
+
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
   else setTimeout(run, 0);
 }
 
 /**
- * Keeps the game after each change: of the stack, or of the match. Once the browser is idle rather than
- * at once, so that what a tap or Eva's reply changes is kept whole and the tap's drawing does not wait
- * for it; at once when the page is hidden or frozen, as a page is before the browser discards it. Once the
+ * Keeps the game after each change: of the stack, or of the match. Once the change has been drawn and
+ * the browser is idle rather than at once, so that what a tap or Eva's reply changes is kept whole and
+ * neither the tap's handler nor its drawing waits for it; at once when the page is hidden or frozen, as a page is before the browser discards it. Once the
  * app has ended (the stack is empty), nothing is kept.
  */
 export function keepTab(): void {
@@ -134,7 +144,7 @@ export function keepTab(): void {
   const keepSoon = () => {
     if (waiting) return;
     waiting = true;
-    whenIdle(() => waiting && keepNow());
+    afterNextFrame(() => waiting && keepNow());
   };
   appNavigator.subscribe(keepSoon);
   watchMatch(keepSoon);

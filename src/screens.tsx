@@ -27,6 +27,11 @@ function entry(name: ScreenName): TableScreen {
   return table[name];
 }
 
+/** The name the table holds `component` under; null for anything else. */
+export function nameOfScreen(component: unknown): ScreenName | null {
+  return screenNames.find((name) => table?.[name] === component) ?? null;
+}
+
 /** A new screen of the given name, for the navigator to open. */
 export function screen(name: ScreenName): ComponentChild {
   return h(entry(name), {});

@@ -6,8 +6,8 @@
 // every tap acted, and when the first paint and the takeover came from the start of the load (median).
 // Nothing is asserted.
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../chromium_path.mjs';
-import { startPreview } from '../preview_server.mjs';
+import { chromiumPath } from '../browsers/chromium_path.ts';
+import { startPreview } from '../run/preview_server.mjs';
 import { median, report } from './support/figures.mjs';
 
 /** The browser's "Slow 4G" profile, as its developer tools define it. */

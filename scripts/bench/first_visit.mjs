@@ -4,9 +4,9 @@
 // does) sees every request that reaches the network. Prints each request, those made twice, and the
 // total. Nothing is asserted.
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../chromium_path.mjs';
-import { startRelay } from '../counting_relay.mjs';
-import { startPreview } from '../preview_server.mjs';
+import { chromiumPath } from '../browsers/chromium_path.ts';
+import { startRelay } from '../run/counting_relay.ts';
+import { startPreview } from '../run/preview_server.mjs';
 import { report } from './support/figures.mjs';
 
 const { base, stop } = await startPreview({ port: Number(process.env.BENCH_PORT) || undefined }); // else a free port

@@ -7,8 +7,8 @@ import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { chromiumPath } from '../chromium_path.mjs';
-import { startPreview } from '../preview_server.mjs';
+import { chromiumPath } from '../browsers/chromium_path.ts';
+import { startPreview } from '../run/preview_server.mjs';
 import { median, report } from './support/figures.mjs';
 
 const runs = 3;

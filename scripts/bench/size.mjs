@@ -9,6 +9,6 @@ const root = join(import.meta.dirname, '..', '..');
 const outDir = mkdtempSync(join(tmpdir(), 'quillenbrocks-size-'));
 const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', cwd: root }).status;
 let status = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']);
-if (status === 0) status = run(process.execPath, [join(root, 'scripts', 'size.mjs'), outDir]);
+if (status === 0) status = run(process.execPath, [join(root, 'scripts', 'build', 'size.mjs'), outDir]);
 rmSync(outDir, { recursive: true, force: true });
 process.exit(status ?? 1);

@@ -29,7 +29,7 @@ const helpSections: ReadonlyArray<readonly [heading: string, text: string]> = [
   ],
 ];
 
-/** The match recorded for Help (scripts/record_gameplay.mjs), kept with the game for offline play. */
+/** The match recorded for Help (scripts/assets/record_gameplay.mjs), kept with the game for offline play. */
 const shippedGameplayVideo = 'assets/video/gameplay.webm';
 
 /** Opens the gameplay video: the address the build was given, else the video shipped with the game. */

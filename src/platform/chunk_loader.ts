@@ -4,7 +4,7 @@
 // page (WebKit even past a reload) and fail every later import of it at once; so the import itself must
 // never meet the failure, and the next try, once the network answers, loads the chunk in every engine.
 // The import then takes the files from the HTTP cache (the hosting marks them immutable) or the worker.
-// The build puts this in place of the bundler's own preload helper (scripts/fetch_before_import.ts).
+// The build puts this in place of the bundler's own preload helper (scripts/build/fetch_before_import.ts).
 
 /** The files fetched whole, or on their way; a failed one is forgotten, to be fetched again next time. */
 const fetched = new Map<string, Promise<void>>();

@@ -1,5 +1,5 @@
 // Every setting of the game: fixed texts given when it is built (VITE_* variables), each with its default.
-// Nothing is read at run time; an empty or missing variable takes the default listed in the README.
+// Nothing is read at run time; an empty or missing variable takes the default listed in docs/settings.md.
 // Each variable is read by its own name: the build then puts in only the values read here, never the
 // whole environment (where a variable the game does not use, a secret say, would ship with it).
 

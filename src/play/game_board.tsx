@@ -13,7 +13,7 @@ import { scoreLineColor, scoreLineEnds } from '../draw/score_lines';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 import { writeAttributes } from '../ui/dom_writes';
-import { useMatch, useMatchView, useMatchWrite } from './match_view';
+import { useMatch, useMatchView, useStandingWrite } from './match_view';
 import { useRovingFocus } from './roving_focus';
 
 interface Props {
@@ -130,7 +130,7 @@ interface CellProps {
 function Cell({ kind, row, column, cellSize, onTap }: CellProps) {
   const button = useRef<HTMLButtonElement>(null);
   const match = useMatch();
-  useMatchWrite(standingAt(row, column), (standing) =>
+  useStandingWrite(row, column, (standing) =>
     writeAttributes(button.current, { 'aria-label': `Row ${row + 1}, zero ${column + 1}, ${standing ? 'standing' : 'cut'}` }),
   );
   const { zeroInset } = boards[kind];
@@ -162,7 +162,7 @@ export function buildCellItem(kind: BoardKind, row: number, column: number, cell
 /** The mark's path, drawn again only when the cell's size changes; a cut writes its outline. */
 function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
   const path = useRef<SVGPathElement>(null);
-  useMatchWrite(standingAt(row, column), (standing) => {
+  useStandingWrite(row, column, (standing) => {
     const { inset, size } = markSquare(kind, standing, cellSize);
     const square = { left: column * cellSize + inset, top: row * cellSize + inset, size };
     writeAttributes(path.current, { d: standing ? zeroPath(square) : cutPath(square) });

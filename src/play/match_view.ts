@@ -109,3 +109,75 @@ export function useMatchWrite<T>(read: (match: Match) => T, show: (piece: T) => 
     show(piece);
   });
 }
+
+/** A cell's writer, and what it showed last. */
+interface CellWriter {
+  show: (standing: boolean) => void;
+  shown: boolean | null;
+}
+
+/** The cells' writers of one match, found by place, and the board as they were last told it. */
+interface CellWriters {
+  readonly at: Map<string, Set<CellWriter>>;
+  readonly told: number[][];
+  stop: () => void;
+}
+
+const cellWritersOf = new WeakMap<Match, CellWriters>();
+
+/**
+ * The writers of `match`'s cells, fed by one subscription for the whole board: after a command it tells
+ * only the writers of the cells that changed, so that a cut runs two writers rather than every cell's.
+ */
+function cellWriters(match: Match): CellWriters {
+  const known = cellWritersOf.get(match);
+  if (known) return known;
+  const writers: CellWriters = { at: new Map(), told: match.board.map((row) => [...row]), stop: () => {} };
+  writers.stop = match.subscribe(() => {
+    const { board } = match;
+    for (let row = 0; row < board.length; row++) {
+      for (let column = 0; column < board[row].length; column++) {
+        const value = board[row][column];
+        if (writers.told[row][column] === value) continue;
+        writers.told[row][column] = value;
+        for (const writer of writers.at.get(`${row}:${column}`) ?? []) {
+          const standing = value === 0;
+          if (writer.shown === standing) continue;
+          writer.shown = standing;
+          writer.show(standing);
+        }
+      }
+    }
+  });
+  cellWritersOf.set(match, writers);
+  return writers;
+}
+
+/**
+ * Shows whether zero (row, column) still stands by writing it into the component's elements, as
+ * useMatchWrite does for any piece: `show` runs after every drawing of the component, and after a
+ * command of the match only when that zero's standing differs from the one shown.
+ */
+export function useStandingWrite(row: number, column: number, show: (standing: boolean) => void): void {
+  const match = useMatch();
+  const writer = useRef<CellWriter>({ show, shown: null });
+  writer.current.show = show;
+  useLayoutEffect(() => {
+    writer.current.shown = match.board[row][column] === 0;
+    show(writer.current.shown);
+  });
+  useLayoutEffect(() => {
+    const writers = cellWriters(match);
+    const place = `${row}:${column}`;
+    const here = writers.at.get(place) ?? new Set();
+    writers.at.set(place, here.add(writer.current));
+    return () => {
+      here.delete(writer.current);
+      if (here.size === 0) writers.at.delete(place);
+      if (writers.at.size === 0) {
+        writers.stop();
+        cellWritersOf.delete(match);
+      }
+    };
+  }, [match, row, column]);
+}

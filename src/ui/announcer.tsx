@@ -2,6 +2,7 @@
 // results) without moving the focus. Screens call announce(); the navigator draws the region once.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { writeText } from './dom_writes';
+import { beforeNextFrame } from './next_frame';
 
 let region: HTMLElement | null = null;
 
@@ -11,7 +12,7 @@ let region: HTMLElement | null = null;
  * the only one the tap costs; texts keep their order.
  */
 export function announce(text: string): void {
-  requestAnimationFrame(() => write(text));
+  beforeNextFrame(() => write(text));
 }
 
 function write(text: string): void {

@@ -2,6 +2,7 @@
 // button ("touch adjustment"), so a tap between two zeros would cut one of them. The pointer events keep
 // the finger's own target and position; a button that must be hit exactly compares them with the square
 // it knows it holds, without asking the layout where it lies.
+import { followPresses } from './presses';
 
 /** A square inside a button, from the button's top-left corner. */
 export interface TapSquare {
@@ -21,7 +22,7 @@ function remember(event: PointerEvent): void {
 export function followPointer(win: Window = window): void {
   if (listening) return;
   listening = true;
-  win.addEventListener('pointerup', remember, { capture: true, passive: true });
+  followPresses(win, 'pointerup', remember);
 }
 
 /**

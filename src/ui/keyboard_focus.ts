@@ -1,6 +1,7 @@
 // Where the focus goes when a screen or dialog opens. A keyboard user starts on the new entry's first
 // control (a dialog's marked safe choice first), so that the next Tab or Enter acts on what is shown;
 // after a pointer tap the focus stays where it was, as a tap never moves it (see exact_tap's keepFocus).
+import { followPresses } from './presses';
 
 let keyboardLast = false;
 let listening = false;
@@ -10,7 +11,7 @@ export function followInputKind(win: Window = window): void {
   if (listening) return;
   listening = true;
   win.addEventListener('keydown', () => (keyboardLast = true), true);
-  win.addEventListener('pointerdown', () => (keyboardLast = false), true);
+  followPresses(win, 'pointerdown', () => (keyboardLast = false));
 }
 
 /** Whether a key came after the last pointer press. */

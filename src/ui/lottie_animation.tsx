@@ -6,9 +6,12 @@ import { px } from './px';
 
 let player: Promise<LottiePlayer> | null = null;
 
-/** The light player (SVG only, no expressions); a failed load is tried again the next time. */
+/**
+ * The light player (SVG only, no expressions), in the package's module build: its CommonJS build would
+ * bring the code that adapts such a file into the first bundle. A failed load is tried again the next time.
+ */
 function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then(
+  player ??= import('lottie-web/build/player/esm/lottie_light.min.js').then(
     (module) => module.default,
     (error: unknown) => {
       player = null;

@@ -7,6 +7,7 @@
 // Any other tap counts at once, also one elsewhere on a screen that has just come to the top. A press
 // made before the guard was set up (on the page's own first screen) counts while that screen is on top.
 import { useEffect, useState } from 'preact/hooks';
+import { followPresses } from './presses';
 import { px } from './px';
 
 /**
@@ -90,13 +91,13 @@ export function guardTaps(root: HTMLElement, topSince: () => number): () => void
   // Every press is followed, wherever it begins: one begun on what lies above the entries (a video that
   // closes under the finger) may end in a click on the top entry, and is judged by when it began, not by
   // an older press's top.
-  const doc = root.ownerDocument;
-  doc.addEventListener('pointerdown', onPointerDown, true);
-  doc.addEventListener('pointerup', onPointerUp, true);
+  const win = root.ownerDocument.defaultView ?? window;
+  const stopDown = followPresses(win, 'pointerdown', onPointerDown);
+  const stopUp = followPresses(win, 'pointerup', onPointerUp);
   root.addEventListener('click', onClick, true);
   return () => {
-    doc.removeEventListener('pointerdown', onPointerDown, true);
-    doc.removeEventListener('pointerup', onPointerUp, true);
+    stopDown();
+    stopUp();
     root.removeEventListener('click', onClick, true);
   };
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { policy } from '../../scripts/content_security_policy';
+import { policy } from '../../scripts/build/content_security_policy';
 import {
   directives,
   hostingConfigFor,
@@ -16,8 +16,8 @@ import {
   refusedPages,
   repositoryHosting,
   servedHosting,
-} from '../../scripts/hosting_headers';
-import { noticesFile } from '../../scripts/third_party_notices';
+} from '../../scripts/build/hosting_headers';
+import { noticesFile } from '../../scripts/build/third_party_notices';
 
 const root = join(import.meta.dirname, '..', '..');
 /** A value in the shape of a key, in a variable the game never reads. */

@@ -2,7 +2,7 @@
 // comes back with the back button finds the same page, not a new one, and it carries on: Eva's reply
 // lands, a tap cuts, and the tab keeps the match. (The test browser is launched with the cache on,
 // which Playwright turns off by default.)
-import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { expect, observed, test } from './support/home';
 import { SinglePlayer } from './support/single_player';
 import { pressBackQuickly, whereBrowserStands, type Burst } from './support/back_presses';

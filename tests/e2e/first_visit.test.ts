@@ -1,7 +1,7 @@
 // The first visit: the service worker keeps the game's files without the browser downloading any of
 // them twice. What the page has just loaded the worker takes from the HTTP cache, or has confirmed
 // ("not modified"); no body reaches the browser a second time.
-import { startRelay } from '../../scripts/counting_relay.mjs';
+import { startRelay } from '../../scripts/run/counting_relay.ts';
 import { test, expect } from './support/fixtures';
 
 test('the worker keeps every file of the first visit with no file sent twice', async ({ page, baseURL, consoleErrors }) => {

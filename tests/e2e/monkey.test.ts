@@ -8,8 +8,8 @@ import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 import { calmEnvironment } from '../monkey/life';
-import { shortOfFloors } from '../monkey/reach_floors.mjs';
-import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { shortOfFloors } from '../monkey/reach_floors.ts';
+import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
@@ -69,6 +69,7 @@ interface Planted {
   plant: () => void;
   caught: RegExp;
   budget?: number; // the events the run may take to meet the fault: 150 unless a match must be played further
+  weights?: MonkeyOptions['weights']; // kinds of event brought on, where the fault needs one
 }
 
 const planted: Planted[] = [
@@ -253,16 +254,109 @@ const planted: Planted[] = [
     caught: /^dialogs "(Player One Won|Player Two Won|Match Tie)" under "Intruder" stand at once$/,
     budget: 300,
   },
+  {
+    fault: 'Casual stops alternating after its ten-board, with no draw logged',
+    firstScreens: ['gameType'],
+    plant: () => {
+      // Every draw comes out 3 (a ten-board), and its console line is never written.
+      Math.random = () => 0.99;
+      // Custom is hidden, so that the run plays a Casual sequence.
+      new MutationObserver(() => {
+        for (const button of document.querySelectorAll('button'))
+          if (button.textContent === 'Custom' && !button.hidden) button.hidden = true;
+      }).observe(document, { childList: true, subtree: true });
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => void (String(args[0]).startsWith('randomNumber :=> ') || log(...args));
+    },
+    caught: /^the Casual sequence's match \d+ opened on the (five|ten) board with no draw logged$/,
+    budget: 800,
+  },
+  {
+    fault: 'the live region names the player to move instead of the scorer',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      const toMove = () =>
+        ['Player One', 'Player Two'][(window as unknown as { __game: { match: { currentTurn: number } } }).__game.match.currentTurn];
+      const name = (text: string) => text.replace(/^(Player One|Player Two) cuts/, () => `${toMove()} cuts`);
+      // The region's one text node is written through its data, or the region through its text.
+      const data = Object.getOwnPropertyDescriptor(CharacterData.prototype, 'data')!;
+      Object.defineProperty(CharacterData.prototype, 'data', {
+        ...data,
+        set(this: CharacterData, text: string) {
+          data.set!.call(this, this.parentElement?.classList.contains('announcer') ? name(text) : text);
+        },
+      });
+      const content = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+      Object.defineProperty(Node.prototype, 'textContent', {
+        ...content,
+        set(this: Node, text: string) {
+          content.set!.call(this, this instanceof Element && this.classList.contains('announcer') ? name(text) : text);
+        },
+      });
+    },
+    caught: /^the live region said "Player (One|Two) cuts row \d+, zero \d+\..*" where the cut of \d,\d must say "Player (One|Two) cuts/,
+  },
+  {
+    fault: 'every finished match leaves a window listener behind',
+    firstScreens: ['five'],
+    plant: () => {
+      const match = () => (window as unknown as { __game: { match: { id: number } | null } }).__game.match;
+      let last = -1;
+      new MutationObserver(() => {
+        const result = document.querySelector('[role="dialog"]:is([aria-label$=" Won"], [aria-label="Match Tie"])');
+        if (!result || !match() || match()!.id === last) return;
+        last = match()!.id;
+        addEventListener('resize', () => result.isConnected);
+      }).observe(document, { childList: true, subtree: true });
+    },
+    caught: /^JSEventListeners at the end of a (five|ten|single) match: \d+, against \d+ at the second/,
+    budget: 600,
+  },
+  {
+    fault: "the board's picture is clipped above its last row, so that row's marks are not drawn",
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      new MutationObserver(() => {
+        const picture = document.querySelector<SVGElement>('.board-lines');
+        const rows = document.querySelectorAll('.board .cell').length === 55 ? 10 : 5;
+        if (picture && picture.style.clipPath === '') picture.style.clipPath = `inset(0 0 ${100 / rows}% 0)`;
+      }).observe(document, { childList: true, subtree: true });
+    },
+    caught: /^the (cut mark|ring of zero) (4|9),\d is not painted at \d+,\d+$/,
+    budget: 60,
+  },
+  {
+    fault: 'a match brought back after a discard comes back with the turn turned over',
+    firstScreens: ['five', 'ten'],
+    plant: () => {
+      if (!(document as { wasDiscarded?: boolean }).wasDiscarded) return;
+      const flip = (value: unknown) => {
+        if (!value || typeof value !== 'object') return;
+        const record = value as Record<string, unknown>;
+        for (const [key, v] of Object.entries(record)) {
+          if (key === 'currentTurn' && (v === 0 || v === 1)) record[key] = 1 - v;
+          else flip(v);
+        }
+      };
+      const kept = sessionStorage.getItem('quillenbrocks-tab');
+      if (kept === null) return;
+      const match: unknown = JSON.parse(kept);
+      flip(match);
+      sessionStorage.setItem('quillenbrocks-tab', JSON.stringify(match));
+    },
+    caught: /^a discarded page came back as a \d+-zero board, .* to move.*, not as /,
+    weights: { discard: 60 },
+  },
 ];
 
 // The planted runs keep to the test build with nothing refused, so that only the fault is new.
 const calm = { pages: ['test'], environment: calmEnvironment } as const;
 
 // Each run ends as soon as the fault is caught; the budget only bounds a monkey that misses it.
-for (const { fault, firstScreens, plant, caught, budget = 150 } of planted) {
+for (const { fault, firstScreens, plant, caught, budget = 150, weights } of planted) {
   test(`the monkey catches a planted fault: ${fault}`, async ({ browser }) => {
     test.setTimeout(60_000 + budget * 1_500);
-    const result = await monkey(browser, { seed: 7, events: budget, firstScreens, plant, until: caught, ...calm });
+    const result = await monkey(browser, { seed: 7, events: budget, firstScreens, plant, until: caught, weights, ...calm });
     expect(
       result.violations.map((v) => v.what),
       JSON.stringify({ kinds: result.kinds, reached: result.reached }),

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { cutWholeBoard, expect, test } from './support/home';
 
 /**

@@ -1,6 +1,6 @@
 // A background update flag in a player's browser, whose popup blocker stops a window no tap asked for.
 import { test, expect, observed } from './support/fixtures';
-import { chromiumPath } from '../../scripts/chromium_path.mjs';
+import { chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { android, nestedFlag, openGame, push, pushLines, sendToBackground, storeLink } from './support/push_delivery';
 
 test.use({

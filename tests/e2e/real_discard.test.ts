@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 
 /** A browser of its own and a connection to it: calls by method, to the browser or to one attached tab. */
 class Browser {

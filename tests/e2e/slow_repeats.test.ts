@@ -5,7 +5,7 @@
 // Real touches through the browser's input, stamped with the moments a finger would give them, so
 // the gaps hold however busy the machine is.
 import type { Locator, Page } from '@playwright/test';
-import { settleTime } from '../../src/ui/tap_guard';
+import { settleTime } from '../../src/ui/tap_guard.tsx';
 import { playerOneWins } from './support/five_board';
 import { expect, settled, test, type Home } from './support/home';
 import type { FiveBoard } from './support/five_board';

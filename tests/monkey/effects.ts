@@ -102,12 +102,27 @@ export function watchEffects() {
   const known = new WeakMap<Element, Board>();
   let usedPulses = 0; // the single pulses already matched to a cut
   let wonZeroExpected = false; // Home was tapped: the next match starts with both won counters at 0
-  let lastHumanCut = -Infinity;
-  // The live region: each cut must be followed by a write to it.
+  // A page brought back after a discard may have Eva's reply to come, to a cut made before.
+  let lastHumanCut = (document as { wasDiscarded?: boolean }).wasDiscarded ? 0 : -Infinity;
+  // The live region: each cut must be followed by its words there, a new board by its opening words.
+  interface Saying {
+    at: number;
+    text: string;
+    remark: boolean; // Eva's remark follows the text
+    of: string; // what it is said of, for a fault
+    cut: boolean; // a cut's words must come; a board's opening words may not (the region may come after them)
+  }
   let region: Element | null = null;
-  let spoken = 0;
-  const regionWrites = new MutationObserver(() => spoken++);
-  const unspoken: Array<[at: number, writes: number]> = []; // cuts not spoken of yet, with the writes at each
+  const sayings: Saying[] = []; // what the region must say yet, oldest first
+  const heard: Array<[text: string, at: number]> = []; // what it said, not yet matched to a saying
+  const hear = () => {
+    if (region) heard.push([(region.textContent ?? '').trimEnd(), performance.now()]); // a repeat ends in a space
+    // The game's own page shows Eva's remark only on her line, drawn by the time her words are said.
+    const open = sayings.find((saying) => saying.remark);
+    if (open) [open.text, open.remark] = [wordsOf(open), false];
+    reconcile();
+  };
+  const regionWrites = new MutationObserver(hear);
   const watchRegion = () => {
     const now = document.querySelector('.announcer');
     if (now === region) return;
@@ -125,7 +140,7 @@ export function watchEffects() {
     const away = performance.now() - awaySince;
     awaySince = null;
     lastHumanCut += away;
-    for (const cut of unspoken) cut[0] += away;
+    for (const saying of sayings) saying.at += away;
     for (const vibration of record.vibrations) vibration[2] += away;
   };
   addEventListener('pagehide', goAway);
@@ -163,10 +178,87 @@ export function watchEffects() {
     if (full(now) && now.points[0] !== now.points[1]) won[now.points[0] > now.points[1] ? 0 : 1] += 1;
     if (`${now.won}` !== `${won}`)
       fault(`after the cut of ${r},${c} the won counters went from ${was.won.join(':')} to ${now.won.join(':')}`);
-    unspoken.push([at, spoken]);
+    // Eva's remark follows while the match goes on: the test build's state has it as the cut is seen.
+    const remarked = now.kind === 'single' && !full(now);
+    const state = (window as { __game?: { sequence: { evaSays: string } } }).__game?.sequence;
+    if (mover === 0 || mover === 1)
+      sayings.push({
+        at,
+        text: moveWords(now, r, c, mover, expected) + (remarked && state ? ` Eva says: ${state.evaSays}` : ''),
+        remark: remarked && !state,
+        of: `the cut of ${r},${c}`,
+        cut: true,
+      });
+  }
+
+  // The words of a move, from what the monkey saw of it: who cut which zero, each line it completed with
+  // its worth, then the score and whose turn it is, or the result with the winner's points first.
+  const names = (b: Board) => (b.kind === 'single' ? ['You', 'Eva'] : ['Player One', 'Player Two']);
+  const pointsWord = (n: number) => `${n} ${n === 1 ? 'point' : 'points'}`;
+  const turnWords = (name: string) => (name === 'You' ? 'Your turn.' : `${name}'s turn.`);
+  function moveWords(b: Board, r: number, c: number, mover: number, points: [number, number]): string {
+    const [one, two] = names(b);
+    const mine = names(b)[mover];
+    const words = [`${mine} ${mine === 'You' ? 'cut' : 'cuts'} row ${r + 1}, zero ${c + 1}.`];
+    if (Array.from({ length: r + 1 }, (_, k) => b.cut.has(`${r},${k}`)).every(Boolean))
+      words.push(`Row ${r + 1} complete, ${pointsWord(r + 1)}.`);
+    if (Array.from({ length: b.rows - c }, (_, k) => b.cut.has(`${c + k},${c}`)).every(Boolean))
+      words.push(`Column ${c + 1} complete, ${pointsWord(b.rows - c)}.`);
+    if (!full(b)) words.push(`Score: ${one} ${points[0]}, ${two} ${points[1]}.`, turnWords(names(b)[1 - mover]));
+    else if (points[0] === points[1]) words.push(`The match is a tie, ${points[0]} to ${points[1]}.`);
+    else {
+      const w = points[0] > points[1] ? 0 : 1;
+      const winner = names(b)[w];
+      words.push(`${winner} ${winner === 'You' ? 'have' : 'has'} won, ${points[w]} to ${points[1 - w]}.`);
+    }
+    return words.join(' ');
+  }
+  /** Eva's latest remark: the match state's in the test build, else her line on the screen ("Eva: " and the remark). */
+  const remark = () =>
+    (window as { __game?: { sequence: { evaSays: string } } }).__game?.sequence.evaSays ??
+    (document.querySelector('.eva-line')?.textContent ?? '').replace(/^Eva: /, '');
+  const wordsOf = (saying: Saying) => (saying.remark ? `${saying.text} Eva says: ${remark()}` : saying.text).trim();
+
+  /** Matches what the region said to what it must say: in order, word for word. */
+  function reconcile() {
+    while (heard.length) {
+      const [text, at] = heard[0];
+      const match = sayings.findIndex((saying) => wordsOf(saying) === text);
+      if (match >= 0) {
+        for (const skipped of sayings.splice(0, match))
+          if (skipped.cut) fault(`the live region never said "${wordsOf(skipped)}" (${skipped.of})`);
+        sayings.shift();
+        heard.shift();
+        continue;
+      }
+      const cut = sayings.find((saying) => saying.cut);
+      // Words of the same zero are that cut's, wrong; other words may be of a move not seen yet.
+      const zero = (words: string) => words.match(/^\S+( \S+)? cuts? (row \d+, zero \d+)/)?.[2];
+      // Eva's remark alone, as a single-player screen says it when it comes up.
+      if (/^Eva says: /.test(text)) heard.shift();
+      else if (cut && zero(text) === zero(cut.text)) {
+        fault(`the live region said "${text}" where ${cut.of} must say "${wordsOf(cut)}"`);
+        sayings.splice(0, sayings.indexOf(cut) + 1);
+        heard.shift();
+      } else if (performance.now() - at < spokenTime)
+        break; // the move it tells of may not be seen yet
+      else {
+        fault(`the live region said "${text}" ${cut ? `where ${cut.of} must say "${wordsOf(cut)}"` : 'of nothing the monkey saw'}`);
+        heard.shift();
+      }
+    }
   }
 
   function checkNewBoard(b: Board) {
+    // Its opening words: whose turn it is on a two-player board, Eva's remark on hers.
+    sayings.push({
+      at: performance.now(),
+      // Eva's remark as the board opens with it: a tap may come before the words do, and change it.
+      text: b.kind === 'single' ? `Eva says: ${remark()}` : turnWords(names(b)[b.turn === 1 ? 1 : 0]),
+      remark: false,
+      of: `the new ${b.kind} board`,
+      cut: false,
+    });
     if ((document as { wasDiscarded?: boolean }).wasDiscarded) return; // a restored match comes back as it was
     if (!fresh(b)) fault(`a new ${b.kind} board opened with ${b.cut.size} zeros cut, points ${b.points.join(':')}, side ${b.turn} to move`);
     if (wonZeroExpected && (b.won[0] !== 0 || b.won[1] !== 0)) fault(`the first match after Home shows won counters ${b.won.join(':')}`);
@@ -176,6 +268,8 @@ export function watchEffects() {
       casualBoards += 1;
       if (casualBoards <= 2) expectedKind = casualBoards === 1 ? 'five' : 'ten';
       else if (drawn !== null) expectedKind = drawn === 3 ? 'ten' : 'five';
+      // From the third match on, each board is drawn, and the draw is logged: a board with no draw is a fault.
+      else fault(`the Casual sequence's match ${casualBoards} opened on the ${b.kind} board with no draw logged`);
     }
     if (expectedKind && b.kind !== expectedKind)
       fault(
@@ -357,10 +451,11 @@ export function watchEffects() {
     // Eva's reply may end a match behind the pause dialog: then the result stands above it. No other pair.
     const allowed = dialogs.length === 2 && dialogs[0] === 'Game Paused' && /^(You Won|Eva Won|Match Tie)$/.test(dialogs[1]);
     if (dialogs.length > 1 && !allowed) out.push(`dialogs ${dialogs.map((d) => `"${d}"`).join(' under ')} stand at once`);
-    regionWrites.takeRecords().forEach(() => spoken++);
-    while (unspoken.length && spoken > unspoken[0][1]) unspoken.shift();
-    if (unspoken.length && now - unspoken[0][0] > spokenTime && document.visibilityState === 'visible')
-      out.push(`the live region said nothing ${((now - unspoken[0][0]) / 1000).toFixed(1)} s after a cut`);
+    if (regionWrites.takeRecords().length) hear();
+    else reconcile();
+    const unsaid = sayings.find((saying) => saying.cut);
+    if (unsaid && now - unsaid.at > spokenTime && document.visibilityState === 'visible')
+      out.push(`the live region said nothing ${((now - unsaid.at) / 1000).toFixed(1)} s after a cut`);
     return out;
   }
   w.__monkeyEffects = { problems };

@@ -8,7 +8,8 @@ import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwrig
 import { watchEffects } from './effects';
 import { fingerEvents } from './fingers';
 import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
-import { instrument, look, type Point, type Seen } from './page_side';
+import { drawnProbes, instrument, look, matchSeen, type DrawnProbes, type MatchSeen, type Point, type Seen } from './page_side';
+import { readPng } from './png';
 import { oddPush } from './pushes';
 import { randomFrom, type Random } from './random';
 
@@ -50,6 +51,8 @@ export interface MonkeyOptions {
   publish?: (release: number) => Promise<void>;
   /** Ends the run at the first violation that matches: what a journey planting a fault waits for. */
   until?: RegExp;
+  /** Weights of kinds of event in place of the usual ones: a journey brings on the event its fault needs. */
+  weights?: Partial<Record<EventName, number>>;
 }
 
 export type PageKind = 'test' | 'game';
@@ -91,6 +94,17 @@ const historyBound = 24;
 const stackBound = 6;
 const sampleEvery = 20;
 const growthBounds = { JSHeapUsedSize: [2, 24_000_000], Nodes: [2, 2_000], JSEventListeners: [2, 400] } as const;
+/**
+ * What a finished match may leave beyond the second finished match on its board in the same document: a few
+ * listeners and nodes for what may stand beside the result (the pause dialog under it, a message bar), never
+ * a share of each match.
+ */
+const matchEndAllowance = { Nodes: 200, JSEventListeners: 6 } as const;
+
+/** A screenshot of the board, to see its marks and lines painted, after every this many events on a board. */
+const pictureEvery = 8;
+/** How far a painted pixel may be from its colour in any channel (edges are smoothed). */
+const colourTolerance = 60;
 
 /** Violations of one kind kept whole; the rest are counted. */
 const keptOfEachKind = 5;
@@ -111,7 +125,8 @@ const goneAway =
   /Target page, context or browser has been closed|Execution context was destroyed|navigat|Not attached|Session closed|Target closed|detached/i;
 
 /** The kinds of event; each is a method of the session of the same name. */
-type EventName =
+export type EventName =
+  | 'discard'
   | 'twoFingers'
   | 'longPress'
   | 'dragOff'
@@ -177,10 +192,13 @@ class MonkeySession {
   private throttledFor = 0; // events left with a slow CPU and network
   private baseline: Record<string, number> | null = null; // the health of this document at its first sample
   private grown = new Set<string>(); // metrics already reported for this document
+  private matchEnds: Record<string, Record<string, number> | null> = {}; // each board and stack's first finished match in this document after a first
   private eventsInDocument = 0; // events since this document loaded
   private caught = false; // a violation the run was told to end at has come
   private sessionLeft = 0; // events left before the next session
   private under = ''; // what the step under way is doing, for a stall's violation
+  private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
+  private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
 
   private readonly context: BrowserContext;
   private readonly options: MonkeyOptions;
@@ -353,6 +371,26 @@ class MonkeySession {
     this.baseline = null;
     this.grown = new Set();
     this.eventsInDocument = 0;
+    this.matchEnds = {};
+  }
+
+  /** The listeners and nodes a finished match leaves, after a garbage collection, against the first finished match on its board. */
+  private async sampleMatchEnd(board: Board, s: Seen) {
+    await this.cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
+    const now = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+    // The same board with the same screens and dialogs open: the pause dialog under the result, a screen below.
+    const like = `${board} ${s.stack} ${[...new Set(s.reached.map((what) => what.replace(/^.* Won$|^Match Tie$/, 'a result')))].sort().join()}`;
+    // The first finished match is the page's first too, on some screens: what the page sets up once, then, is no leak.
+    if (!(like in this.matchEnds)) return void (this.matchEnds[like] = null);
+    const first = (this.matchEnds[like] ??= now);
+    for (const [name, allowance] of Object.entries(matchEndAllowance))
+      if (now[name] > first[name] + allowance && !this.grown.has(`${like} ${name}`)) {
+        this.grown.add(`${like} ${name}`);
+        this.violate(
+          `${name} at the end of a ${board} match: ${Math.round(now[name])}, against ${Math.round(first[name])} at the second (allowance ${allowance})`,
+        );
+      }
   }
 
   /** The heap, nodes and listeners of the document, after a garbage collection, against its first sample. */
@@ -376,6 +414,35 @@ class MonkeySession {
         );
       }
     }
+  }
+
+  /**
+   * Whether what the board draws is seen: a screenshot of the board, its pixels at each mark's centre and
+   * each score line's middle where the match state puts them. A picture of a board that changed while it was
+   * taken says nothing; what is missing is looked at again in a fresh picture before it counts.
+   */
+  private async seePainted() {
+    let unpainted: string[] = [];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const before: DrawnProbes = await this.page.evaluate(drawnProbes);
+      if (!before.clip) return;
+      const png = await this.page.screenshot({ clip: before.clip, scale: 'css', timeout: answerTime * 2 });
+      if ((await this.page.evaluate(drawnProbes)).key !== before.key) return;
+      const picture = readPng(png);
+      const { x: left, y: top } = before.clip;
+      unpainted = before.probes
+        .filter(({ x, y, offsets, colours }) => {
+          const [px, py] = [Math.round(x - left), Math.round(y - top)];
+          return !offsets.some(([dx, dy]) => {
+            const pixel = picture.at(px + dx, py + dy);
+            return pixel && colours.some((colour) => colour.every((value, i) => Math.abs(value - pixel[i]) <= colourTolerance));
+          });
+        })
+        .map(({ what, x, y }) => `${what} is not painted at ${x.toFixed(0)},${y.toFixed(0)}`);
+      if (unpainted.length === 0) return;
+      await this.page.waitForTimeout(150);
+    }
+    for (const what of unpainted.slice(0, 3)) this.violate(what);
   }
 
   private async tap(at: Point, what: string) {
@@ -447,6 +514,46 @@ class MonkeySession {
   }
   private freeze() {
     return this.life.freeze();
+  }
+  /**
+   * The browser discards the hidden page and loads it again when the player comes back, as the project's own
+   * journeys do it (the page frozen at once, then a load that says it was discarded): all must come back as
+   * it was, and the next back press, tap or Eva's reply does what it did before.
+   */
+  private async discard() {
+    if (this.offline && !(await this.page.evaluate(() => navigator.serviceWorker?.controller != null)))
+      return this.note('discard: not while offline without the worker, which could bring back no page');
+    if (this.environment.storageRefused) return this.note('discard: not where storage is refused, which keeps nothing');
+    const { page } = this;
+    const before = await page.evaluate(matchSeen);
+    const evaToReply = await page.evaluate(
+      () => document.querySelector('.eva-line') !== null && document.querySelector('.player-panel.player-2[aria-current="true"]') !== null,
+    );
+    this.note('page discarded and brought back');
+    await page.evaluate(() => {
+      sessionStorage.setItem('monkey-discarded', 'yes');
+      // The test build's first screen named in the address would open afresh at the load: the page keeps its entry, without it.
+      const address = new URL(location.href);
+      address.searchParams.delete('screen');
+      history.replaceState(history.state, '', address);
+    });
+    await this.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    this.downsBefore = -1;
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.navigator > .screen:not([hidden])') &&
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      null,
+      { timeout: 10_000 },
+    );
+    const after = await page.evaluate(matchSeen);
+    const told = (m: MatchSeen) => `${m.screen}${m.header ? `, ${m.header}, cut ${m.cut.join(' ') || 'none'}` : ''}`;
+    // Eva's reply to a cut made before the discard may land as the page comes back: one more cut, hers.
+    const replied = evaToReply && after.cut.length === before.cut.length + 1 && before.cut.every((c) => after.cut.includes(c));
+    if (after.screen !== before.screen || (!replied && (`${after.cut}` !== `${before.cut}` || after.header !== before.header)))
+      this.violate(`a discarded page came back as ${told(after)}, not as ${told(before)}`);
+    this.nextEvent = this.random.pick(['back', 'tapStanding', 'tapStanding', 'waitForEva', 'tapControl'] as const);
   }
   private async leaveAndReturn(s: Seen) {
     // Offline with no worker the browser could bring back no page at all: that is not the game's doing.
@@ -678,11 +785,16 @@ class MonkeySession {
       [1, 'touchCancel'],
       [1, 'pinch'],
       [1, 'freeze'],
+      [0.5, 'discard'],
       [1, 'leaveAndReturn'],
       [0.5, 'secondTab'],
       [this.throttledFor ? 0 : 0.5, 'throttle'],
       [s.controlled && this.options.publish ? 0.3 : 0, 'newRelease'],
     ];
+    if (this.options.weights) for (const [name, weight] of Object.entries(this.options.weights)) mixed.push([weight, name as EventName]);
+    const forced = this.nextEvent;
+    this.nextEvent = null;
+    if (forced) return forced;
     const play = random.next();
     // While Eva thinks, taps on the board must change nothing; some wait for her instead.
     if (s.evaThinking && play < 0.4) return 'waitForEva';
@@ -707,7 +819,8 @@ class MonkeySession {
     return s!;
   }
 
-  private tally(s: Seen) {
+  /** Counts what the look found; says which board's match it saw finished just now, if any. */
+  private tally(s: Seen): Board | null {
     const { seen, result } = this;
     for (const what of s.reached) if (!seen?.reached.includes(what)) this.count(what);
     if (s.screen !== seen?.screen) this.count(`screen ${s.screen}`);
@@ -717,8 +830,10 @@ class MonkeySession {
         this.finished.add(key);
         result.matches[s.screen] += 1;
         this.count(`result "${s.dialog}"`);
+        return s.screen;
       }
     }
+    return null;
   }
 
   /** After an event: where the page is, whether it may be there, and what holds. */
@@ -759,7 +874,9 @@ class MonkeySession {
     if (s.stack > stackBound) this.violate(`the screen stack holds ${s.stack} entries (bound ${stackBound})`);
     this.eventsInDocument += 1;
     if (this.eventsInDocument % sampleEvery === 0) await this.sampleHealth();
-    this.tally(s);
+    if (/single|five|ten/.test(s.screen) && !s.dialog && ++this.boardEvents % pictureEvery === 0) await this.seePainted();
+    const finished = this.tally(s);
+    if (finished) await this.sampleMatchEnd(finished, s);
     this.seen = s;
   }
 

@@ -15,6 +15,7 @@ export interface PageRecord {
   videoSeconds: number;
   faults: string[]; // broken rules seen as they happened (a tap acting where it must not)
   overlay: { element: Element; since: number } | null;
+  restoredGeneration: number | null; // a page brought back after a discard: the match it came back with
 }
 
 /** The init script: stubs vibrate, window.open and share, makes visibility switchable, and watches every tap. */
@@ -33,7 +34,17 @@ export function instrument() {
     faults: [],
     overlay: null,
     longFrames: [],
+    restoredGeneration: null,
   };
+  // The monkey's discard: this load is the browser's own of a page it discarded, brought back for the player.
+  try {
+    if (sessionStorage.getItem('monkey-discarded') === 'yes') {
+      sessionStorage.removeItem('monkey-discarded');
+      Object.defineProperty(Document.prototype, 'wasDiscarded', { configurable: true, get: () => true });
+    }
+  } catch {
+    // Storage refused: the monkey does not discard such a page.
+  }
   w.__monkey = record;
   // The game's own page: the device's calls are watched on their way through, not answered in its place.
   const real = query.has('monkeyReal');
@@ -420,7 +431,168 @@ export function look(): Seen {
       out.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
     // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
     const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.id);
-    if (pulses.length !== seen.cut) out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
+    // A match brought back after a discard had its cuts made in the document before.
+    if ((document as { wasDiscarded?: boolean }).wasDiscarded) record.restoredGeneration ??= g.id;
+    if (pulses.length !== seen.cut && record.restoredGeneration !== g.id)
+      out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
     return out;
   }
+}
+
+/** A place on the board that must be painted in one of the given colours (any pixel at one of the offsets). */
+export interface Probe {
+  x: number;
+  y: number;
+  offsets: Array<[number, number]>;
+  colours: Array<[number, number, number]>;
+  what: string;
+}
+
+export interface DrawnProbes {
+  key: string; // the match and the board's place: the same before and after a screenshot, or the picture is of something else
+  clip: { x: number; y: number; width: number; height: number } | null; // the board, when nothing lies over it
+  probes: Probe[];
+}
+
+/**
+ * Where the board's marks and score lines must be painted and in which colours, from the match state (the
+ * test build's, else the cells' labels and the lines drawn): each cut mark's centre, a point of each zero's
+ * ring, each score line's middle. Only while the board is on top, with nothing over it.
+ */
+export function drawnProbes(): DrawnProbes {
+  interface Line {
+    color: number;
+  }
+  const g =
+    (
+      window as unknown as {
+        __game?: { match: { board: number[][]; id: number; horizontalLines: (Line | null)[]; verticalLines: (Line | null)[] } | null };
+      }
+    ).__game?.match ?? null;
+  const none: DrawnProbes = { key: '', clip: null, probes: [] };
+  const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
+  const top = entries.at(-1);
+  const board = top?.classList.contains('screen') && !top.hidden ? top.querySelector('.board') : null;
+  if (!board || document.querySelector('.test-ad-video, .loading-column, .message-bar')) return none;
+  const box = board.getBoundingClientRect();
+  const clip = {
+    x: Math.max(0, Math.floor(box.left)),
+    y: Math.max(0, Math.floor(box.top)),
+    width: Math.min(innerWidth, Math.ceil(box.right)) - Math.max(0, Math.floor(box.left)),
+    height: Math.min(innerHeight, Math.ceil(box.bottom)) - Math.max(0, Math.floor(box.top)),
+  };
+  if (clip.width < 10 || clip.height < 10) return none;
+  const cells = [...board.querySelectorAll<HTMLElement>('.cell')];
+  const rows = cells.length === 55 ? 10 : 5;
+  const grid = g ? g.board : null;
+  const rgb = (argb: number): [number, number, number] => [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255];
+  const parsed = (css: string): [number, number, number] => {
+    const [r, gr, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).map(Number);
+    return [r, gr, b];
+  };
+  const centreOf = (r: number, c: number) => {
+    const cell = board.querySelector(`.cell[data-row="${r}"][data-column="${c}"]`)?.getBoundingClientRect();
+    return cell ? { x: cell.left + cell.width / 2, y: cell.top + cell.height / 2 } : { x: NaN, y: NaN };
+  };
+  // The awarded lines: the test build's slots, else the lines drawn (horizontal ones are rows).
+  const lines: Array<{ row: boolean; index: number; colour: [number, number, number] }> = [];
+  if (g)
+    for (let i = 0; i < rows; i++) {
+      const row = g.horizontalLines[i];
+      if (row) lines.push({ row: true, index: i, colour: rgb(row.color) });
+      const column = g.verticalLines[i];
+      if (column) lines.push({ row: false, index: i, colour: rgb(column.color) });
+    }
+  else
+    for (const line of board.querySelectorAll<SVGLineElement>('.score-line')) {
+      const [a, b] = [line.getBoundingClientRect(), getComputedStyle(line).stroke];
+      const row = a.width > a.height;
+      const nearest = cells
+        .map((cell) => ({
+          cell,
+          d: row
+            ? Math.abs(centreOf(+cell.dataset.row!, 0).y - (a.top + a.height / 2))
+            : Math.abs(cell.getBoundingClientRect().left + cell.getBoundingClientRect().width / 2 - (a.left + a.width / 2)),
+        }))
+        .sort((p, q) => p.d - q.d)[0];
+      if (nearest) lines.push({ row, index: Number(row ? nearest.cell.dataset.row : nearest.cell.dataset.column), colour: parsed(b) });
+    }
+  const lineColours = lines.map((line) => line.colour);
+  const near = (reach: number) =>
+    Array.from({ length: (2 * reach + 1) ** 2 }, (_, k): [number, number] => [
+      (k % (2 * reach + 1)) - reach,
+      Math.floor(k / (2 * reach + 1)) - reach,
+    ]);
+  const across = (reach: number, row: boolean) =>
+    Array.from({ length: 2 * reach + 1 }, (_, k): [number, number] => (row ? [0, k - reach] : [k - reach, 0]));
+
+  const probes: Probe[] = [];
+  const marks = board.querySelectorAll<SVGGraphicsElement>('.board-lines .mark');
+  let cut = '';
+  for (const cell of cells) {
+    const [r, c] = [Number(cell.dataset.row), Number(cell.dataset.column)];
+    const isCut = grid ? grid[r][c] === 1 : cell.getAttribute('aria-label')?.endsWith(', cut') === true;
+    if (isCut) cut += `${r},${c} `;
+    const mark = marks[(r * (r + 1)) / 2 + c];
+    if (!mark) continue; // no mark at all: the look says so
+    const colour = parsed(getComputedStyle(mark).stroke);
+    const { x, y } = centreOf(r, c);
+    const radius = (mark.getBBox().height / 2) * (mark.getScreenCTM()?.d ?? 1);
+    if (isCut) probes.push({ x, y, offsets: near(1), colours: [colour, ...lineColours], what: `the cut mark of ${r},${c}` });
+    else if (radius >= 4)
+      probes.push({
+        x: x + radius * Math.SQRT1_2,
+        y: y - radius * Math.SQRT1_2,
+        offsets: near(1),
+        colours: [colour],
+        what: `the ring of zero ${r},${c}`,
+      });
+  }
+  for (const { row, index, colour } of lines) {
+    const [from, to] = row ? [centreOf(index, 0), centreOf(index, index)] : [centreOf(index, index), centreOf(rows - 1, index)];
+    probes.push({
+      x: (from.x + to.x) / 2,
+      y: (from.y + to.y) / 2,
+      offsets: across(4, row),
+      colours: [colour, ...lineColours],
+      what: `the score line of ${row ? 'row' : 'column'} ${index + 1}`,
+    });
+  }
+  const key = [g?.id, cut, lines.map((l) => `${l.row}${l.index}`).join(), clip.x, clip.y, clip.width, clip.height, entries.length].join(
+    '|',
+  );
+  return { key, clip, probes };
+}
+
+/** What a player sees of the match on top: the screen and its dialogs, the cut zeros, the header. */
+export interface MatchSeen {
+  screen: string;
+  cut: string[];
+  header: string;
+}
+
+export function matchSeen(): MatchSeen {
+  const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
+  const top = entries.filter((e) => e.classList.contains('screen') && !e.hidden).at(-1);
+  const dialogs = entries.map((e) => e.querySelector('[role="dialog"]')?.getAttribute('aria-label')).filter(Boolean);
+  const board = top?.querySelector('.board');
+  const panel = (p: number) => top?.querySelector(`.player-panel.player-${p}`);
+  const side = (p: number) =>
+    `${panel(p)?.querySelector('.points')?.textContent} points, ${panel(p)?.querySelector('.won')?.textContent} won${
+      panel(p)?.getAttribute('aria-current') === 'true' ? ', to move' : ''
+    }`;
+  const kind = top?.querySelector('main.home')
+    ? 'home'
+    : board
+      ? `a ${board.querySelectorAll('.cell').length}-zero board`
+      : 'another screen';
+  return {
+    screen: `${kind}${dialogs.length ? ` under ${dialogs.join(', ')}` : ''}`,
+    cut: board
+      ? [...board.querySelectorAll('.cell[aria-label$=", cut"]')].map(
+          (c) => `${c.getAttribute('data-row')},${c.getAttribute('data-column')}`,
+        )
+      : [],
+    header: board ? `${side(1)} : ${side(2)}` : '',
+  };
 }

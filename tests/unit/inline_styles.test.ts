@@ -1,7 +1,7 @@
 // The stylesheet the pages carry is taken out of the chunks' preload lists: each import still loads
 // the same other files first, its picks renumbered to the shorter list.
 import { describe, expect, it } from 'vitest';
-import { withoutPreloads } from '../../scripts/inline_styles';
+import { withoutPreloads } from '../../scripts/build/inline_styles';
 
 /** A chunk as the bundler writes it: its preload list, and one import per list of picks. */
 const chunk = (list: string[], picks: number[][]) =>

@@ -2,7 +2,7 @@
 // stops at once under a Node that cannot run the tools and never under one that can.
 import { describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { nodeAllows } from '../../scripts/node_guard.mjs';
+import { nodeAllows } from '../../scripts/run/node_guard.mjs';
 
 const range = '^22.12.0 || >=24.0.0';
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defaultShellSettings, readShellSettings, shellSettings } from '../../scripts/shell_settings.mjs';
+import { defaultShellSettings, readShellSettings, shellSettings } from '../../scripts/shells/shell_settings.ts';
 
 describe('the shell settings', () => {
   test('a variable left out or empty takes its default; the build number follows the version', () => {

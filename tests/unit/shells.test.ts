@@ -6,9 +6,9 @@ import { Window } from 'happy-dom';
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { readShellSettings } from '../../scripts/shell_settings.mjs';
-import { configureShells } from '../../scripts/shell_configure.mjs';
-import { allFiles, changedFiles, fingerprints, keptFiles } from '../../scripts/project_files.mjs';
+import { readShellSettings } from '../../scripts/shells/shell_settings.ts';
+import { configureShells } from '../../scripts/shells/shell_configure.ts';
+import { allFiles, changedFiles, fingerprints, keptFiles } from '../../scripts/shells/project_files.ts';
 import capacitorConfig from '../../capacitor.config';
 import { settings as gameSettings } from '../../src/platform/settings';
 

@@ -3,7 +3,7 @@
 // that never ran as skipped.
 import { describe, expect, test } from 'vitest';
 import { join } from 'node:path';
-import { TestCounts } from '../../scripts/test_counts.mjs';
+import { TestCounts } from '../../scripts/run/test_counts.ts';
 
 const file = (name: string, status: string, tests: [string, string][], message = '') => ({
   name: join(process.cwd(), name),

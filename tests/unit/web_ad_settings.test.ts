@@ -1,6 +1,6 @@
 // The web ad settings as the build reads them: well formed, empty, or a build error saying what it expects.
 import { describe, expect, it } from 'vitest';
-import { readWebAdSettings } from '../../scripts/web_ad_settings';
+import { readWebAdSettings } from '../../scripts/build/web_ad_settings';
 
 describe('readWebAdSettings', () => {
   it.each([

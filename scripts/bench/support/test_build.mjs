@@ -1,7 +1,7 @@
 // The benchmarks' page and browser: the test build on its own preview port, and a phone in Debian's Chromium.
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../chromium_path.mjs';
-import { startPreview } from '../../preview_server.mjs';
+import { chromiumPath } from '../../browsers/chromium_path.ts';
+import { startPreview } from '../../run/preview_server.mjs';
 
 /** Builds the test build and serves it (on BENCH_PORT, or a free port); gives its address and the function that stops the server. */
 export function startTestBuild() {

@@ -1,6 +1,6 @@
 // The ad service in the phone shells, through AdMob: the SDK and the consent first, one smart
 // banner at the bottom edge, and the rewarded video with the plugin's events turned into the game's.
-// The mapping, and the events the plugin does not have, are listed in the README.
+// The mapping, and the events the plugin does not have, are listed in docs/shells.md.
 import type {
   AdMobPlugin,
   AdMobRewardItem,

@@ -1,7 +1,7 @@
 // Push messages in the phone shells, through Firebase Messaging. A message that reaches the running
 // game while it is in front is a foreground message; one that reaches it while it is in the background
 // (data-only messages on Android, silent ones on iOS) is a background message and runs the update
-// check; a tapped notification is an opened message. What each platform delivers is in the README.
+// check; a tapped notification is an opened message. What each platform delivers is in docs/shells.md.
 import type { AppPlugin } from '@capacitor/app';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import type { PushKind } from '../push_message';

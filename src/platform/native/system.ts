@@ -1,6 +1,6 @@
 // System services in the phone shells: portrait through Screen Orientation, the status bar through
 // Status Bar, and the end of the app through App. The shells' own settings also fix portrait
-// (see the README); the lock here holds it on devices that ignore them.
+// (see docs/shells.md); the lock here holds it on devices that ignore them.
 import type { AppPlugin } from '@capacitor/app';
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { Style, StatusBarPlugin } from '@capacitor/status-bar';

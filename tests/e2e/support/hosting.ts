@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { createRequire } from 'node:module';
-import { namedByContent, writeHostingConfig, type Hosting } from '../../../scripts/hosting_headers';
+import { namedByContent, writeHostingConfig, type Hosting } from '../../../scripts/build/hosting_headers';
 
 /** Every file of a folder, by its path inside it ("assets/main-abc.js"). */
 export function filesOf(folder: string, dir = folder): string[] {

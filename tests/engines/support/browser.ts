@@ -1,10 +1,10 @@
 // Our small adapter over the standard drivers, so that one journey runs in Firefox and in WebKit: Firefox
 // through puppeteer-core over WebDriver BiDi, WebKit through selenium-webdriver against WebKitWebDriver
-// driving MiniBrowser (in the X display that scripts/engines.mjs started). Each session is its own
+// driving MiniBrowser (in the X display that scripts/run/engines.mjs started). Each session is its own
 // browser, and for WebKit its own driver on a free port: WebKitWebDriver holds one session at a time.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { freePort } from '../../../scripts/free_port.mjs';
+import { freePort } from '../../../scripts/run/free_port.ts';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
 import { Builder, Key, Origin, type WebDriver } from 'selenium-webdriver';
 
@@ -127,7 +127,7 @@ const webDriverKeys: Record<string, string> = {
 };
 
 async function openWebKit(): Promise<EnginePage> {
-  if (!process.env.DISPLAY) throw new Error('WebKit needs an X display: run the engine journeys through scripts/engines.mjs');
+  if (!process.env.DISPLAY) throw new Error('WebKit needs an X display: run the engine journeys through scripts/run/engines.mjs');
   const { url, process: driverProcess } = await startWebKitDriver();
   let driver: WebDriver;
   try {

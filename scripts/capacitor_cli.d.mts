@@ -1,1 +1,0 @@
-export function runCapacitor(args: string[]): number;
