@@ -1,5 +1,5 @@
 // The help screen: how to play, how points are given, who Eva is, why there are ads, and a link to a
-// gameplay video.
+// gameplay video. Its sizes and gaps come from the column's width and height in the stylesheet (menu.css).
 import './menu.css';
 import { Global } from '../platform/analytics';
 import { launchLink } from '../platform/launch_link';
@@ -7,9 +7,6 @@ import { settings } from '../platform/settings';
 import { black, white } from '../ui/colors';
 import { MenuButton } from '../ui/menu_button';
 import { TopBar } from '../ui/top_bar';
-import { px } from '../ui/px';
-import { useWindowSize } from '../ui/window_size';
-import { Space } from '../ui/space';
 
 const videoButtonRed = 0xffff0000;
 
@@ -38,30 +35,25 @@ function openYouTube(): void {
 }
 
 export function HelpScreen() {
-  const { width, height } = useWindowSize();
-  const unit = height / 40;
   return (
     <div class="menu-screen">
       <TopBar title="Help" centerTitle background={white} foreground={black} />
-      <main class="menu-body help-body" style={{ paddingLeft: px(unit), paddingRight: px(unit) }}>
+      <main class="menu-body help-body">
         {helpSections.map(([heading, text]) => (
           <section key={heading}>
-            <Space height={height / 30} />
+            <div class="space" />
             <h2 class="help-heading">{heading}</h2>
-            <Space height={unit / 2} />
+            <div class="space" />
             <p class="help-text">{text}</p>
           </section>
         ))}
-        <Space height={3 * unit} />
+        <div class="space" />
         <div class="help-video">
           <MenuButton
             onClick={() => {
               Global.analytics.logEvent('Choose_Tutorial');
               openYouTube();
             }}
-            width={width / 2.1}
-            height={height / 12}
-            fontSize={width / 25}
             background={videoButtonRed}
             textColor={white}
           >
