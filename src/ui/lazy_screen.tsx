@@ -5,10 +5,8 @@ import { h, type ComponentChild, type ComponentType } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { black, white } from './colors';
 import { MenuButton } from './menu_button';
-import { px } from './px';
 import { useRedraw } from './redraw';
 import { TopBar } from './top_bar';
-import { useWindowSize } from './window_size';
 
 export interface LazyScreen<P> {
   (props: P): ComponentChild;
@@ -18,19 +16,16 @@ export interface LazyScreen<P> {
 
 export const notLoadedText = 'This screen could not be loaded.';
 
-/** What a screen that could not be fetched shows in its place. */
+/** What a screen that could not be fetched shows in its place, sized in the stylesheet from the column. */
 function NotLoaded({ onRetry }: { onRetry: () => void }) {
-  const { width, height } = useWindowSize();
   return (
     <div class="menu-screen lazy-screen-failed">
       <TopBar background={white} foreground={black} />
-      <main class="menu-body lazy-screen-failed-body" style={{ padding: px(height / 40), gap: px(height / 40) }}>
+      <main class="menu-body lazy-screen-failed-body">
         <p class="help-text" role="alert">
           {notLoadedText}
         </p>
-        <MenuButton onClick={onRetry} width={width / 2} height={height / 13} fontSize={width / 16}>
-          Try again
-        </MenuButton>
+        <MenuButton onClick={onRetry}>Try again</MenuButton>
       </main>
     </div>
   );
