@@ -1,11 +1,10 @@
 // The frame both playing screens share: the top inset, the score header, a band, whatever a screen puts
-// above its board (Eva's remark line), and the board square, all as wide as the screen.
+// above its board (Eva's remark line), and the board square, all as wide as the screen. The screen's
+// width and its bands come from the column's width and height in the stylesheet.
 import type { ComponentChildren } from 'preact';
 import type { BoardKind } from '../rules/boards';
-import { px } from '../ui/px';
 import type { WindowSize } from '../ui/window_size';
 import { GameBoard } from './game_board';
-import { layoutMeasures } from './layout_measures';
 import { ScoreHeader, type HeaderSide } from './score_header';
 
 interface Props {
@@ -19,19 +18,18 @@ interface Props {
 }
 
 export function PlayingFrame({ kind, size, left, right, onPause, onTap, children }: Props) {
-  const { screenWidth } = layoutMeasures(size);
   return (
-    <main class="game-screen" style={{ width: px(screenWidth) }}>
+    <main class="game-screen">
       <div class="top-inset" />
       <ScoreHeader left={left} right={right} width={size.width} height={size.height} onPause={onPause} />
-      <Band size={size} />
+      <Band />
       {children}
-      <GameBoard kind={kind} side={screenWidth} onTap={onTap} />
+      <GameBoard kind={kind} side={size.width} onTap={onTap} />
     </main>
   );
 }
 
-/** Empty room of H / 14 between the parts of a playing screen. */
-export function Band({ size }: { size: WindowSize }) {
-  return <div class="band" style={{ height: px(size.height / 14) }} />;
+/** Empty room of H / 14 between the parts of a playing screen (global.css). */
+export function Band() {
+  return <div class="band" />;
 }

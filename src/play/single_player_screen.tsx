@@ -14,7 +14,6 @@ import { useBackGuard } from '../ui/back_guard';
 import { useReopenedDialogs } from '../ui/kept_dialogs';
 import { remarkLineHeight, useWindowSize } from '../ui/window_size';
 import { announcement, finalScoreText, moveText, remarkText, singlePlayerNames } from './announcements';
-import { layoutMeasures } from './layout_measures';
 import { MatchProvider, useMatchView, useOwnMatch } from './match_view';
 import { Band, PlayingFrame } from './playing_frame';
 import { goHome, showGameOverDialog, showPauseDialog } from './game_dialogs';
@@ -94,8 +93,6 @@ export function SinglePlayerScreen() {
     sequence.evaSays = pickRemark(1);
     sequence.showWelcome = false;
   }
-
-  const { screenWidth } = layoutMeasures(size);
 
   const home = () => {
     sequence.showWelcome = true;
@@ -186,8 +183,8 @@ export function SinglePlayerScreen() {
         onPause={() => void showExitCurrentGameDialog()}
         onTap={onTap}
       >
-        <EvaLine width={screenWidth} />
-        <Band size={size} />
+        <EvaLine width={size.width} />
+        <Band />
       </PlayingFrame>
     </MatchProvider>
   );
