@@ -21,7 +21,7 @@ export function PlayingFrame({ kind, size, left, right, onPause, onTap, children
   return (
     <main class="game-screen">
       <div class="top-inset" />
-      <ScoreHeader left={left} right={right} width={size.width} height={size.height} onPause={onPause} />
+      <ScoreHeader left={left} right={right} onPause={onPause} />
       <Band />
       {children}
       <GameBoard kind={kind} side={size.width} onTap={onTap} />

@@ -2,7 +2,8 @@
 // move marked in its colour, and the small round pause button over the middle. In a window too low for
 // the texts at their sizes, they are set smaller together until they fit. The header follows the points,
 // the won counters and the turn by itself, writing each as it changes; the turn is one attribute that
-// the stylesheet answers.
+// the stylesheet answers. Its sizes come from the column's width and height in the stylesheet; only the
+// texts' fit is measured.
 import { mdiPause } from '@mdi/js';
 import { Component } from 'preact';
 import { useRef } from 'preact/hooks';
@@ -24,12 +25,10 @@ export interface HeaderSide {
 interface Props {
   left: HeaderSide;
   right: HeaderSide;
-  width: number; // W
-  height: number; // H
   onPause: () => void;
 }
 
-/** Side length of the pause button; its left edge lies at W / 2 - 24. */
+/** Side length of the pause button; its left edge lies at W / 2 - 24 (global.css). */
 const pauseButtonSize = 48;
 
 const pointsOf = (player: 0 | 1) => (match: Match) => (player === 0 ? match.scorePlayerOne : match.scorePlayerTwo);
@@ -37,24 +36,23 @@ const wonOf = (player: 0 | 1) => () => (player === 0 ? sequence.wonPlayerOne : s
 const turn = (match: Match) => match.currentTurn;
 
 /**
- * Drawn again only when the window changes; the turn, the points and the won counters are written into
+ * Drawn once; the window's changes reach it through the stylesheet. The turn, the points and the won counters are written into
  * it as they change, each text in a box of its own size, so that a cut lays out nothing around them.
  */
-export function ScoreHeader({ left, right, width, height, onPause }: Props) {
+export function ScoreHeader({ left, right, onPause }: Props) {
   const header = useRef<HTMLDivElement>(null);
   useMatchWrite(turn, (t) => writeAttributes(header.current, { 'data-turn': String(t) }));
   useFittedTexts(header, '.player-panel');
-  const style = { '--points-size': px(height / 16), width: px(width), height: px(height / 6) };
   return (
-    <div ref={header} class="score-header" style={style}>
-      <Panel side={left} width={width / 2} />
-      <Panel side={right} width={width / 2} />
-      <PauseButton left={width / 2 - 24} onPause={onPause} />
+    <div ref={header} class="score-header">
+      <Panel side={left} />
+      <Panel side={right} />
+      <PauseButton onPause={onPause} />
     </div>
   );
 }
 
-function Panel({ side, width }: { side: HeaderSide; width: number }) {
+function Panel({ side }: { side: HeaderSide }) {
   const panel = useRef<HTMLElement>(null);
   const points = useRef<HTMLDivElement>(null);
   const won = useRef<HTMLDivElement>(null);
@@ -68,7 +66,7 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
     (text) => writeText(spoken.current, text),
   );
   return (
-    <section ref={panel} class={`player-panel player-${side.player + 1}`} style={{ width: px(width) }}>
+    <section ref={panel} class={`player-panel player-${side.player + 1}`}>
       <div ref={spoken} class="spoken-only" />
       <div ref={points} class="points" data-fitted aria-hidden="true" />
       <div class="name" data-fitted aria-hidden="true">
@@ -80,26 +78,25 @@ function Panel({ side, width }: { side: HeaderSide; width: number }) {
 }
 
 interface PauseProps {
-  left: number;
   onPause: () => void;
 }
 
-/** Drawn again only when the window moves it, never by a cut; a tap calls the latest onPause. */
+/** Drawn once, never by a cut (the stylesheet places it); a tap calls the latest onPause. */
 class PauseButton extends Component<PauseProps> {
-  shouldComponentUpdate(next: PauseProps): boolean {
-    return next.left !== this.props.left;
+  shouldComponentUpdate(): boolean {
+    return false;
   }
 
   private onClick = () => this.props.onPause();
 
-  render({ left }: PauseProps) {
+  render() {
     return (
       <button
         type="button"
         class="pause-button"
         aria-label="Pause"
         onClick={this.onClick}
-        style={{ left: px(left), width: px(pauseButtonSize), height: px(pauseButtonSize), background: cssColor(white) }}
+        style={{ width: px(pauseButtonSize), height: px(pauseButtonSize), background: cssColor(white) }}
       >
         <Icon path={mdiPause} size={36} color={black} />
       </button>
