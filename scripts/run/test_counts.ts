@@ -33,10 +33,11 @@ function failedPlaywrightTests(suite: PlaywrightSuite, titles: string[] = []): s
   // The file's own suite is titled with its name, which the line already gives.
   const path = suite.title ? [...titles, suite.title] : titles;
   const inner = (suite.suites ?? []).flatMap((child) => failedPlaywrightTests(child, path));
-  const own = (suite.specs ?? []).flatMap((spec) =>
-    spec.tests
+  // Playwright names each test() of a file in `specs`; each has a run per project.
+  const own = (suite.specs ?? []).flatMap((declared) =>
+    declared.tests
       .filter((test) => test.status === 'unexpected')
-      .map((test) => `${spec.file}:${spec.line} ${[...path.slice(1), spec.title].join(' > ')} [${test.projectName}]`),
+      .map((test) => `${declared.file}:${declared.line} ${[...path.slice(1), declared.title].join(' > ')} [${test.projectName}]`),
   );
   return [...inner, ...own];
 }

@@ -74,7 +74,7 @@ describe('the test counts', () => {
 
   test('Playwright: a failed test is named with its describe titles, a flaky one passed, the ones after it skipped', () => {
     const tally = new TestCounts();
-    const spec = (title: string, line: number, status: string) => ({
+    const declared = (title: string, line: number, status: string) => ({
       title,
       line,
       file: 'a.test.ts',
@@ -83,8 +83,8 @@ describe('the test counts', () => {
     const suites = [
       {
         title: 'a.test.ts',
-        specs: [spec('fine', 7, 'expected')],
-        suites: [{ title: 'serial', specs: [spec('one', 4, 'unexpected'), spec('two', 5, 'skipped')] }],
+        specs: [declared('fine', 7, 'expected')],
+        suites: [{ title: 'serial', specs: [declared('one', 4, 'unexpected'), declared('two', 5, 'skipped')] }],
       },
     ];
     tally.addPlaywright('Chromium 150', { stats: { expected: 1, unexpected: 1, flaky: 1, skipped: 1 }, suites, errors: [] }, 1);
