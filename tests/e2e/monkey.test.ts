@@ -207,7 +207,9 @@ const planted: Planted[] = [
         document.body.append(kept);
       });
     },
-    caught: /^(Nodes|JSEventListeners) grew from \d+ to \d+ in \d+ events of one document/,
+    // Seen by the health samples of a document, or by the end of a match against the second one's.
+    caught:
+      /^(Nodes|JSEventListeners) (grew from \d+ to \d+ in \d+ events of one document|at the end of a \w+ match: \d+, against \d+ at the second)/,
     budget: 150,
   },
   {
