@@ -299,7 +299,7 @@ const planted: Planted[] = [
     caught: /^the live region said "Player (One|Two) cuts row \d+, zero \d+\..*" where the cut of \d,\d must say "Player (One|Two) cuts/,
   },
   {
-    fault: 'every finished match leaves a window listener behind',
+    fault: 'every finished match leaves window listeners behind',
     firstScreens: ['five'],
     plant: () => {
       const match = () => (window as unknown as { __game: { match: { id: number } | null } }).__game.match;
@@ -308,7 +308,10 @@ const planted: Planted[] = [
         const result = document.querySelector('[role="dialog"]:is([aria-label$=" Won"], [aria-label="Match Tie"])');
         if (!result || !match() || match()!.id === last) return;
         last = match()!.id;
-        addEventListener('resize', () => result.isConnected);
+        // A handful for each match, as a result dialog that hooks every event it answers to and never lets go:
+        // more than the allowance after the third finished match of a kind, whatever order the matches come in.
+        for (const kind of ['resize', 'scroll', 'keydown', 'keyup', 'focus', 'blur', 'popstate'])
+          addEventListener(kind, () => result.isConnected);
       }).observe(document, { childList: true, subtree: true });
     },
     caught: /^JSEventListeners at the end of a (five|ten|single) match: \d+, against \d+ at the second/,
