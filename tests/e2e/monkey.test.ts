@@ -8,8 +8,10 @@ import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 import { calmEnvironment } from '../monkey/life';
+import { lookAtPaint } from '../monkey/painted';
 import { shortOfFloors } from '../monkey/reach_floors.ts';
 import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
+import { settled } from './support/fixtures';
 import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
@@ -441,4 +443,67 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
     })
     .toBe('five');
   expect(recorded).toContainEqual(expect.stringMatching(/^the second tap of a double tap, on ".*", changed the screens$/));
+});
+
+test('the paint check places its points where the screen shows them: as opened, zoomed by a pinch, and turned', async ({ page }) => {
+  await page.goto('/test.html?screen=five');
+  await settled(page);
+  // Row 1 cut, so that its score line is drawn, and a cut mark in row 3 beside two standing zeros.
+  for (const [r, c] of [
+    [0, 0],
+    [2, 1],
+  ])
+    await page.locator(`.cell[data-row="${r}"][data-column="${c}"]`).tap();
+  await expect(page.locator('.cell[aria-label$=", cut"]')).toHaveCount(2);
+  await expect(page.locator('.score-line')).toHaveCount(1);
+  const cdp = await page.context().newCDPSession(page);
+  const zoom = () => page.evaluate(() => visualViewport!.scale);
+  /** A look at the paint of a board that holds still while its picture is taken. */
+  const paint = async () => {
+    let found: string[] | null = null;
+    await expect.poll(async () => (found = await lookAtPaint(page, cdp))).not.toBeNull();
+    return found;
+  };
+  const states: Array<[state: string, reach: () => Promise<void>]> = [
+    ['as opened', async () => expect(await zoom()).toBe(1)],
+    [
+      'zoomed by a pinch',
+      async () => {
+        const fingers = (spread: number) => [
+          { x: 140 - spread, y: 280, id: 0 },
+          { x: 220 + spread, y: 360, id: 1 },
+        ];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+        for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(i * 10) });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await expect.poll(zoom).toBeGreaterThan(1.2);
+      },
+    ],
+    [
+      'zoomed, then turned',
+      async () => {
+        await page.setViewportSize({ width: 640, height: 360 });
+        await expect.poll(() => page.evaluate(() => [innerWidth, visualViewport!.scale > 1.2])).toEqual([640, true]);
+      },
+    ],
+  ];
+  for (const [state, reach] of states) {
+    await test.step(state, async () => {
+      await reach();
+      expect(await paint(), 'a board painted right').toEqual([]);
+      // The marks of row 3 faded out: exactly those are missed, the rest of the board still seen painted.
+      const fade = (opacity: string) =>
+        page.evaluate((opacity) => {
+          const marks = document.querySelectorAll<SVGElement>('.board-lines .mark');
+          for (const index of [3, 4, 5]) marks[index].style.opacity = opacity;
+        }, opacity);
+      await fade('0');
+      expect(await paint()).toEqual([
+        expect.stringMatching(/^the ring of zero 2,0 is not painted at \d+,\d+$/),
+        expect.stringMatching(/^the cut mark of 2,1 is not painted at \d+,\d+$/),
+        expect.stringMatching(/^the ring of zero 2,2 is not painted at \d+,\d+$/),
+      ]);
+      await fade('');
+    });
+  }
 });

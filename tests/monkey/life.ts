@@ -2,7 +2,7 @@
 // worker, CloseWatcher) and how its chunks arrive, and the events of a page's life: frozen and resumed,
 // left for another page and brought back from the back-forward cache, a second tab, a slow network and
 // CPU, and a new release of the game arriving while it runs.
-import type { BrowserContext, CDPSession, ConsoleMessage, Page, Route } from '@playwright/test';
+import type { BrowserContext, CDPSession, ConsoleMessage, Page, Request, Route } from '@playwright/test';
 import type { Random } from './random';
 
 export interface Environment {
@@ -59,14 +59,28 @@ export function refuse(environment: Environment) {
     };
 }
 
-/** Slows or breaks the chunks the game fetches once it has started (its screens' code). */
-export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random) {
+/** The page a request is for; null for one of the worker's own. */
+function pageOf(request: Request): Page | null {
+  try {
+    return request.frame().page();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Slows or breaks the chunks the game fetches once it has started (its screens' code); `broke` hears of the
+ * page each broken fetch was for, where the game may then say that it could not fetch its code.
+ */
+export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random, broke: (page: Page) => void) {
   if (chunks === 'fast') return;
   const failed = new Set<string>();
   await context.route(/\/assets\/.*\.js$/, async (route: Route) => {
     const url = route.request().url();
     if (chunks === 'failing' && !failed.has(url)) {
       failed.add(url); // the first fetch of each fails; a later one comes through
+      const page = pageOf(route.request());
+      if (page) broke(page);
       return route.abort('connectionfailed');
     }
     await new Promise((done) => setTimeout(done, 300 + random.int(2500)));

@@ -8,8 +8,8 @@ import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwrig
 import { watchEffects } from './effects';
 import { fingerEvents } from './fingers';
 import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
-import { drawnProbes, instrument, look, matchSeen, type DrawnProbes, type MatchSeen, type Point, type Seen } from './page_side';
-import { readPng } from './png';
+import { lookAtPaint } from './painted';
+import { instrument, look, matchSeen, type MatchSeen, type Point, type Seen } from './page_side';
 import { oddPush } from './pushes';
 import { randomFrom, type Random } from './random';
 
@@ -76,14 +76,20 @@ const pushLineTime = 3_000;
 const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
 
+/** The game's words for code it could not fetch: a screen that says so in its place, an animation left out. */
+const notFetched = (text: string) =>
+  text.includes('Failed to fetch dynamically imported module') ||
+  text.startsWith('screen not loaded: TypeError: Failed to fetch') ||
+  text.startsWith('animation not shown: ');
+
 /**
- * A warning is a fault too, but for those the monkey's refusals must give (a part whose chunk it broke, the
- * worker it refused) and the browser's own when the game asks to close a window it may not (it then shows that it ended).
+ * A warning is a fault too, but for those the monkey's refusals must give (code it could not fetch where the
+ * monkey broke a fetch of its page's chunks or cut the page off, the worker it refused) and the browser's own
+ * when the game asks to close a window it may not (it then shows that it ended).
  */
-const expectedWarning = (text: string, { chunks, workerRefused }: Environment, cutOff: boolean) =>
-  ((chunks === 'failing' || cutOff) && text.includes('Failed to fetch dynamically imported module')) ||
+const expectedWarning = (text: string, { workerRefused }: Environment, cutOff: boolean) =>
+  (cutOff && notFetched(text)) ||
   (workerRefused && text.startsWith('service worker not registered: ')) ||
-  (cutOff && text.startsWith('animation not shown: ')) ||
   text === 'Scripts may close only the windows that were opened by them.';
 
 /** The browser's own line for a fetch that failed: expected only where the monkey cut the page off. */
@@ -103,8 +109,6 @@ const matchEndAllowance = { Nodes: 200, JSEventListeners: 6 } as const;
 
 /** A screenshot of the board, to see its marks and lines painted, after every this many events on a board. */
 const pictureEvery = 8;
-/** How far a painted pixel may be from its colour in any channel (edges are smoothed). */
-const colourTolerance = 60;
 
 /** Violations of one kind kept whole; the rest are counted. */
 const keptOfEachKind = 5;
@@ -199,6 +203,7 @@ class MonkeySession {
   private under = ''; // what the step under way is doing, for a stall's violation
   private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
   private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
+  private readonly chunkBrokenIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the monkey broke
 
   private readonly context: BrowserContext;
   private readonly options: MonkeyOptions;
@@ -247,7 +252,7 @@ class MonkeySession {
       address: () => this.address,
       publish: options.publish ?? (async () => undefined),
       onConsole: (message) => {
-        const fault = this.consoleFault(message, this.offline || this.environment.chunks === 'failing');
+        const fault = this.consoleFault(message, this.offline);
         if (fault) this.errors.push(`second tab: ${fault}`);
       },
       onError: (text) => this.errors.push(text),
@@ -303,8 +308,8 @@ class MonkeySession {
     this.environment = options.environment ?? drawEnvironment(random);
     page.on('console', (message) => {
       const text = message.text();
-      // Cut off: the network is off and no worker serves the page, or the monkey breaks its chunks.
-      const fault = this.consoleFault(message, (this.offline && !this.seen?.controlled) || this.environment.chunks === 'failing');
+      // Cut off: the network is off and no worker serves the page.
+      const fault = this.consoleFault(message, this.offline && !this.seen?.controlled);
       if (fault) this.errors.push(fault);
       if (pushLine.test(text)) this.pushLines += 1;
       if (text === exitYes) this.yesAt = this.current;
@@ -347,12 +352,17 @@ class MonkeySession {
     this.note(`open ${this.address.slice(baseURL.length + 1)} at ${this.size.width}x${this.size.height}${refused ? ` (${refused})` : ''}`);
     await page.goto(this.address);
     await page.locator('.navigator').waitFor({ timeout: 10_000 });
-    await troubleChunks(context, this.environment.chunks, random);
+    await troubleChunks(context, this.environment.chunks, random, (broken) => this.chunkBrokenIn.add(broken));
   }
 
-  /** What a console line says is wrong, if anything; `cutOff`: the page may fail to fetch. */
-  private consoleFault(message: ConsoleMessage, cutOff: boolean): string | null {
+  /**
+   * What a console line says is wrong, if anything; `offline`: the network is off and nothing serves the page.
+   * A page may also fail to fetch once the monkey has broken a fetch of its chunks.
+   */
+  private consoleFault(message: ConsoleMessage, offline: boolean): string | null {
     const text = message.text();
+    const from = message.page();
+    const cutOff = offline || (from !== null && this.chunkBrokenIn.has(from));
     // The browser asks any page it shows for /favicon.ico, the other page the monkey leaves for too.
     const icon = message.location().url.endsWith('/favicon.ico');
     if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text)))
@@ -417,32 +427,17 @@ class MonkeySession {
   }
 
   /**
-   * Whether what the board draws is seen: a screenshot of the board, its pixels at each mark's centre and
-   * each score line's middle where the match state puts them. A picture of a board that changed while it was
-   * taken says nothing; what is missing is looked at again in a fresh picture before it counts.
+   * Whether what the board draws is seen: a screenshot of the screen, its pixels at each mark's centre and
+   * each score line's middle where the match state puts them. What is missing is looked at again in a fresh
+   * picture before it counts.
    */
   private async seePainted() {
-    let unpainted: string[] = [];
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const before: DrawnProbes = await this.page.evaluate(drawnProbes);
-      if (!before.clip) return;
-      const png = await this.page.screenshot({ clip: before.clip, scale: 'css', timeout: answerTime * 2 });
-      if ((await this.page.evaluate(drawnProbes)).key !== before.key) return;
-      const picture = readPng(png);
-      const { x: left, y: top } = before.clip;
-      unpainted = before.probes
-        .filter(({ x, y, offsets, colours }) => {
-          const [px, py] = [Math.round(x - left), Math.round(y - top)];
-          return !offsets.some(([dx, dy]) => {
-            const pixel = picture.at(px + dx, py + dy);
-            return pixel && colours.some((colour) => colour.every((value, i) => Math.abs(value - pixel[i]) <= colourTolerance));
-          });
-        })
-        .map(({ what, x, y }) => `${what} is not painted at ${x.toFixed(0)},${y.toFixed(0)}`);
-      if (unpainted.length === 0) return;
-      await this.page.waitForTimeout(150);
-    }
-    for (const what of unpainted.slice(0, 3)) this.violate(what);
+    const shot = () => within(lookAtPaint(this.page, this.cdp), answerTime * 2, `no screenshot in ${(answerTime * 2) / 1000} s`);
+    let unpainted = await shot();
+    if (!unpainted?.length) return;
+    await this.page.waitForTimeout(150);
+    unpainted = await shot();
+    for (const what of (unpainted ?? []).slice(0, 3)) this.violate(what);
   }
 
   private async tap(at: Point, what: string) {

@@ -448,9 +448,17 @@ export interface Probe {
   what: string;
 }
 
+/** The part of the page on the screen (the visual viewport), in the page's own coordinates: a pinch zooms and moves it. */
+export interface View {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 export interface DrawnProbes {
-  key: string; // the match and the board's place: the same before and after a screenshot, or the picture is of something else
-  clip: { x: number; y: number; width: number; height: number } | null; // the board, when nothing lies over it
+  key: string; // the match, the board's place and the zoom: the same before and after a screenshot, or the picture is of something else
+  view: View | null; // what the screen shows, while the board lies on top with nothing over it
   probes: Probe[];
 }
 
@@ -469,19 +477,17 @@ export function drawnProbes(): DrawnProbes {
         __game?: { match: { board: number[][]; id: number; horizontalLines: (Line | null)[]; verticalLines: (Line | null)[] } | null };
       }
     ).__game?.match ?? null;
-  const none: DrawnProbes = { key: '', clip: null, probes: [] };
+  const none: DrawnProbes = { key: '', view: null, probes: [] };
   const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
   const top = entries.at(-1);
   const board = top?.classList.contains('screen') && !top.hidden ? top.querySelector('.board') : null;
   if (!board || document.querySelector('.test-ad-video, .loading-column, .message-bar')) return none;
   const box = board.getBoundingClientRect();
-  const clip = {
-    x: Math.max(0, Math.floor(box.left)),
-    y: Math.max(0, Math.floor(box.top)),
-    width: Math.min(innerWidth, Math.ceil(box.right)) - Math.max(0, Math.floor(box.left)),
-    height: Math.min(innerHeight, Math.ceil(box.bottom)) - Math.max(0, Math.floor(box.top)),
-  };
-  if (clip.width < 10 || clip.height < 10) return none;
+  if (box.width < 10 || box.height < 10) return none;
+  const zoomed = window.visualViewport;
+  const view: View = zoomed
+    ? { left: zoomed.offsetLeft, top: zoomed.offsetTop, width: zoomed.width, height: zoomed.height }
+    : { left: 0, top: 0, width: innerWidth, height: innerHeight };
   const cells = [...board.querySelectorAll<HTMLElement>('.cell')];
   const rows = cells.length === 55 ? 10 : 5;
   const grid = g ? g.board : null;
@@ -558,10 +564,9 @@ export function drawnProbes(): DrawnProbes {
       what: `the score line of ${row ? 'row' : 'column'} ${index + 1}`,
     });
   }
-  const key = [g?.id, cut, lines.map((l) => `${l.row}${l.index}`).join(), clip.x, clip.y, clip.width, clip.height, entries.length].join(
-    '|',
-  );
-  return { key, clip, probes };
+  const place = [box.x, box.y, box.width, box.height, view.left, view.top, view.width, view.height].map((n) => n.toFixed(1));
+  const key = [g?.id, cut, lines.map((l) => `${l.row}${l.index}`).join(), ...place, entries.length].join('|');
+  return { key, view, probes };
 }
 
 /** What a player sees of the match on top: the screen and its dialogs, the cut zeros, the header. */
