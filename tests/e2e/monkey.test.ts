@@ -17,6 +17,8 @@ import { serveFolder } from './support/static_server';
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
 const firstSeed = Number(process.env.MONKEY_SEED ?? 20261220);
 const chunks = Number(process.env.MONKEY_CHUNKS ?? 1);
+/** The slow half of a long run: every chunk of an odd seed with the CPU this many times slower. */
+const slowHalf = process.env.MONKEY_SLOW_HALF === '1' ? 4 : 1;
 
 const phone = { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 360, height: 640 } };
 
@@ -52,9 +54,12 @@ async function monkey(browser: Browser, options: Omit<MonkeyOptions, 'baseURL' |
 
 for (let chunk = 0; chunk < chunks; chunk++) {
   const seed = firstSeed + chunk;
-  test(`the monkey: ${events} events from seed ${seed} break nothing`, async ({ browser }) => {
-    test.setTimeout(60_000 + events * 2_000);
-    const result = await monkey(browser, { seed, events });
+  const slowdown = seed % 2 === 1 ? slowHalf : 1;
+  test(`the monkey: ${events} events from seed ${seed}${slowdown > 1 ? ` at ${slowdown}x slower CPU` : ''} break nothing`, async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000 + events * 2_000 * slowdown);
+    const result = await monkey(browser, { seed, events, slowdown });
     if (process.env.MONKEY_REPORT) {
       mkdirSync(process.env.MONKEY_REPORT, { recursive: true });
       writeFileSync(`${process.env.MONKEY_REPORT}/seed-${seed}.json`, JSON.stringify(result, null, 2));
@@ -371,6 +376,44 @@ for (const { fault, firstScreens, plant, caught, budget = 150, weights } of plan
   });
 }
 
+// No idle moment comes, so the game fetches nothing ahead: each screen's own fetch of its code is the first.
+const noIdle = () => (window.requestIdleCallback = () => 0);
+const notFetchedCases = [
+  {
+    where: 'a page whose chunks the monkey breaks: expected',
+    environment: { ...calmEnvironment, chunks: 'failing' },
+    plant: noIdle,
+  },
+  {
+    where: 'a page whose chunks all come: a fault',
+    environment: calmEnvironment,
+    plant: () => addEventListener('click', () => console.warn('screen not loaded: TypeError: Failed to fetch'), true),
+  },
+] as const;
+for (const { where, environment, plant } of notFetchedCases) {
+  test(`the game's word for a screen whose code it could not fetch, in ${where}`, async ({ browser }) => {
+    const warned = /^console error or exception: warning: screen not loaded: TypeError: Failed to fetch$/;
+    const broken = environment.chunks === 'failing';
+    const result = await monkey(browser, {
+      seed: 7,
+      events: 40,
+      firstScreens: [''],
+      pages: ['test'],
+      environment,
+      plant,
+      until: broken ? undefined : warned,
+    });
+    const violations = result.violations.map((v) => v.what);
+    if (broken) {
+      expect(
+        result.reached['code not fetched where the monkey broke or cut off its fetch'],
+        JSON.stringify(result.reached),
+      ).toBeGreaterThan(0);
+      expect(violations.filter((what) => what.startsWith('console error'))).toEqual([]);
+    } else expect(violations).toContainEqual(expect.stringMatching(warned));
+  });
+}
+
 test('a long run that never reaches a screen falls short of its floor', async ({ browser }) => {
   // Neither start button answers, so no video and no match can come.
   const plant = () =>
@@ -389,8 +432,8 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
   await page.addInitScript(instrument);
   await page.goto('/test.html?screen=five');
   await page.locator('.cell[data-row="1"][data-column="1"]').tap();
-  await expect.poll(async () => (await page.evaluate(look)).cut).toBe(1);
-  const clean = await page.evaluate(look);
+  await expect.poll(async () => (await page.evaluate(look, 1)).cut).toBe(1);
+  const clean = await page.evaluate(look, 1);
   expect(clean.problems).toEqual([]);
   expect(clean).toMatchObject({ screen: 'five', full: false, dialog: null });
   expect(clean.standing).toHaveLength(14);
@@ -403,7 +446,7 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
       if (spoil === 'turn') g.currentTurn = 1 - g.currentTurn;
       if (spoil === 'cut') g.board[4][4] = 1;
     }, spoil);
-    return (await page.evaluate(look)).problems;
+    return (await page.evaluate(look, 1)).problems;
   };
   const mend = (what: string) => page.evaluate(what);
   expect(await problemsAfter('score')).toEqual([
@@ -437,7 +480,7 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
   const recorded: string[] = [];
   await expect
     .poll(async () => {
-      const seen = await page.evaluate(look);
+      const seen = await page.evaluate(look, 1);
       recorded.push(...seen.recorded);
       return seen.screen;
     })
@@ -445,7 +488,9 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
   expect(recorded).toContainEqual(expect.stringMatching(/^the second tap of a double tap, on ".*", changed the screens$/));
 });
 
-test('the paint check places its points where the screen shows them: as opened, zoomed by a pinch, and turned', async ({ page }) => {
+test('the paint check places its points where the screen shows them: as opened, zoomed by a pinch, and in other windows', async ({
+  page,
+}) => {
   await page.goto('/test.html?screen=five');
   await settled(page);
   // Row 1 cut, so that its score line is drawn, and a cut mark in row 3 beside two standing zeros.
@@ -461,7 +506,7 @@ test('the paint check places its points where the screen shows them: as opened, 
   /** A look at the paint of a board that holds still while its picture is taken. */
   const paint = async () => {
     let found: string[] | null = null;
-    await expect.poll(async () => (found = await lookAtPaint(page, cdp))).not.toBeNull();
+    await expect.poll(async () => (found = await lookAtPaint(page, 4000))).not.toBeNull();
     return found;
   };
   const states: Array<[state: string, reach: () => Promise<void>]> = [
@@ -479,13 +524,16 @@ test('the paint check places its points where the screen shows them: as opened, 
         await expect.poll(zoom).toBeGreaterThan(1.2);
       },
     ],
-    [
-      'zoomed, then turned',
+    ...[
+      { width: 640, height: 360 },
+      { width: 915, height: 412 },
+    ].map((size): [string, () => Promise<void>] => [
+      `zoomed, then ${size.width} x ${size.height}`,
       async () => {
-        await page.setViewportSize({ width: 640, height: 360 });
-        await expect.poll(() => page.evaluate(() => [innerWidth, visualViewport!.scale > 1.2])).toEqual([640, true]);
+        await page.setViewportSize(size);
+        await expect.poll(() => page.evaluate(() => [innerWidth, visualViewport!.scale > 1.2])).toEqual([size.width, true]);
       },
-    ],
+    ]),
   ];
   for (const [state, reach] of states) {
     await test.step(state, async () => {

@@ -32,6 +32,7 @@ export interface MonkeyResult {
   reached: Record<string, number>; // how often each result, dialog, overlay and screen came up
   kinds: Record<string, number>; // how often each kind of event ran
   kindSeconds: Record<string, number>; // the time each kind of event took, with the look after it
+  slowEvents: number; // events run with the CPU 4x slower or more
   seconds: number;
 }
 
@@ -53,6 +54,8 @@ export interface MonkeyOptions {
   until?: RegExp;
   /** Weights of kinds of event in place of the usual ones: a journey brings on the event its fault needs. */
   weights?: Partial<Record<EventName, number>>;
+  /** How many times slower the CPU runs for the whole run (Emulation.setCPUThrottlingRate); 1, full speed, unless given. */
+  slowdown?: number;
 }
 
 export type PageKind = 'test' | 'game';
@@ -65,6 +68,7 @@ const phoneSizes = [
   { width: 393, height: 851 },
 ];
 
+// Times at full speed; on a CPU slowed on purpose each is that many times longer.
 /** Longer than any event takes on its own: an event still running then has stalled. */
 const eventDeadline = 20_000;
 /** The page draws the frame after an event within this time, or the monkey looks without it. */
@@ -73,6 +77,8 @@ const frameWait = 5_000;
 const answerTime = 2_000;
 /** Each message writes its console line within this time. */
 const pushLineTime = 3_000;
+/** The CPU's slowdown in the monkey's own throttle event, and the least that counts as a slow event. */
+const throttledRate = 4;
 const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
 
@@ -193,7 +199,7 @@ class MonkeySession {
   private pageKind: PageKind = 'test'; // the test build's page or the game's own
   private address = ''; // the session's page address
   private environment: Environment; // what the browser refuses in this session, and how chunks arrive
-  private throttledFor = 0; // events left with a slow CPU and network
+  private throttledFor = 0; // events left of a throttle event: a slower CPU and a slow network
   private baseline: Record<string, number> | null = null; // the health of this document at its first sample
   private grown = new Set<string>(); // metrics already reported for this document
   private matchEnds: Record<string, Record<string, number> | null> = {}; // each board and stack's first finished match in this document after a first
@@ -223,6 +229,7 @@ class MonkeySession {
       reached: {},
       kinds: {},
       kindSeconds: {},
+      slowEvents: 0,
       seconds: 0,
     };
     this.environment = drawEnvironment(this.random);
@@ -250,6 +257,7 @@ class MonkeySession {
       note: this.note,
       count: this.count,
       address: () => this.address,
+      cpuRate: () => this.cpuRate(),
       publish: options.publish ?? (async () => undefined),
       onConsole: (message) => {
         const fault = this.consoleFault(message, this.offline);
@@ -263,10 +271,10 @@ class MonkeySession {
   async run(): Promise<MonkeyResult> {
     while (this.result.events < this.options.events && !this.caught) {
       try {
-        await within(this.step(), eventDeadline, 'stalled', Stalled);
+        await within(this.step(), this.slow(eventDeadline), 'stalled', Stalled);
       } catch (error) {
         if (error instanceof Stalled) {
-          this.violate(`${this.under} "${this.recent.at(-1)}" stalled: no end in ${eventDeadline / 1000} s`);
+          this.violate(`${this.under} "${this.recent.at(-1)}" stalled: no end in ${this.slow(eventDeadline) / 1000} s`);
           break; // a stalled event ends its chunk
         }
         this.violate(`the app stopped answering: ${String(error).split('\n')[0]}`);
@@ -293,6 +301,18 @@ class MonkeySession {
   }
 
   private readonly count = (what: string) => (this.result.reached[what] = (this.result.reached[what] ?? 0) + 1);
+
+  /** How many times slower the CPU runs now: the run's own slowdown, more during a throttle event. */
+  private cpuRate() {
+    const base = this.options.slowdown ?? 1;
+    return this.throttledFor > 0 ? Math.max(throttledRate, 2 * base) : base;
+  }
+  /** A time the monkey gives the page, stretched by the CPU's slowdown. */
+  private readonly slow = (ms: number) => ms * this.cpuRate();
+  /** The CPU at the rate it runs now: set again before each event, as a new document may not keep it. */
+  private setCpu() {
+    return this.cdp.send('Emulation.setCPUThrottlingRate', { rate: this.cpuRate() });
+  }
 
   private async openSession() {
     const { context, options, random } = this;
@@ -322,6 +342,7 @@ class MonkeySession {
     await page.addInitScript(refuse, this.environment);
     if (options.plant) await page.addInitScript(options.plant);
     const cdp = (this.cdp = await context.newCDPSession(page));
+    await this.setCpu();
     await cdp.send('Performance.enable');
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
       for (const r of registrations) if (!r.isDeleted) this.registration = r.registrationId;
@@ -351,7 +372,7 @@ class MonkeySession {
     const refused = describeEnvironment(this.environment);
     this.note(`open ${this.address.slice(baseURL.length + 1)} at ${this.size.width}x${this.size.height}${refused ? ` (${refused})` : ''}`);
     await page.goto(this.address);
-    await page.locator('.navigator').waitFor({ timeout: 10_000 });
+    await page.locator('.navigator').waitFor({ timeout: this.slow(10_000) });
     await troubleChunks(context, this.environment.chunks, random, (broken) => this.chunkBrokenIn.add(broken));
   }
 
@@ -368,6 +389,8 @@ class MonkeySession {
     if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text)))
       return failedFetch.test(text) ? `${text} (${new URL(message.location().url, this.options.baseURL).pathname})` : text;
     if (message.type() === 'warning' && !expectedWarning(text, this.environment, cutOff)) return `warning: ${text}`;
+    if (message.type() === 'warning' && cutOff && notFetched(text))
+      this.count('code not fetched where the monkey broke or cut off its fetch');
     return null;
   }
 
@@ -432,7 +455,8 @@ class MonkeySession {
    * picture before it counts.
    */
   private async seePainted() {
-    const shot = () => within(lookAtPaint(this.page, this.cdp), answerTime * 2, `no screenshot in ${(answerTime * 2) / 1000} s`);
+    const limit = this.slow(answerTime * 2);
+    const shot = () => lookAtPaint(this.page, limit);
     let unpainted = await shot();
     if (!unpainted?.length) return;
     await this.page.waitForTimeout(150);
@@ -479,10 +503,10 @@ class MonkeySession {
   private drawn() {
     return within(
       this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done)))),
-      frameWait,
+      this.slow(frameWait),
       'no frame',
     ).catch((error) => {
-      if (String(error).includes('no frame')) this.note(`no frame drawn in ${frameWait / 1000} s`);
+      if (String(error).includes('no frame')) this.note(`no frame drawn in ${this.slow(frameWait) / 1000} s`);
       else throw error;
     });
   }
@@ -540,7 +564,7 @@ class MonkeySession {
         document.querySelector('.navigator > .screen:not([hidden])') &&
         new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       null,
-      { timeout: 10_000 },
+      { timeout: this.slow(10_000) },
     );
     const after = await page.evaluate(matchSeen);
     const told = (m: MatchSeen) => `${m.screen}${m.header ? `, ${m.header}, cut ${m.cut.join(' ') || 'none'}` : ''}`;
@@ -560,7 +584,7 @@ class MonkeySession {
   }
   private async throttle() {
     this.throttledFor = 5 + this.random.int(15);
-    await this.life.throttle(true);
+    await this.life.throttle(this.cpuRate(), true);
   }
   private newRelease() {
     return this.life.newRelease();
@@ -689,9 +713,10 @@ class MonkeySession {
       registrationId: this.registration,
       data: text,
     });
-    const until = Date.now() + pushLineTime;
+    const limit = this.slow(pushLineTime);
+    const until = Date.now() + limit;
     while (this.pushLines === before && Date.now() < until) await this.page.waitForTimeout(20);
-    if (this.pushLines === before) this.violate(`a push message (${shape}) wrote no console line in ${pushLineTime / 1000} s`);
+    if (this.pushLines === before) this.violate(`a push message (${shape}) wrote no console line in ${limit / 1000} s`);
   }
   private async showMessageBar() {
     if (this.pageKind === 'game') return this.note('a message bar: none on the game page');
@@ -714,8 +739,8 @@ class MonkeySession {
     await this.context.setOffline((this.offline = true));
     this.downsBefore = -1;
     try {
-      await this.page.reload({ waitUntil: 'domcontentloaded', timeout: 10_000 });
-      await this.page.locator('.navigator').waitFor({ timeout: 10_000 });
+      await this.page.reload({ waitUntil: 'domcontentloaded', timeout: this.slow(10_000) });
+      await this.page.locator('.navigator').waitFor({ timeout: this.slow(10_000) });
     } catch (error) {
       this.violate(`the game did not start again on a reload offline: ${String(error).split('\n')[0]}`);
       await this.openSession();
@@ -731,14 +756,14 @@ class MonkeySession {
     const { page } = this;
     this.note('watch the video');
     const up = () => document.querySelector('.test-ad-video') !== null || !document.querySelector('.loading-column');
-    await page.waitForFunction(up, null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+    await page.waitForFunction(up, null, { timeout: this.slow(6_000), polling: 50 }).catch(() => undefined);
     if (this.random.next() < 0.5 && (await page.locator('.test-ad-video').count())) return this.note('the video plays on');
     const granted = page.locator('.test-ad-video', { hasText: 'Reward granted' });
     const over = () => {
       const video = document.querySelector('.test-ad-video');
       return video ? (video.textContent ?? '').includes('Reward granted') : !document.querySelector('.loading-column');
     };
-    await page.waitForFunction(over, null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+    await page.waitForFunction(over, null, { timeout: this.slow(6_000), polling: 50 }).catch(() => undefined);
     const close = (await granted.count()) ? await granted.getByRole('button', { name: 'Close' }).boundingBox() : null;
     if (close) await this.tap({ x: close.x + close.width / 2, y: close.y + close.height / 2 }, 'tap "Close" on the granted video');
   }
@@ -746,7 +771,7 @@ class MonkeySession {
     this.note('wait for Eva');
     await this.page
       .waitForFunction(() => document.querySelector('.player-panel.player-1[aria-current="true"]') !== null, null, {
-        timeout: 1600,
+        timeout: this.slow(1600),
         polling: 50,
       })
       .catch(() => undefined);
@@ -805,7 +830,8 @@ class MonkeySession {
   private async lookAndCheck(): Promise<Seen> {
     let s: Seen | null = null;
     for (let attempt = 0; attempt < 8; attempt++) {
-      s = await within(this.page.evaluate(look), answerTime, `the app did not answer within ${answerTime / 1000} s`);
+      const limit = this.slow(answerTime);
+      s = await within(this.page.evaluate(look, this.cpuRate()), limit, `the app did not answer within ${limit / 1000} s`);
       for (const fault of s.recorded) this.violate(fault);
       if (s.gameAbsent || s.problems.length === 0) break;
       await this.page.waitForTimeout(150);
@@ -854,7 +880,7 @@ class MonkeySession {
     if (s.gameAbsent) {
       // A document that has not started the game yet (a reload), or one the page is leaving for.
       await page.waitForFunction(() => document.querySelector('.navigator') || !location.pathname.endsWith('/test.html'), null, {
-        timeout: 10_000,
+        timeout: this.slow(10_000),
       });
       this.tapped = false;
       return this.afterEvent();
@@ -864,7 +890,8 @@ class MonkeySession {
       return this.openSession();
     }
     if (this.tapped && s.pointerDowns <= this.downsBefore) this.violate('a tap was not received');
-    for (const ms of s.longFrames) if (this.throttledFor === 0) this.violate(`a frame took ${ms} ms during the event "${recent.at(-1)}"`);
+    // A long frame is no fault on a CPU slowed on purpose.
+    for (const ms of s.longFrames) if (this.cpuRate() === 1) this.violate(`a frame took ${ms} ms during the event "${recent.at(-1)}"`);
     if (s.history > historyBound) this.violate(`the session history holds ${s.history} entries (bound ${historyBound})`);
     if (s.stack > stackBound) this.violate(`the screen stack holds ${s.stack} entries (bound ${stackBound})`);
     this.eventsInDocument += 1;
@@ -892,13 +919,16 @@ class MonkeySession {
     this.under = `event ${this.current} (${name}):`;
     result.kinds[name] = (result.kinds[name] ?? 0) + 1;
     const began = Date.now();
+    const rate = this.cpuRate();
     try {
+      if (rate > 1) await this.setCpu();
       await this[name](seen);
     } catch (error) {
       if (!goneAway.test(String(error))) throw error;
     }
     result.events += 1;
-    if (this.throttledFor > 0 && --this.throttledFor === 0) await this.life.throttle(false);
+    if (rate >= throttledRate) result.slowEvents += 1;
+    if (this.throttledFor > 0 && --this.throttledFor === 0) await this.life.throttle(this.cpuRate(), false);
     if (result.events % 500 === 0)
       console.log(`monkey seed ${this.options.seed}: ${result.events} events, ${result.violations.length} violations`);
     await this.afterEvent();
