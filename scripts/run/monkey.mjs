@@ -98,8 +98,8 @@ console.log(
 );
 console.log(
   `slow: ${total.slowEvents} of the ${total.events} events ran with the CPU 4x slower or more (${
-    slowHalf ? 'the slow half: the chunks of odd seeds' : 'no slow half'
-  }; the rest in the monkey's throttle events)`,
+    slowHalf ? 'the slow half, the chunks of odd seeds, and' : 'no slow half; only'
+  } the monkey's own throttle events)`,
 );
 if (count)
   console.log(

@@ -309,7 +309,7 @@ class MonkeySession {
   }
   /** A time the monkey gives the page, stretched by the CPU's slowdown. */
   private readonly slow = (ms: number) => ms * this.cpuRate();
-  /** The CPU at the rate it runs now: set again before each event, as a new document may not keep it. */
+  /** The CPU at the rate it runs now; set again before each event, so that each runs at it whatever became of the page. */
   private setCpu() {
     return this.cdp.send('Emulation.setCPUThrottlingRate', { rate: this.cpuRate() });
   }
