@@ -59,18 +59,18 @@ export function refuse(environment: Environment) {
     };
 }
 
-/** The page a request is for; null for one of the worker's own. */
-function pageOf(request: Request): Page | null {
+/** The pages a request may be for: its own, or for one the worker fetches on its way, any page of the site. */
+function pagesOf(request: Request, context: BrowserContext): Page[] {
   try {
-    return request.frame().page();
+    return [request.frame().page()];
   } catch {
-    return null;
+    return context.pages();
   }
 }
 
 /**
- * Slows or breaks the chunks the game fetches once it has started (its screens' code); `broke` hears of the
- * page each broken fetch was for, where the game may then say that it could not fetch its code.
+ * Slows or breaks the chunks the game fetches once it has started (its screens' code); `broke` hears of each
+ * page a broken fetch may have been for, where the game may then say that it could not fetch its code.
  */
 export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random, broke: (page: Page) => void) {
   if (chunks === 'fast') return;
@@ -79,8 +79,7 @@ export async function troubleChunks(context: BrowserContext, chunks: Environment
     const url = route.request().url();
     if (chunks === 'failing' && !failed.has(url)) {
       failed.add(url); // the first fetch of each fails; a later one comes through
-      const page = pageOf(route.request());
-      if (page) broke(page);
+      for (const page of pagesOf(route.request(), context)) broke(page);
       return route.abort('connectionfailed');
     }
     await new Promise((done) => setTimeout(done, 300 + random.int(2500)));

@@ -210,6 +210,7 @@ class MonkeySession {
   private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
   private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
   private readonly chunkBrokenIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the monkey broke
+  private opened = ''; // the event that opened the session under way, as the last events name it
 
   private readonly context: BrowserContext;
   private readonly options: MonkeyOptions;
@@ -296,7 +297,13 @@ class MonkeySession {
     const { result } = this;
     result.counts[kind] = (result.counts[kind] ?? 0) + 1;
     if (result.counts[kind] <= keptOfEachKind)
-      result.violations.push({ seed: this.options.seed, event: result.events, what, recent: [...this.recent] });
+      result.violations.push({
+        seed: this.options.seed,
+        event: result.events,
+        what,
+        // The session's page and what its browser refuses, though its opening is no longer among the last events.
+        recent: this.recent.includes(this.opened) ? [...this.recent] : [this.opened, '…', ...this.recent],
+      });
     if (this.options.until?.test(what)) this.caught = true;
   }
 
@@ -371,6 +378,7 @@ class MonkeySession {
     this.address = `${baseURL}/${this.pageKind === 'test' ? 'test.html' : ''}?${query}`;
     const refused = describeEnvironment(this.environment);
     this.note(`open ${this.address.slice(baseURL.length + 1)} at ${this.size.width}x${this.size.height}${refused ? ` (${refused})` : ''}`);
+    this.opened = this.recent.at(-1)!;
     await page.goto(this.address);
     await page.locator('.navigator').waitFor({ timeout: this.slow(10_000) });
     await troubleChunks(context, this.environment.chunks, random, (broken) => this.chunkBrokenIn.add(broken));
