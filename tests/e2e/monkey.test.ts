@@ -1,6 +1,7 @@
 // The monkey as journeys: a short seeded run in `npm test` (`npm run monkey` sets MONKEY_EVENTS, MONKEY_SEED
-// and MONKEY_CHUNKS for long runs in parallel chunks, one seed after the other); the faults it must catch,
-// planted in the page from outside the game; and the look it takes after every event.
+// and MONKEY_CHUNKS for long runs in parallel chunks, one seed after the other, and MONKEY_SLOW_HALF for the
+// chunks of odd seeds on a slower CPU); the faults it must catch, planted in the page from outside the game;
+// and the look it takes after every event and at the board's paint.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
