@@ -6,13 +6,14 @@
 import { useRef } from 'preact/hooks';
 import { boards, type BoardKind } from '../rules/boards';
 import type { Match } from '../rules/match';
+import type { ScoreLine } from '../rules/score_line';
 import { triangleCells } from '../rules/triangle';
 import { cutPath, zeroPath } from '../draw/marks';
 import { scoreLineColor, scoreLineEnds } from '../draw/score_lines';
 import { followPointer, keepFocus, tapMissed } from '../ui/exact_tap';
 import { px } from '../ui/px';
 import { writeAttributes } from '../ui/dom_writes';
-import { useMatch, useScoreLineView, useStandingWrite } from './match_view';
+import { useMatch, useMatchView, useStandingWrite } from './match_view';
 import { useRovingFocus } from './roving_focus';
 
 interface Props {
@@ -171,17 +172,17 @@ function CellMark({ kind, row, column, cellSize }: Omit<CellProps, 'onTap'>) {
 
 /** The layer of row slot k: nothing while the slot is empty. */
 export function buildHorizontalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineSlot key={`row-line-${k}`} direction={0} k={k} kind={kind} side={side} />;
+  return <ScoreLineSlot key={`row-line-${k}`} slot={(match) => match.horizontalLines[k]} kind={kind} side={side} />;
 }
 
 /** The layer of column slot k: nothing while the slot is empty. */
 export function buildVerticalLine(kind: BoardKind, k: number, side: number) {
-  return <ScoreLineSlot key={`column-line-${k}`} direction={1} k={k} kind={kind} side={side} />;
+  return <ScoreLineSlot key={`column-line-${k}`} slot={(match) => match.verticalLines[k]} kind={kind} side={side} />;
 }
 
 /** A score line through its row or column, in the scorer's colour; nothing while the slot is empty. */
-function ScoreLineSlot({ direction, k, kind, side }: { direction: 0 | 1; k: number; kind: BoardKind; side: number }) {
-  const line = useScoreLineView(direction, k);
+function ScoreLineSlot({ slot, kind, side }: { slot: (match: Match) => ScoreLine | null; kind: BoardKind; side: number }) {
+  const line = useMatchView(slot);
   const ends = scoreLineEnds(line, kind, { width: side, height: side });
   if (!line || !ends) return null;
   const [from, to] = ends;

@@ -6,7 +6,6 @@ import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { BoardKind } from '../rules/boards';
 import { Match } from '../rules/match';
-import type { ScoreLine } from '../rules/score_line';
 
 /** The match of the playing screen being drawn. */
 const MatchContext = createContext<Match | null>(null);
@@ -111,75 +110,48 @@ export function useMatchWrite<T>(read: (match: Match) => T, show: (piece: T) => 
   });
 }
 
-/**
- * A table of a match's pieces that stand in places of their own (its zeros, its score-line slots): how
- * many places the board of a kind has, and the piece in place `i` now.
- */
-interface PieceTable<T> {
-  readonly places: (match: Match) => number;
-  readonly at: (match: Match, place: number) => T;
+/** A cell's writer, and what it showed last. */
+interface CellWriter {
+  show: (standing: boolean) => void;
+  shown: boolean | null;
 }
 
-/** The views of one table's places for one match, the pieces as they were last told, and the way to stop. */
-interface PlaceViews {
-  readonly at: Map<number, Set<() => void>>;
-  readonly told: unknown[];
+/** The cells' writers of one match, found by place, and the board as they were last told it. */
+interface CellWriters {
+  readonly at: Map<string, Set<CellWriter>>;
+  readonly told: number[][];
   stop: () => void;
 }
 
-const placeViewsOf = new WeakMap<Match, Map<PieceTable<unknown>, PlaceViews>>();
+const cellWritersOf = new WeakMap<Match, CellWriters>();
 
 /**
- * The views of `table`'s places in `match`, fed by one subscription for the whole table: after a
- * command it calls only the views of the places whose piece changed, so that a cut runs the views of
- * its own cell and of the line it completed rather than every place's.
+ * The writers of `match`'s cells, fed by one subscription for the whole board: after a command it tells
+ * only the writers of the cells that changed, so that a cut runs two writers rather than every cell's.
  */
-function placeViews<T>(match: Match, table: PieceTable<T>): PlaceViews {
-  const tables = placeViewsOf.get(match) ?? new Map<PieceTable<unknown>, PlaceViews>();
-  placeViewsOf.set(match, tables);
-  const known = tables.get(table);
+function cellWriters(match: Match): CellWriters {
+  const known = cellWritersOf.get(match);
   if (known) return known;
-  const told = Array.from({ length: table.places(match) }, (_, place) => table.at(match, place));
-  const views: PlaceViews = { at: new Map(), told, stop: () => {} };
-  views.stop = match.subscribe(() => {
-    for (let place = 0; place < told.length; place++) {
-      const piece = table.at(match, place);
-      if (Object.is(told[place], piece)) continue;
-      told[place] = piece;
-      for (const view of views.at.get(place) ?? []) view();
+  const writers: CellWriters = { at: new Map(), told: match.board.map((row) => [...row]), stop: () => {} };
+  writers.stop = match.subscribe(() => {
+    const { board } = match;
+    for (let row = 0; row < board.length; row++) {
+      for (let column = 0; column < board[row].length; column++) {
+        const value = board[row][column];
+        if (writers.told[row][column] === value) continue;
+        writers.told[row][column] = value;
+        for (const writer of writers.at.get(`${row}:${column}`) ?? []) {
+          const standing = value === 0;
+          if (writer.shown === standing) continue;
+          writer.shown = standing;
+          writer.show(standing);
+        }
+      }
     }
   });
-  tables.set(table, views);
-  return views;
+  cellWritersOf.set(match, writers);
+  return writers;
 }
-
-/** Calls `view` after each command of `match` that changes the piece in `table`'s `place`, while the component is on screen. */
-function usePlaceView<T>(match: Match, table: PieceTable<T>, place: number, view: () => void): void {
-  const latest = useRef(view);
-  latest.current = view;
-  useLayoutEffect(() => {
-    const views = placeViews(match, table);
-    const here = views.at.get(place) ?? new Set();
-    const call = () => latest.current();
-    views.at.set(place, here.add(call));
-    return () => {
-      here.delete(call);
-      if (here.size === 0) views.at.delete(place);
-      if (views.at.size > 0) return;
-      views.stop();
-      placeViewsOf.get(match)?.delete(table);
-    };
-  }, [match, table, place]);
-}
-
-/** The zeros of a board, row by row: place row * (row + 1) / 2 + column holds 0 while zero (row, column) stands. */
-const zeros: PieceTable<number> = {
-  places: (match) => (match.board.length * (match.board.length + 1)) / 2,
-  at: (match, place) => {
-    const row = Math.floor((Math.sqrt(8 * place + 1) - 1) / 2);
-    return match.board[row][place - (row * (row + 1)) / 2];
-  },
-};
 
 /**
  * Shows whether zero (row, column) still stands by writing it into the component's elements, as
@@ -188,36 +160,24 @@ const zeros: PieceTable<number> = {
  */
 export function useStandingWrite(row: number, column: number, show: (standing: boolean) => void): void {
   const match = useMatch();
-  const shown = useRef<boolean | null>(null);
+  const writer = useRef<CellWriter>({ show, shown: null });
+  writer.current.show = show;
   useLayoutEffect(() => {
-    shown.current = match.board[row][column] === 0;
-    show(shown.current);
+    writer.current.shown = match.board[row][column] === 0;
+    show(writer.current.shown);
   });
-  usePlaceView(match, zeros, (row * (row + 1)) / 2 + column, () => {
-    const standing = match.board[row][column] === 0;
-    if (shown.current === standing) return;
-    shown.current = standing;
-    show(standing);
-  });
-}
-
-/** The score-line slots: place k holds row k's line, place 10 + k column k's. */
-const lineSlots: PieceTable<ScoreLine | null> = {
-  places: (match) => match.horizontalLines.length + match.verticalLines.length,
-  at: (match, place) =>
-    place < match.horizontalLines.length ? match.horizontalLines[place] : match.verticalLines[place - match.horizontalLines.length],
-};
-
-/** The line in row slot `k` (direction 0) or column slot `k` (direction 1); the component draws again only when it changes. */
-export function useScoreLineView(direction: 0 | 1, k: number): ScoreLine | null {
-  const match = useMatch();
-  const [, setCount] = useState(0);
-  const place = direction === 0 ? k : match.horizontalLines.length + k;
-  const line = lineSlots.at(match, place);
-  const shown = useRef(line);
-  shown.current = line;
-  usePlaceView(match, lineSlots, place, () => {
-    if (!Object.is(lineSlots.at(match, place), shown.current)) setCount((count) => count + 1);
-  });
-  return line;
+  useLayoutEffect(() => {
+    const writers = cellWriters(match);
+    const place = `${row}:${column}`;
+    const here = writers.at.get(place) ?? new Set();
+    writers.at.set(place, here.add(writer.current));
+    return () => {
+      here.delete(writer.current);
+      if (here.size === 0) writers.at.delete(place);
+      if (writers.at.size === 0) {
+        writers.stop();
+        cellWritersOf.delete(match);
+      }
+    };
+  }, [match, row, column]);
 }
