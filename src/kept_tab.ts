@@ -113,18 +113,14 @@ export async function restoreDiscardedTab(): Promise<void> {
 }
 
 /**
- * Runs once the change has been drawn: the next frame's callback asks for the browser's first idle
- * moment after it (or a task soon, where it gives no idle time), so that the tap's handler only queues.
- * A hidden page draws no frames: there it runs in a task soon.
+ * Runs once the change has been drawn: at the browser's first idle moment, which comes only after the
+ * frame the change needs (or, where it gives no idle time, in a task once that frame has begun). A
+ * hidden page draws no frames: there it runs in a task soon.
  */
 function afterNextFrame(run: () => void): void {
   if (document.visibilityState === 'hidden') setTimeout(run, 0);
-  else beforeNextFrame(() => whenIdle(run));
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
-  else setTimeout(run, 0);
+  else if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+  else beforeNextFrame(() => setTimeout(run, 0));
 }
 
 /**

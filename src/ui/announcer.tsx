@@ -6,13 +6,22 @@ import { beforeNextFrame } from './next_frame';
 
 let region: HTMLElement | null = null;
 
+/** Texts queued for the next frame and not yet written. */
+let queued = 0;
+
 /**
  * Says a text through the live region; a text equal to the last one is said again. The region is written
- * just before the next frame is laid out, so that a tap's handler does not wait for it and its frame is
- * the only one the tap costs; texts keep their order.
+ * at once, in the task of the change it tells, so that its text is laid out with the change and the
+ * frame lays out nothing more. A text said before the region is drawn waits for the next frame, and so
+ * does every text after it until it is written: texts keep their order.
  */
 export function announce(text: string): void {
-  beforeNextFrame(() => write(text));
+  if (region && queued === 0) return write(text);
+  queued += 1;
+  beforeNextFrame(() => {
+    queued -= 1;
+    write(text);
+  });
 }
 
 function write(text: string): void {
