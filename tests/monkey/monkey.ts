@@ -532,6 +532,9 @@ class MonkeySession {
     this.note('page discarded and brought back');
     await page.evaluate(() => {
       sessionStorage.setItem('monkey-discarded', 'yes');
+      // A browser discards only a hidden page, and hides it first: the page keeps its game then.
+      (window as unknown as { __monkey: { hidden: boolean } }).__monkey.hidden = true;
+      document.dispatchEvent(new Event('visibilitychange'));
       // The test build's first screen named in the address would open afresh at the load: the page keeps its entry, without it.
       const address = new URL(location.href);
       address.searchParams.delete('screen');
