@@ -543,8 +543,10 @@ class MonkeySession {
     await this.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
     this.downsBefore = -1;
     await page.reload({ waitUntil: 'domcontentloaded' });
+    // The game's own page draws its home screen into the page before the game has taken it over (and restored).
     await page.waitForFunction(
       () =>
+        !document.querySelector('[data-first-screen]') &&
         document.querySelector('.navigator > .screen:not([hidden])') &&
         new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       null,
