@@ -346,7 +346,8 @@ class MonkeySession {
     const refused = describeEnvironment(this.environment);
     this.note(`open ${this.address.slice(baseURL.length + 1)} at ${this.size.width}x${this.size.height}${refused ? ` (${refused})` : ''}`);
     await page.goto(this.address);
-    await page.locator('.navigator').waitFor({ timeout: 10_000 });
+    // Once the game has taken over the page (its own page draws the home screen first): the chunks it fetches from then on.
+    await page.locator('.app-column:not([data-first-screen]) .navigator').waitFor({ timeout: 10_000 });
     await troubleChunks(context, this.environment.chunks, random);
   }
 
