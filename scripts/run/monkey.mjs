@@ -1,7 +1,9 @@
 // Long monkey runs: `npm run monkey -- --events N --seed S [--chunks K] [--workers W]` builds the test build,
 // runs K chunks of N events with seeds S, S+1, ... (W at a time), and prints the events run, the matches
 // played to their end on each board, what was reached against its floor, the violations found and the
-// seeds to replay. A run of 10,000 events or more fails below any floor (`--no-floors` leaves them out).
+// seeds to replay. A run of 10,000 events or more fails below any floor (`--no-floors` leaves them out),
+// and runs the chunks of odd seeds with the CPU 4x slower (`--slow-half` asks for that in a shorter run,
+// `--no-slow-half` leaves it out).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -19,8 +21,11 @@ const { values } = parseArgs({
     workers: { type: 'string', default: '8' },
     'no-build': { type: 'boolean', default: false },
     'no-floors': { type: 'boolean', default: false },
+    'slow-half': { type: 'boolean', default: false },
+    'no-slow-half': { type: 'boolean', default: false },
   },
 });
+const slowHalf = !values['no-slow-half'] && (values['slow-half'] || Number(values.events) * Number(values.chunks) >= floorEvents);
 const report = 'test-results/monkey';
 rmSync(report, { recursive: true, force: true });
 const started = Date.now();
@@ -41,11 +46,21 @@ spawnSync(
       MONKEY_SEED: values.seed,
       MONKEY_CHUNKS: values.chunks,
       MONKEY_REPORT: report,
+      MONKEY_SLOW_HALF: slowHalf ? '1' : '0',
     },
   },
 );
 
-const total = { events: 0, sessions: 0, seconds: 0, matches: { single: 0, five: 0, ten: 0 }, reached: {}, kinds: {}, counts: {} };
+const total = {
+  events: 0,
+  slowEvents: 0,
+  sessions: 0,
+  seconds: 0,
+  matches: { single: 0, five: 0, ten: 0 },
+  reached: {},
+  kinds: {},
+  counts: {},
+};
 const violations = [];
 const seeds = [];
 const add = (into, from) => Object.entries(from).forEach(([key, n]) => (into[key] = (into[key] ?? 0) + n));
@@ -53,6 +68,7 @@ const reports = existsSync(report) ? readdirSync(report).filter((name) => name.e
 for (const name of reports) {
   const result = JSON.parse(readFileSync(`${report}/${name}`, 'utf8'));
   total.events += result.events;
+  total.slowEvents += result.slowEvents;
   total.sessions += result.sessions;
   total.seconds = Math.max(total.seconds, result.seconds);
   add(total.matches, result.matches);
@@ -80,7 +96,17 @@ console.log(
   `monkey: ${total.events} events in ${total.sessions} sessions and ${minutes} min; matches played to the end: ${single} single-player, ${five} five-board, ${ten} ten-board; ` +
     `${count} violations; seeds ${seeds.sort((a, b) => a - b).join(', ')} (${values.events} events each)`,
 );
-if (count) console.log(`replay: npm run monkey -- --events ${values.events} --seed ${violations[0].seed}`);
+console.log(
+  `slow: ${total.slowEvents} of the ${total.events} events ran with the CPU 4x slower or more (${
+    slowHalf ? 'the slow half, the chunks of odd seeds, and' : 'no slow half; only'
+  } the monkey's own throttle events)`,
+);
+if (count)
+  console.log(
+    `replay: npm run monkey -- --events ${values.events} --seed ${violations[0].seed}${
+      slowHalf && violations[0].seed % 2 === 1 ? ' --slow-half' : ''
+    }`,
+  );
 
 // The floors, scaled to the run's events: what it reached of each, and what fell short.
 const held = total.events >= floorEvents && !values['no-floors'];

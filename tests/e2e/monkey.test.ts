@@ -1,6 +1,7 @@
 // The monkey as journeys: a short seeded run in `npm test` (`npm run monkey` sets MONKEY_EVENTS, MONKEY_SEED
-// and MONKEY_CHUNKS for long runs in parallel chunks, one seed after the other); the faults it must catch,
-// planted in the page from outside the game; and the look it takes after every event.
+// and MONKEY_CHUNKS for long runs in parallel chunks, one seed after the other, and MONKEY_SLOW_HALF for the
+// chunks of odd seeds on a slower CPU); the faults it must catch, planted in the page from outside the game;
+// and the look it takes after every event and at the board's paint.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,13 +9,17 @@ import { test, expect, type Browser } from '@playwright/test';
 import { instrument, look } from '../monkey/page_side';
 import { runMonkey, type MonkeyOptions } from '../monkey/monkey';
 import { calmEnvironment } from '../monkey/life';
+import { lookAtPaint } from '../monkey/painted';
 import { shortOfFloors } from '../monkey/reach_floors.ts';
 import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
+import { settled } from './support/fixtures';
 import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
 const firstSeed = Number(process.env.MONKEY_SEED ?? 20261220);
 const chunks = Number(process.env.MONKEY_CHUNKS ?? 1);
+/** The slow half of a long run: every chunk of an odd seed with the CPU this many times slower. */
+const slowHalf = process.env.MONKEY_SLOW_HALF === '1' ? 4 : 1;
 
 const phone = { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 360, height: 640 } };
 
@@ -50,9 +55,12 @@ async function monkey(browser: Browser, options: Omit<MonkeyOptions, 'baseURL' |
 
 for (let chunk = 0; chunk < chunks; chunk++) {
   const seed = firstSeed + chunk;
-  test(`the monkey: ${events} events from seed ${seed} break nothing`, async ({ browser }) => {
-    test.setTimeout(60_000 + events * 2_000);
-    const result = await monkey(browser, { seed, events });
+  const slowdown = seed % 2 === 1 ? slowHalf : 1;
+  test(`the monkey: ${events} events from seed ${seed}${slowdown > 1 ? ` at ${slowdown}x slower CPU` : ''} break nothing`, async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000 + events * 2_000 * slowdown);
+    const result = await monkey(browser, { seed, events, slowdown });
     if (process.env.MONKEY_REPORT) {
       mkdirSync(process.env.MONKEY_REPORT, { recursive: true });
       writeFileSync(`${process.env.MONKEY_REPORT}/seed-${seed}.json`, JSON.stringify(result, null, 2));
@@ -369,6 +377,44 @@ for (const { fault, firstScreens, plant, caught, budget = 150, weights } of plan
   });
 }
 
+// No idle moment comes, so the game fetches nothing ahead: each screen's own fetch of its code is the first.
+const noIdle = () => (window.requestIdleCallback = () => 0);
+const notFetchedCases = [
+  {
+    where: 'a page whose chunks the monkey breaks: expected',
+    environment: { ...calmEnvironment, chunks: 'failing' },
+    plant: noIdle,
+  },
+  {
+    where: 'a page whose chunks all come: a fault',
+    environment: calmEnvironment,
+    plant: () => addEventListener('click', () => console.warn('screen not loaded: TypeError: Failed to fetch'), true),
+  },
+] as const;
+for (const { where, environment, plant } of notFetchedCases) {
+  test(`the game's word for a screen whose code it could not fetch, in ${where}`, async ({ browser }) => {
+    const warned = /^console error or exception: warning: screen not loaded: TypeError: Failed to fetch$/;
+    const broken = environment.chunks === 'failing';
+    const result = await monkey(browser, {
+      seed: 7,
+      events: 40,
+      firstScreens: [''],
+      pages: ['test'],
+      environment,
+      plant,
+      until: broken ? undefined : warned,
+    });
+    const violations = result.violations.map((v) => v.what);
+    if (broken) {
+      expect(
+        result.reached['code not fetched where the monkey broke or cut off its fetch'],
+        JSON.stringify(result.reached),
+      ).toBeGreaterThan(0);
+      expect(violations.filter((what) => what.startsWith('console error'))).toEqual([]);
+    } else expect(violations).toContainEqual(expect.stringMatching(warned));
+  });
+}
+
 test('a long run that never reaches a screen falls short of its floor', async ({ browser }) => {
   // Neither start button answers, so no video and no match can come.
   const plant = () =>
@@ -387,8 +433,8 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
   await page.addInitScript(instrument);
   await page.goto('/test.html?screen=five');
   await page.locator('.cell[data-row="1"][data-column="1"]').tap();
-  await expect.poll(async () => (await page.evaluate(look)).cut).toBe(1);
-  const clean = await page.evaluate(look);
+  await expect.poll(async () => (await page.evaluate(look, 1)).cut).toBe(1);
+  const clean = await page.evaluate(look, 1);
   expect(clean.problems).toEqual([]);
   expect(clean).toMatchObject({ screen: 'five', full: false, dialog: null });
   expect(clean.standing).toHaveLength(14);
@@ -401,7 +447,7 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
       if (spoil === 'turn') g.currentTurn = 1 - g.currentTurn;
       if (spoil === 'cut') g.board[4][4] = 1;
     }, spoil);
-    return (await page.evaluate(look)).problems;
+    return (await page.evaluate(look, 1)).problems;
   };
   const mend = (what: string) => page.evaluate(what);
   expect(await problemsAfter('score')).toEqual([
@@ -435,10 +481,78 @@ test('the look after an event sees a score, a header or a cut that no tap made, 
   const recorded: string[] = [];
   await expect
     .poll(async () => {
-      const seen = await page.evaluate(look);
+      const seen = await page.evaluate(look, 1);
       recorded.push(...seen.recorded);
       return seen.screen;
     })
     .toBe('five');
   expect(recorded).toContainEqual(expect.stringMatching(/^the second tap of a double tap, on ".*", changed the screens$/));
+});
+
+test('the paint check places its points where the screen shows them: as opened, zoomed by a pinch, and in other windows', async ({
+  page,
+}) => {
+  await page.goto('/test.html?screen=five');
+  await settled(page);
+  // Row 1 cut, so that its score line is drawn, and a cut mark in row 3 beside two standing zeros.
+  for (const [r, c] of [
+    [0, 0],
+    [2, 1],
+  ])
+    await page.locator(`.cell[data-row="${r}"][data-column="${c}"]`).tap();
+  await expect(page.locator('.cell[aria-label$=", cut"]')).toHaveCount(2);
+  await expect(page.locator('.score-line')).toHaveCount(1);
+  const cdp = await page.context().newCDPSession(page);
+  const zoom = () => page.evaluate(() => visualViewport!.scale);
+  /** A look at the paint of a board that holds still while its picture is taken. */
+  const paint = async () => {
+    let found: string[] | null = null;
+    await expect.poll(async () => (found = await lookAtPaint(page, 4000))).not.toBeNull();
+    return found;
+  };
+  const states: Array<[state: string, reach: () => Promise<void>]> = [
+    ['as opened', async () => expect(await zoom()).toBe(1)],
+    [
+      'zoomed by a pinch',
+      async () => {
+        const fingers = (spread: number) => [
+          { x: 140 - spread, y: 280, id: 0 },
+          { x: 220 + spread, y: 360, id: 1 },
+        ];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+        for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(i * 10) });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await expect.poll(zoom).toBeGreaterThan(1.2);
+      },
+    ],
+    ...[
+      { width: 640, height: 360 },
+      { width: 915, height: 412 },
+    ].map((size): [string, () => Promise<void>] => [
+      `zoomed, then ${size.width} x ${size.height}`,
+      async () => {
+        await page.setViewportSize(size);
+        await expect.poll(() => page.evaluate(() => [innerWidth, visualViewport!.scale > 1.2])).toEqual([size.width, true]);
+      },
+    ]),
+  ];
+  for (const [state, reach] of states) {
+    await test.step(state, async () => {
+      await reach();
+      expect(await paint(), 'a board painted right').toEqual([]);
+      // The marks of row 3 faded out: exactly those are missed, the rest of the board still seen painted.
+      const fade = (opacity: string) =>
+        page.evaluate((opacity) => {
+          const marks = document.querySelectorAll<SVGElement>('.board-lines .mark');
+          for (const index of [3, 4, 5]) marks[index].style.opacity = opacity;
+        }, opacity);
+      await fade('0');
+      expect(await paint()).toEqual([
+        expect.stringMatching(/^the ring of zero 2,0 is not painted at \d+,\d+$/),
+        expect.stringMatching(/^the cut mark of 2,1 is not painted at \d+,\d+$/),
+        expect.stringMatching(/^the ring of zero 2,2 is not painted at \d+,\d+$/),
+      ]);
+      await fade('');
+    });
+  }
 });

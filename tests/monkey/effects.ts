@@ -8,6 +8,7 @@
 export function watchEffects() {
   interface Record {
     faults: string[];
+    slowdown: number;
     vibrations: Array<[pattern: unknown, generation: number, time: number, during?: string]>;
   }
   type Kind = 'single' | 'five' | 'ten';
@@ -32,9 +33,14 @@ export function watchEffects() {
   const doubleTapRadius = 64;
   const lateDating = 20;
   const longPress = 500;
-  /** Eva answers within this time of the human's cut; the live region speaks within it of a cut. */
-  const replyTime = 1500;
-  const spokenTime = 1500;
+  /**
+   * Eva answers within this time of the human's cut: her thinking second (a timer, which a slower CPU does
+   * not stretch) and the work of her cut; the live region speaks within its own time of a cut; what Next
+   * Game, Home and Resume lead to comes within its own. The work's times stretch by the CPU's slowdown.
+   */
+  const replyTime = () => 1000 + 500 * record.slowdown;
+  const spokenTime = () => 1500 * record.slowdown;
+  const answerTime = () => 5000 * record.slowdown;
 
   const entriesNow = () => [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
   let topEntry: Element | undefined;
@@ -161,7 +167,7 @@ export function watchEffects() {
     if (now.kind === 'single') {
       if (byTap && mover !== 0) fault(`a tap cut zero ${r},${c} while the header marked Eva's turn`);
       if (!byTap && mover !== 1) fault(`zero ${r},${c} was cut without a tap (in ${pulse[3] ?? 'a timer'}) on the player's turn`);
-      if (!byTap && at - lastHumanCut > replyTime + 500)
+      if (!byTap && at - lastHumanCut > replyTime() + 500)
         fault(`Eva cut ${((at - lastHumanCut) / 1000).toFixed(1)} s after the player's cut`);
       if (byTap) lastHumanCut = at;
     } else if (!byTap) fault(`zero ${r},${c} of a two-player board was cut without a tap (in ${pulse[3] ?? 'a timer'})`);
@@ -240,7 +246,7 @@ export function watchEffects() {
         fault(`the live region said "${text}" where ${cut.of} must say "${wordsOf(cut)}"`);
         sayings.splice(0, sayings.indexOf(cut) + 1);
         heard.shift();
-      } else if (performance.now() - at < spokenTime)
+      } else if (performance.now() - at < spokenTime())
         break; // the move it tells of may not be seen yet
       else {
         fault(`the live region said "${text}" ${cut ? `where ${cut.of} must say "${wordsOf(cut)}"` : 'of nothing the monkey saw'}`);
@@ -432,7 +438,8 @@ export function watchEffects() {
   }
   function settlePending() {
     const verdict = judgePending();
-    if (verdict === 'wait' && pending && performance.now() - pending.at > 5000) failPending(`${pending.label} led nowhere in 5 s`);
+    if (verdict === 'wait' && pending && performance.now() - pending.at > answerTime())
+      failPending(`${pending.label} led nowhere in ${answerTime() / 1000} s`);
     else if (verdict !== 'wait' && verdict !== 'done') failPending(verdict);
     else if (verdict === 'done') pending = null;
   }
@@ -454,7 +461,7 @@ export function watchEffects() {
     if (regionWrites.takeRecords().length) hear();
     else reconcile();
     const unsaid = sayings.find((saying) => saying.cut);
-    if (unsaid && now - unsaid.at > spokenTime && document.visibilityState === 'visible')
+    if (unsaid && now - unsaid.at > spokenTime() && document.visibilityState === 'visible')
       out.push(`the live region said nothing ${((now - unsaid.at) / 1000).toFixed(1)} s after a cut`);
     return out;
   }

@@ -2,7 +2,7 @@
 // worker, CloseWatcher) and how its chunks arrive, and the events of a page's life: frozen and resumed,
 // left for another page and brought back from the back-forward cache, a second tab, a slow network and
 // CPU, and a new release of the game arriving while it runs.
-import type { BrowserContext, CDPSession, ConsoleMessage, Page, Route } from '@playwright/test';
+import type { BrowserContext, CDPSession, ConsoleMessage, Page, Request, Route } from '@playwright/test';
 import type { Random } from './random';
 
 export interface Environment {
@@ -59,14 +59,27 @@ export function refuse(environment: Environment) {
     };
 }
 
-/** Slows or breaks the chunks the game fetches once it has started (its screens' code). */
-export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random) {
+/** The pages a request may be for: its own, or for one the worker fetches on its way, any page of the site. */
+function pagesOf(request: Request, context: BrowserContext): Page[] {
+  try {
+    return [request.frame().page()];
+  } catch {
+    return context.pages();
+  }
+}
+
+/**
+ * Slows or breaks the chunks the game fetches once it has started (its screens' code); `broke` hears of each
+ * page a broken fetch may have been for, where the game may then say that it could not fetch its code.
+ */
+export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random, broke: (page: Page) => void) {
   if (chunks === 'fast') return;
   const failed = new Set<string>();
   await context.route(/\/assets\/.*\.js$/, async (route: Route) => {
     const url = route.request().url();
     if (chunks === 'failing' && !failed.has(url)) {
       failed.add(url); // the first fetch of each fails; a later one comes through
+      for (const page of pagesOf(route.request(), context)) broke(page);
       return route.abort('connectionfailed');
     }
     await new Promise((done) => setTimeout(done, 300 + random.int(2500)));
@@ -83,6 +96,8 @@ export interface LifeDeps {
   count: (what: string) => void;
   /** The address a second tab opens: the session's own page. */
   address: () => string;
+  /** How many times slower the CPU runs now: the times given to the page stretch by it. */
+  cpuRate: () => number;
   /** Puts a new release of the game on the server. */
   publish: (release: number) => Promise<void>;
   /** The console lines and uncaught errors of a second tab, judged as the page's own. */
@@ -90,8 +105,9 @@ export interface LifeDeps {
   onError: (text: string) => void;
 }
 
-export function lifeEvents({ context, page, cdp, random, note, count, address, publish, onConsole, onError }: LifeDeps) {
+export function lifeEvents({ context, page, cdp, random, note, count, address, cpuRate, publish, onConsole, onError }: LifeDeps) {
   let release = 0;
+  const slow = (ms: number) => ms * cpuRate();
   const life = () =>
     page().evaluate(
       () => (window as unknown as { __monkeyLife?: { frozen: number; restored: number } }).__monkeyLife ?? { frozen: 0, restored: 0 },
@@ -113,8 +129,11 @@ export function lifeEvents({ context, page, cdp, random, note, count, address, p
       await page().goto(new URL('/favicon.svg', address()).href, { waitUntil: 'commit' });
       await new Promise((done) => setTimeout(done, ms));
       // Within the monkey's deadline for one event, so that a page that does not come back is named.
-      await page().goBack({ waitUntil: 'commit', timeout: 7_000 });
-      await page().locator('.navigator, main.ended').first().waitFor({ timeout: 7_000 });
+      await page().goBack({ waitUntil: 'commit', timeout: slow(7_000) });
+      await page()
+        .locator('.navigator, main.ended')
+        .first()
+        .waitFor({ timeout: slow(7_000) });
       count((await life()).restored > 0 ? 'restored from the back-forward cache' : 'loaded again on the way back');
     },
     async secondTab() {
@@ -123,22 +142,24 @@ export function lifeEvents({ context, page, cdp, random, note, count, address, p
       other.on('pageerror', (error) => onError(`second tab, uncaught: ${error.message}`));
       other.on('console', onConsole);
       try {
+        // Its CPU as slow as the page's.
+        if (cpuRate() > 1) await (await context.newCDPSession(other)).send('Emulation.setCPUThrottlingRate', { rate: cpuRate() });
         await other.goto(address(), { waitUntil: 'domcontentloaded' });
-        await other.locator('.navigator').waitFor({ timeout: 10_000 });
+        await other.locator('.navigator').waitFor({ timeout: slow(10_000) });
         const cell = other.locator('.navigator > .screen:not([hidden]) .cell').first();
         if (await cell.count()) await cell.tap({ timeout: 3000 }).catch(() => undefined);
       } finally {
         await other.close();
       }
     },
-    /** Slows the CPU and the network for a while; returns how many events it lasts. */
-    async throttle(on: boolean) {
-      note(on ? 'CPU 4x slower, network slow' : 'CPU and network at full speed');
-      await cdp().send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
+    /** The CPU at the given slowdown, and the network slow or at full speed: the monkey's throttle event and its end. */
+    async throttle(rate: number, slowNetwork: boolean) {
+      note(`CPU ${rate === 1 ? 'at full speed' : `${rate}x slower`}, network ${slowNetwork ? 'slow' : 'at full speed'}`);
+      await cdp().send('Emulation.setCPUThrottlingRate', { rate });
       await cdp().send('Network.enable');
       await cdp().send(
         'Network.emulateNetworkConditions',
-        on
+        slowNetwork
           ? { offline: false, latency: 400, downloadThroughput: 40_000, uploadThroughput: 20_000 }
           : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
       );

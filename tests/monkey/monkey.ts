@@ -8,8 +8,8 @@ import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwrig
 import { watchEffects } from './effects';
 import { fingerEvents } from './fingers';
 import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
-import { drawnProbes, instrument, look, matchSeen, type DrawnProbes, type MatchSeen, type Point, type Seen } from './page_side';
-import { readPng } from './png';
+import { lookAtPaint } from './painted';
+import { instrument, look, matchSeen, type MatchSeen, type Point, type Seen } from './page_side';
 import { oddPush } from './pushes';
 import { randomFrom, type Random } from './random';
 
@@ -32,6 +32,7 @@ export interface MonkeyResult {
   reached: Record<string, number>; // how often each result, dialog, overlay and screen came up
   kinds: Record<string, number>; // how often each kind of event ran
   kindSeconds: Record<string, number>; // the time each kind of event took, with the look after it
+  slowEvents: number; // events run with the CPU 4x slower or more
   seconds: number;
 }
 
@@ -53,6 +54,8 @@ export interface MonkeyOptions {
   until?: RegExp;
   /** Weights of kinds of event in place of the usual ones: a journey brings on the event its fault needs. */
   weights?: Partial<Record<EventName, number>>;
+  /** How many times slower the CPU runs for the whole run (Emulation.setCPUThrottlingRate); 1, full speed, unless given. */
+  slowdown?: number;
 }
 
 export type PageKind = 'test' | 'game';
@@ -65,6 +68,7 @@ const phoneSizes = [
   { width: 393, height: 851 },
 ];
 
+// Times at full speed; on a CPU slowed on purpose each is that many times longer.
 /** Longer than any event takes on its own: an event still running then has stalled. */
 const eventDeadline = 20_000;
 /** The page draws the frame after an event within this time, or the monkey looks without it. */
@@ -73,17 +77,25 @@ const frameWait = 5_000;
 const answerTime = 2_000;
 /** Each message writes its console line within this time. */
 const pushLineTime = 3_000;
+/** The CPU's slowdown in the monkey's own throttle event, and the least that counts as a slow event. */
+const throttledRate = 4;
 const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
 
+/** The game's words for code it could not fetch: a screen that says so in its place, an animation left out. */
+const notFetched = (text: string) =>
+  text.includes('Failed to fetch dynamically imported module') ||
+  text.startsWith('screen not loaded: TypeError: Failed to fetch') ||
+  text.startsWith('animation not shown: ');
+
 /**
- * A warning is a fault too, but for those the monkey's refusals must give (a part whose chunk it broke, the
- * worker it refused) and the browser's own when the game asks to close a window it may not (it then shows that it ended).
+ * A warning is a fault too, but for those the monkey's refusals must give (code it could not fetch where the
+ * monkey broke a fetch of its page's chunks or cut the page off, the worker it refused) and the browser's own
+ * when the game asks to close a window it may not (it then shows that it ended).
  */
-const expectedWarning = (text: string, { chunks, workerRefused }: Environment, cutOff: boolean) =>
-  ((chunks === 'failing' || cutOff) && text.includes('Failed to fetch dynamically imported module')) ||
+const expectedWarning = (text: string, { workerRefused }: Environment, cutOff: boolean) =>
+  (cutOff && notFetched(text)) ||
   (workerRefused && text.startsWith('service worker not registered: ')) ||
-  (cutOff && text.startsWith('animation not shown: ')) ||
   text === 'Scripts may close only the windows that were opened by them.';
 
 /** The browser's own line for a fetch that failed: expected only where the monkey cut the page off. */
@@ -103,8 +115,6 @@ const matchEndAllowance = { Nodes: 200, JSEventListeners: 6 } as const;
 
 /** A screenshot of the board, to see its marks and lines painted, after every this many events on a board. */
 const pictureEvery = 8;
-/** How far a painted pixel may be from its colour in any channel (edges are smoothed). */
-const colourTolerance = 60;
 
 /** Violations of one kind kept whole; the rest are counted. */
 const keptOfEachKind = 5;
@@ -189,7 +199,7 @@ class MonkeySession {
   private pageKind: PageKind = 'test'; // the test build's page or the game's own
   private address = ''; // the session's page address
   private environment: Environment; // what the browser refuses in this session, and how chunks arrive
-  private throttledFor = 0; // events left with a slow CPU and network
+  private throttledFor = 0; // events left of a throttle event: a slower CPU and a slow network
   private baseline: Record<string, number> | null = null; // the health of this document at its first sample
   private grown = new Set<string>(); // metrics already reported for this document
   private matchEnds: Record<string, Record<string, number> | null> = {}; // each board and stack's first finished match in this document after a first
@@ -199,6 +209,8 @@ class MonkeySession {
   private under = ''; // what the step under way is doing, for a stall's violation
   private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
   private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
+  private readonly chunkBrokenIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the monkey broke
+  private opened = ''; // the event that opened the session under way, as the last events name it
 
   private readonly context: BrowserContext;
   private readonly options: MonkeyOptions;
@@ -218,6 +230,7 @@ class MonkeySession {
       reached: {},
       kinds: {},
       kindSeconds: {},
+      slowEvents: 0,
       seconds: 0,
     };
     this.environment = drawEnvironment(this.random);
@@ -245,9 +258,10 @@ class MonkeySession {
       note: this.note,
       count: this.count,
       address: () => this.address,
+      cpuRate: () => this.cpuRate(),
       publish: options.publish ?? (async () => undefined),
       onConsole: (message) => {
-        const fault = this.consoleFault(message, this.offline || this.environment.chunks === 'failing');
+        const fault = this.consoleFault(message, this.offline);
         if (fault) this.errors.push(`second tab: ${fault}`);
       },
       onError: (text) => this.errors.push(text),
@@ -258,10 +272,10 @@ class MonkeySession {
   async run(): Promise<MonkeyResult> {
     while (this.result.events < this.options.events && !this.caught) {
       try {
-        await within(this.step(), eventDeadline, 'stalled', Stalled);
+        await within(this.step(), this.slow(eventDeadline), 'stalled', Stalled);
       } catch (error) {
         if (error instanceof Stalled) {
-          this.violate(`${this.under} "${this.recent.at(-1)}" stalled: no end in ${eventDeadline / 1000} s`);
+          this.violate(`${this.under} "${this.recent.at(-1)}" stalled: no end in ${this.slow(eventDeadline) / 1000} s`);
           break; // a stalled event ends its chunk
         }
         this.violate(`the app stopped answering: ${String(error).split('\n')[0]}`);
@@ -283,11 +297,29 @@ class MonkeySession {
     const { result } = this;
     result.counts[kind] = (result.counts[kind] ?? 0) + 1;
     if (result.counts[kind] <= keptOfEachKind)
-      result.violations.push({ seed: this.options.seed, event: result.events, what, recent: [...this.recent] });
+      result.violations.push({
+        seed: this.options.seed,
+        event: result.events,
+        what,
+        // The session's page and what its browser refuses, though its opening is no longer among the last events.
+        recent: this.recent.includes(this.opened) ? [...this.recent] : [this.opened, '…', ...this.recent],
+      });
     if (this.options.until?.test(what)) this.caught = true;
   }
 
   private readonly count = (what: string) => (this.result.reached[what] = (this.result.reached[what] ?? 0) + 1);
+
+  /** How many times slower the CPU runs now: the run's own slowdown, more during a throttle event. */
+  private cpuRate() {
+    const base = this.options.slowdown ?? 1;
+    return this.throttledFor > 0 ? Math.max(throttledRate, 2 * base) : base;
+  }
+  /** A time the monkey gives the page, stretched by the CPU's slowdown. */
+  private readonly slow = (ms: number) => ms * this.cpuRate();
+  /** The CPU at the rate it runs now; set again before each event, so that each runs at it whatever became of the page. */
+  private setCpu() {
+    return this.cdp.send('Emulation.setCPUThrottlingRate', { rate: this.cpuRate() });
+  }
 
   private async openSession() {
     const { context, options, random } = this;
@@ -303,8 +335,8 @@ class MonkeySession {
     this.environment = options.environment ?? drawEnvironment(random);
     page.on('console', (message) => {
       const text = message.text();
-      // Cut off: the network is off and no worker serves the page, or the monkey breaks its chunks.
-      const fault = this.consoleFault(message, (this.offline && !this.seen?.controlled) || this.environment.chunks === 'failing');
+      // Cut off: the network is off and no worker serves the page.
+      const fault = this.consoleFault(message, this.offline && !this.seen?.controlled);
       if (fault) this.errors.push(fault);
       if (pushLine.test(text)) this.pushLines += 1;
       if (text === exitYes) this.yesAt = this.current;
@@ -317,6 +349,7 @@ class MonkeySession {
     await page.addInitScript(refuse, this.environment);
     if (options.plant) await page.addInitScript(options.plant);
     const cdp = (this.cdp = await context.newCDPSession(page));
+    await this.setCpu();
     await cdp.send('Performance.enable');
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
       for (const r of registrations) if (!r.isDeleted) this.registration = r.registrationId;
@@ -345,20 +378,28 @@ class MonkeySession {
     this.address = `${baseURL}/${this.pageKind === 'test' ? 'test.html' : ''}?${query}`;
     const refused = describeEnvironment(this.environment);
     this.note(`open ${this.address.slice(baseURL.length + 1)} at ${this.size.width}x${this.size.height}${refused ? ` (${refused})` : ''}`);
+    this.opened = this.recent.at(-1)!;
     await page.goto(this.address);
     // Once the game has taken over the page (its own page draws the home screen first): the chunks it fetches from then on.
-    await page.locator('.app-column:not([data-first-screen]) .navigator').waitFor({ timeout: 10_000 });
-    await troubleChunks(context, this.environment.chunks, random);
+    await page.locator('.app-column:not([data-first-screen]) .navigator').waitFor({ timeout: this.slow(10_000) });
+    await troubleChunks(context, this.environment.chunks, random, (broken) => this.chunkBrokenIn.add(broken));
   }
 
-  /** What a console line says is wrong, if anything; `cutOff`: the page may fail to fetch. */
-  private consoleFault(message: ConsoleMessage, cutOff: boolean): string | null {
+  /**
+   * What a console line says is wrong, if anything; `offline`: the network is off and nothing serves the page.
+   * A page may also fail to fetch once the monkey has broken a fetch of its chunks.
+   */
+  private consoleFault(message: ConsoleMessage, offline: boolean): string | null {
     const text = message.text();
+    const from = message.page();
+    const cutOff = offline || (from !== null && this.chunkBrokenIn.has(from));
     // The browser asks any page it shows for /favicon.ico, the other page the monkey leaves for too.
     const icon = message.location().url.endsWith('/favicon.ico');
     if (message.type() === 'error' && !text.startsWith('Could not launch ') && !icon && !(cutOff && failedFetch.test(text)))
       return failedFetch.test(text) ? `${text} (${new URL(message.location().url, this.options.baseURL).pathname})` : text;
     if (message.type() === 'warning' && !expectedWarning(text, this.environment, cutOff)) return `warning: ${text}`;
+    if (message.type() === 'warning' && cutOff && notFetched(text))
+      this.count('code not fetched where the monkey broke or cut off its fetch');
     return null;
   }
 
@@ -418,32 +459,18 @@ class MonkeySession {
   }
 
   /**
-   * Whether what the board draws is seen: a screenshot of the board, its pixels at each mark's centre and
-   * each score line's middle where the match state puts them. A picture of a board that changed while it was
-   * taken says nothing; what is missing is looked at again in a fresh picture before it counts.
+   * Whether what the board draws is seen: a screenshot of the screen, its pixels at each mark's centre and
+   * each score line's middle where the match state puts them. What is missing is looked at again in a fresh
+   * picture before it counts.
    */
   private async seePainted() {
-    let unpainted: string[] = [];
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const before: DrawnProbes = await this.page.evaluate(drawnProbes);
-      if (!before.clip) return;
-      const png = await this.page.screenshot({ clip: before.clip, scale: 'css', timeout: answerTime * 2 });
-      if ((await this.page.evaluate(drawnProbes)).key !== before.key) return;
-      const picture = readPng(png);
-      const { x: left, y: top } = before.clip;
-      unpainted = before.probes
-        .filter(({ x, y, offsets, colours }) => {
-          const [px, py] = [Math.round(x - left), Math.round(y - top)];
-          return !offsets.some(([dx, dy]) => {
-            const pixel = picture.at(px + dx, py + dy);
-            return pixel && colours.some((colour) => colour.every((value, i) => Math.abs(value - pixel[i]) <= colourTolerance));
-          });
-        })
-        .map(({ what, x, y }) => `${what} is not painted at ${x.toFixed(0)},${y.toFixed(0)}`);
-      if (unpainted.length === 0) return;
-      await this.page.waitForTimeout(150);
-    }
-    for (const what of unpainted.slice(0, 3)) this.violate(what);
+    const limit = this.slow(answerTime * 2);
+    const shot = () => lookAtPaint(this.page, limit);
+    let unpainted = await shot();
+    if (!unpainted?.length) return;
+    await this.page.waitForTimeout(150);
+    unpainted = await shot();
+    for (const what of (unpainted ?? []).slice(0, 3)) this.violate(what);
   }
 
   private async tap(at: Point, what: string) {
@@ -485,10 +512,10 @@ class MonkeySession {
   private drawn() {
     return within(
       this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done)))),
-      frameWait,
+      this.slow(frameWait),
       'no frame',
     ).catch((error) => {
-      if (String(error).includes('no frame')) this.note(`no frame drawn in ${frameWait / 1000} s`);
+      if (String(error).includes('no frame')) this.note(`no frame drawn in ${this.slow(frameWait) / 1000} s`);
       else throw error;
     });
   }
@@ -551,7 +578,7 @@ class MonkeySession {
         document.querySelector('.navigator > .screen:not([hidden])') &&
         new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       null,
-      { timeout: 10_000 },
+      { timeout: this.slow(10_000) },
     );
     const after = await page.evaluate(matchSeen);
     const told = (m: MatchSeen) => `${m.screen}${m.header ? `, ${m.header}, cut ${m.cut.join(' ') || 'none'}` : ''}`;
@@ -571,7 +598,7 @@ class MonkeySession {
   }
   private async throttle() {
     this.throttledFor = 5 + this.random.int(15);
-    await this.life.throttle(true);
+    await this.life.throttle(this.cpuRate(), true);
   }
   private newRelease() {
     return this.life.newRelease();
@@ -700,9 +727,10 @@ class MonkeySession {
       registrationId: this.registration,
       data: text,
     });
-    const until = Date.now() + pushLineTime;
+    const limit = this.slow(pushLineTime);
+    const until = Date.now() + limit;
     while (this.pushLines === before && Date.now() < until) await this.page.waitForTimeout(20);
-    if (this.pushLines === before) this.violate(`a push message (${shape}) wrote no console line in ${pushLineTime / 1000} s`);
+    if (this.pushLines === before) this.violate(`a push message (${shape}) wrote no console line in ${limit / 1000} s`);
   }
   private async showMessageBar() {
     if (this.pageKind === 'game') return this.note('a message bar: none on the game page');
@@ -725,8 +753,8 @@ class MonkeySession {
     await this.context.setOffline((this.offline = true));
     this.downsBefore = -1;
     try {
-      await this.page.reload({ waitUntil: 'domcontentloaded', timeout: 10_000 });
-      await this.page.locator('.navigator').waitFor({ timeout: 10_000 });
+      await this.page.reload({ waitUntil: 'domcontentloaded', timeout: this.slow(10_000) });
+      await this.page.locator('.navigator').waitFor({ timeout: this.slow(10_000) });
     } catch (error) {
       this.violate(`the game did not start again on a reload offline: ${String(error).split('\n')[0]}`);
       await this.openSession();
@@ -742,14 +770,14 @@ class MonkeySession {
     const { page } = this;
     this.note('watch the video');
     const up = () => document.querySelector('.test-ad-video') !== null || !document.querySelector('.loading-column');
-    await page.waitForFunction(up, null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+    await page.waitForFunction(up, null, { timeout: this.slow(6_000), polling: 50 }).catch(() => undefined);
     if (this.random.next() < 0.5 && (await page.locator('.test-ad-video').count())) return this.note('the video plays on');
     const granted = page.locator('.test-ad-video', { hasText: 'Reward granted' });
     const over = () => {
       const video = document.querySelector('.test-ad-video');
       return video ? (video.textContent ?? '').includes('Reward granted') : !document.querySelector('.loading-column');
     };
-    await page.waitForFunction(over, null, { timeout: 6_000, polling: 50 }).catch(() => undefined);
+    await page.waitForFunction(over, null, { timeout: this.slow(6_000), polling: 50 }).catch(() => undefined);
     const close = (await granted.count()) ? await granted.getByRole('button', { name: 'Close' }).boundingBox() : null;
     if (close) await this.tap({ x: close.x + close.width / 2, y: close.y + close.height / 2 }, 'tap "Close" on the granted video');
   }
@@ -757,7 +785,7 @@ class MonkeySession {
     this.note('wait for Eva');
     await this.page
       .waitForFunction(() => document.querySelector('.player-panel.player-1[aria-current="true"]') !== null, null, {
-        timeout: 1600,
+        timeout: this.slow(1600),
         polling: 50,
       })
       .catch(() => undefined);
@@ -816,7 +844,8 @@ class MonkeySession {
   private async lookAndCheck(): Promise<Seen> {
     let s: Seen | null = null;
     for (let attempt = 0; attempt < 8; attempt++) {
-      s = await within(this.page.evaluate(look), answerTime, `the app did not answer within ${answerTime / 1000} s`);
+      const limit = this.slow(answerTime);
+      s = await within(this.page.evaluate(look, this.cpuRate()), limit, `the app did not answer within ${limit / 1000} s`);
       for (const fault of s.recorded) this.violate(fault);
       if (s.gameAbsent || s.problems.length === 0) break;
       await this.page.waitForTimeout(150);
@@ -865,7 +894,7 @@ class MonkeySession {
     if (s.gameAbsent) {
       // A document that has not started the game yet (a reload), or one the page is leaving for.
       await page.waitForFunction(() => document.querySelector('.navigator') || !location.pathname.endsWith('/test.html'), null, {
-        timeout: 10_000,
+        timeout: this.slow(10_000),
       });
       this.tapped = false;
       return this.afterEvent();
@@ -875,7 +904,8 @@ class MonkeySession {
       return this.openSession();
     }
     if (this.tapped && s.pointerDowns <= this.downsBefore) this.violate('a tap was not received');
-    for (const ms of s.longFrames) if (this.throttledFor === 0) this.violate(`a frame took ${ms} ms during the event "${recent.at(-1)}"`);
+    // A long frame is no fault on a CPU slowed on purpose.
+    for (const ms of s.longFrames) if (this.cpuRate() === 1) this.violate(`a frame took ${ms} ms during the event "${recent.at(-1)}"`);
     if (s.history > historyBound) this.violate(`the session history holds ${s.history} entries (bound ${historyBound})`);
     if (s.stack > stackBound) this.violate(`the screen stack holds ${s.stack} entries (bound ${stackBound})`);
     this.eventsInDocument += 1;
@@ -903,13 +933,16 @@ class MonkeySession {
     this.under = `event ${this.current} (${name}):`;
     result.kinds[name] = (result.kinds[name] ?? 0) + 1;
     const began = Date.now();
+    const rate = this.cpuRate();
     try {
+      if (rate > 1) await this.setCpu();
       await this[name](seen);
     } catch (error) {
       if (!goneAway.test(String(error))) throw error;
     }
     result.events += 1;
-    if (this.throttledFor > 0 && --this.throttledFor === 0) await this.life.throttle(false);
+    if (rate >= throttledRate) result.slowEvents += 1;
+    if (this.throttledFor > 0 && --this.throttledFor === 0) await this.life.throttle(this.cpuRate(), false);
     if (result.events % 500 === 0)
       console.log(`monkey seed ${this.options.seed}: ${result.events} events, ${result.violations.length} violations`);
     await this.afterEvent();

@@ -16,6 +16,7 @@ export interface PageRecord {
   faults: string[]; // broken rules seen as they happened (a tap acting where it must not)
   overlay: { element: Element; since: number } | null;
   restoredGeneration: number | null; // a page brought back after a discard: the match it came back with
+  slowdown: number; // how many times slower the monkey runs the CPU now: the times the page is given stretch by it
 }
 
 /** The init script: stubs vibrate, window.open and share, makes visibility switchable, and watches every tap. */
@@ -35,6 +36,7 @@ export function instrument() {
     overlay: null,
     longFrames: [],
     restoredGeneration: null,
+    slowdown: 1,
   };
   // The monkey's discard: this load is the browser's own of a page it discarded, brought back for the player.
   try {
@@ -207,8 +209,11 @@ export interface Seen {
   stack: number; // entries of the screen stack
 }
 
-/** Reads the match state and the page in one task: checks what must hold, and says what is on screen. */
-export function look(): Seen {
+/**
+ * Reads the match state and the page in one task: checks what must hold, and says what is on screen.
+ * `slowdown`: how many times slower the monkey runs the CPU now.
+ */
+export function look(slowdown: number): Seen {
   interface Line {
     color: number;
   }
@@ -230,6 +235,7 @@ export function look(): Seen {
   };
   const g = w.__game?.match ?? null;
   const record = w.__monkey;
+  if (record) record.slowdown = slowdown;
   const seen: Seen = {
     recorded: record ? record.faults.splice(0) : [],
     problems: [],
@@ -257,7 +263,7 @@ export function look(): Seen {
   const problems = seen.problems;
   // The game's own page paints its first screen from its markup; the game must take it over within this
   // time of the page's start, on a slow network too.
-  const takeOverTime = 15_000;
+  const takeOverTime = 15_000 * slowdown;
   if (document.querySelector('[data-first-screen]') && performance.now() > takeOverTime)
     problems.push(`the game has not taken over the page's first screen ${(performance.now() / 1000).toFixed(0)} s after the page began`);
   problems.push(...(w.__monkeyEffects?.problems() ?? []));
@@ -291,11 +297,11 @@ export function look(): Seen {
     seen.messageBar = centre(bar.getBoundingClientRect());
   }
 
-  // The loading overlay goes within the video's time plus 5 s.
+  // The loading overlay goes within the video's time plus 5 s of work.
   if (overlay) {
     seen.reached.push('the loading overlay');
     if (record.overlay?.element !== overlay) record.overlay = { element: overlay, since: now };
-    const limit = (record.videoSeconds + 5) * 1000;
+    const limit = (record.videoSeconds + 5 * slowdown) * 1000;
     if (now - record.overlay.since > limit)
       problems.push(
         `the loading overlay stayed ${((now - record.overlay.since) / 1000).toFixed(1)} s (the video takes ${record.videoSeconds} s)`,
@@ -392,11 +398,11 @@ export function look(): Seen {
   if (g) problems.push(...stateProblems(g, top, rows, seen, marked));
   const turn = g ? g.currentTurn : marked.length === 1 ? marked[0] : -1;
 
-  // Eva answers within 1.5 s of the human's cut.
+  // Eva answers within 1.5 s of the human's cut: her thinking second, a timer, and half a second of work.
   if (single && turn === 1 && !seen.full) {
     seen.evaThinking = true;
     const cutAt = record.vibrations.filter(([pattern]) => pattern === 50).at(-1)?.[2];
-    if (cutAt !== undefined && now - cutAt > 1500)
+    if (cutAt !== undefined && now - cutAt > 1000 + 500 * slowdown)
       problems.push(`Eva has not answered ${((now - cutAt) / 1000).toFixed(1)} s after the cut`);
   }
   return seen;
@@ -448,9 +454,18 @@ export interface Probe {
   what: string;
 }
 
+/** The part of the page on the screen (the visual viewport), in the page's own coordinates: a pinch zooms and moves it. */
+export interface View {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  scale: number; // the zoom: CSS pixels of the screen to one of the page
+}
+
 export interface DrawnProbes {
-  key: string; // the match and the board's place: the same before and after a screenshot, or the picture is of something else
-  clip: { x: number; y: number; width: number; height: number } | null; // the board, when nothing lies over it
+  key: string; // the match, the board's place and the zoom: the same before and after a screenshot, or the picture is of something else
+  view: View | null; // what the screen shows, while the board lies on top with nothing over it
   probes: Probe[];
 }
 
@@ -469,19 +484,17 @@ export function drawnProbes(): DrawnProbes {
         __game?: { match: { board: number[][]; id: number; horizontalLines: (Line | null)[]; verticalLines: (Line | null)[] } | null };
       }
     ).__game?.match ?? null;
-  const none: DrawnProbes = { key: '', clip: null, probes: [] };
+  const none: DrawnProbes = { key: '', view: null, probes: [] };
   const entries = [...document.querySelectorAll<HTMLElement>('.navigator > .screen, .navigator > .dialog-barrier')];
   const top = entries.at(-1);
   const board = top?.classList.contains('screen') && !top.hidden ? top.querySelector('.board') : null;
   if (!board || document.querySelector('.test-ad-video, .loading-column, .message-bar')) return none;
   const box = board.getBoundingClientRect();
-  const clip = {
-    x: Math.max(0, Math.floor(box.left)),
-    y: Math.max(0, Math.floor(box.top)),
-    width: Math.min(innerWidth, Math.ceil(box.right)) - Math.max(0, Math.floor(box.left)),
-    height: Math.min(innerHeight, Math.ceil(box.bottom)) - Math.max(0, Math.floor(box.top)),
-  };
-  if (clip.width < 10 || clip.height < 10) return none;
+  if (box.width < 10 || box.height < 10) return none;
+  const zoomed = window.visualViewport;
+  const view: View = zoomed
+    ? { left: zoomed.offsetLeft, top: zoomed.offsetTop, width: zoomed.width, height: zoomed.height, scale: zoomed.scale }
+    : { left: 0, top: 0, width: innerWidth, height: innerHeight, scale: 1 };
   const cells = [...board.querySelectorAll<HTMLElement>('.cell')];
   const rows = cells.length === 55 ? 10 : 5;
   const grid = g ? g.board : null;
@@ -558,10 +571,9 @@ export function drawnProbes(): DrawnProbes {
       what: `the score line of ${row ? 'row' : 'column'} ${index + 1}`,
     });
   }
-  const key = [g?.id, cut, lines.map((l) => `${l.row}${l.index}`).join(), clip.x, clip.y, clip.width, clip.height, entries.length].join(
-    '|',
-  );
-  return { key, clip, probes };
+  const place = [box.x, box.y, box.width, box.height, view.left, view.top, view.width, view.height, view.scale].map((n) => n.toFixed(2));
+  const key = [g?.id, cut, lines.map((l) => `${l.row}${l.index}`).join(), ...place, entries.length].join('|');
+  return { key, view, probes };
 }
 
 /** What a player sees of the match on top: the screen and its dialogs, the cut zeros, the header. */
