@@ -1,6 +1,6 @@
 // The program's entry and its root: binds the platform, starts Firebase when the build has it (never
 // waiting past a time limit), asks for portrait, then shows the game.
-import { render } from 'preact';
+import { render, type ComponentType } from 'preact';
 import './main.css';
 import { platform } from './platform/platform';
 import { setVibrator } from './rules/vibration';
@@ -24,15 +24,16 @@ import { idle } from './platform/idle';
 
 // Every screen by name. The home screen is in the first bundle; the screens it opens are fetched apart,
 // so that the game starts quickly, and fetched ahead at the first idle moment after the game has drawn.
+const later = <P extends object>(load: () => Promise<ComponentType<P>>) => lazyScreen(load, () => screen('home'));
 fillScreens({
   home: HomeScreen,
-  gameType: lazyScreen(() => import('./home/choose_game_type').then((m) => m.GameTypeScreen)),
-  board: lazyScreen(() => import('./home/choose_board').then((m) => m.BoardScreen)),
-  single: lazyScreen(() => import('./play/single_player_screen').then((m) => m.SinglePlayerScreen)),
-  five: lazyScreen(() => import('./play/five_board_screen').then((m) => m.FiveBoardScreen)),
-  ten: lazyScreen(() => import('./play/ten_board_screen').then((m) => m.TenBoardScreen)),
-  help: lazyScreen(() => import('./home/help').then((m) => m.HelpScreen)),
-  about: lazyScreen(() => import('./home/about').then((m) => m.AboutScreen)),
+  gameType: later(() => import('./home/choose_game_type').then((m) => m.GameTypeScreen)),
+  board: later(() => import('./home/choose_board').then((m) => m.BoardScreen)),
+  single: later(() => import('./play/single_player_screen').then((m) => m.SinglePlayerScreen)),
+  five: later(() => import('./play/five_board_screen').then((m) => m.FiveBoardScreen)),
+  ten: later(() => import('./play/ten_board_screen').then((m) => m.TenBoardScreen)),
+  help: later(() => import('./home/help').then((m) => m.HelpScreen)),
+  about: later(() => import('./home/about').then((m) => m.AboutScreen)),
 });
 
 /** How long the start waits for Firebase; past it the game starts without analytics and push. */

@@ -1,7 +1,16 @@
 // The app's service worker: keeps the game's files for offline play, and takes its push messages.
 /// <reference lib="webworker" />
 import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
-import { onNotificationClick, onPush, readPushData, type AppWindow, type WorkerView } from './platform/push_worker';
+import {
+  heldMessages,
+  onNotificationClick,
+  onPageListening,
+  onPush,
+  readPushData,
+  type AppWindow,
+  type WorkerView,
+} from './platform/push_worker';
+import { isListening } from './platform/push_message';
 import { foreignAssets, isTheFile } from './platform/kept_files';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
@@ -55,11 +64,18 @@ const worker: WorkerView = {
   showNotification: (title, options) => self.registration.showNotification(title, options),
 };
 
+/** Messages of the last seconds, for a page that was still starting when they came. */
+const held = heldMessages();
+
 self.addEventListener('push', (event) => {
-  event.waitUntil(onPush(worker, readPushData(event.data?.text())));
+  event.waitUntil(onPush(worker, readPushData(event.data?.text()), held));
 });
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(onNotificationClick(worker, event.notification.data));
+  event.waitUntil(onNotificationClick(worker, event.notification.data, held));
+});
+
+self.addEventListener('message', (event) => {
+  if (isListening(event.data) && event.source instanceof WindowClient) onPageListening(event.source as AppWindow, held, Date.now());
 });

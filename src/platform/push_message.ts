@@ -43,18 +43,29 @@ export function pushMessageText(message: PushMessage): string {
   }
 }
 
-/** The wrapper in which our service worker posts a message to the page. */
+/**
+ * The wrapper in which our service worker posts a message to the page. The worker may post one message
+ * to a page twice (once as it comes, once more when the page says it listens); `id` tells them apart.
+ */
 export interface PushEnvelope {
   quillenbrocksPush: PushKind;
   payload: unknown;
+  id: string;
 }
 
-export function pushEnvelope(kind: PushKind, payload: unknown): PushEnvelope {
-  return { quillenbrocksPush: kind, payload };
+export function pushEnvelope(kind: PushKind, payload: unknown, id: string): PushEnvelope {
+  return { quillenbrocksPush: kind, payload, id };
 }
 
 export function readPushEnvelope(value: unknown): PushEnvelope | null {
-  if (!isMap(value)) return null;
+  if (!isMap(value) || typeof value.id !== 'string') return null;
   const kind = value.quillenbrocksPush;
-  return pushKinds.includes(kind as PushKind) ? { quillenbrocksPush: kind as PushKind, payload: value.payload } : null;
+  return pushKinds.includes(kind as PushKind) ? { quillenbrocksPush: kind as PushKind, payload: value.payload, id: value.id } : null;
+}
+
+/** What a page posts to the worker once it hears the worker's messages. */
+export const listening = { quillenbrocksListening: true } as const;
+
+export function isListening(value: unknown): boolean {
+  return isMap(value) && value.quillenbrocksListening === true;
 }

@@ -1,9 +1,21 @@
 // The service worker's side of push: who gets a message, and when the player gets a notification.
 import { describe, expect, it } from 'vitest';
-import { isGamePage, onNotificationClick, onPush, readPushData, reducedMessage, type AppWindow, type WorkerView } from './push_worker';
+import {
+  heldFor,
+  heldMessages,
+  isGamePage,
+  onNotificationClick,
+  onPageListening,
+  onPush,
+  readPushData,
+  reducedMessage,
+  type AppWindow,
+  type WorkerView,
+} from './push_worker';
 
 interface FakeWindow extends AppWindow {
-  got: unknown[];
+  got: unknown[]; // each message as the page reads it, without the id that tells one from another
+  ids: string[];
 }
 
 /** How deep a browser copies a message between its worker and its pages before its stack runs out. */
@@ -31,7 +43,12 @@ function appWindow(visibilityState: DocumentVisibilityState, focused: boolean, f
     visibilityState,
     focused,
     got: [],
-    postMessage: (message) => void window.got.push(copied(message)),
+    ids: [],
+    postMessage: (message) => {
+      const { id, ...rest } = copied(message) as { id: string };
+      window.got.push(rest);
+      window.ids.push(id);
+    },
     focus: () => (focusRefused ? Promise.reject(new Error('not allowed')) : Promise.resolve(window)),
   };
   return window;
@@ -80,7 +97,7 @@ describe('a push', () => {
     const front = appWindow('visible', true);
     const behind = appWindow('hidden', false);
     const { view, shown } = worker([behind, front]);
-    expect(await onPush(view, payload)).toBe('foreground');
+    expect(await onPush(view, payload, heldMessages())).toBe('foreground');
     expect(front.got).toEqual([{ quillenbrocksPush: 'foreground', payload }]);
     expect(behind.got).toEqual([]);
     expect(shown).toEqual([]);
@@ -90,7 +107,7 @@ describe('a push', () => {
     const video = appWindow('visible', true, false, videoPage);
     const game = appWindow('hidden', false);
     const { view, shown } = worker([video, game]);
-    expect(await onPush(view, payload)).toBe('background');
+    expect(await onPush(view, payload, heldMessages())).toBe('background');
     expect(game.got).toEqual([{ quillenbrocksPush: 'background', payload }]);
     expect(video.got).toEqual([]);
     expect(shown).toHaveLength(1);
@@ -101,7 +118,7 @@ describe('a push', () => {
     ['visible without focus', appWindow('visible', false)],
   ])('with the window %s: a notification, and the message to every window as a background one', async (_name, window) => {
     const { view, shown } = worker([window]);
-    expect(await onPush(view, payload)).toBe('background');
+    expect(await onPush(view, payload, heldMessages())).toBe('background');
     expect(shown).toEqual([{ title: 'Update', options: { body: 'A new version', tag: 'quillenbrocks-push', data: payload } }]);
     expect(window.got).toEqual([{ quillenbrocksPush: 'background', payload }]);
   });
@@ -109,10 +126,10 @@ describe('a push', () => {
   it('without leave to notify still reaches the windows; without a title the game names itself', async () => {
     const window = appWindow('hidden', false);
     const { view, shown } = worker([window], false);
-    await onPush(view, { data: {} });
+    await onPush(view, { data: {} }, heldMessages());
     expect(window.got).toEqual([{ quillenbrocksPush: 'background', payload: { data: {} } }]);
     const allowed = worker([]);
-    await onPush(allowed.view, 'plain text');
+    await onPush(allowed.view, 'plain text', heldMessages());
     expect(allowed.shown.map((s) => s.title)).toEqual(['Quillenbrocks']);
     expect(shown).toEqual([]);
   });
@@ -146,21 +163,21 @@ describe('a message nested deeper than the browser copies', () => {
     ['in the background', appWindow('hidden', false), 'background'],
   ])('reaches the window %s reduced, and the notification keeps it reduced', async (_name, window, kind) => {
     const { view, shown } = worker([window]);
-    expect(await onPush(view, deep)).toBe(kind);
+    expect(await onPush(view, deep, heldMessages())).toBe(kind);
     expect(window.got).toEqual([{ quillenbrocksPush: kind, payload: reduced }]);
     expect(shown.map((s) => s.options.data)).toEqual(kind === 'background' ? [reduced] : []);
   });
 
   it('reaches the window a tapped notification brings up, reduced', async () => {
     const window = appWindow('hidden', false);
-    await onNotificationClick(worker([window]).view, deep);
+    await onNotificationClick(worker([window]).view, deep, heldMessages());
     expect(window.got).toEqual([{ quillenbrocksPush: 'opened', payload: reduced }]);
   });
 
   it('that the browser can copy reaches the page whole', async () => {
     const window = appWindow('visible', true);
     const shallow = { data: { a: nested(copyDepth - 10) } };
-    await onPush(worker([window]).view, shallow);
+    await onPush(worker([window]).view, shallow, heldMessages());
     expect(window.got).toEqual([{ quillenbrocksPush: 'foreground', payload: shallow }]);
   });
 });
@@ -171,7 +188,7 @@ describe('a tapped notification', () => {
       const first = appWindow('hidden', false, refused);
       const second = appWindow('hidden', false);
       const { view, opened } = worker([first, second]);
-      await onNotificationClick(view, payload);
+      await onNotificationClick(view, payload, heldMessages());
       expect(first.got).toEqual([{ quillenbrocksPush: 'opened', payload }]);
       expect(second.got).toEqual([]);
       expect(opened).toEqual([]);
@@ -184,7 +201,7 @@ describe('a tapped notification', () => {
     const focused: AppWindow[] = [];
     for (const window of [video, game]) window.focus = () => (focused.push(window), Promise.resolve(window));
     const { view, opened } = worker([video, game]);
-    await onNotificationClick(view, payload);
+    await onNotificationClick(view, payload, heldMessages());
     expect(focused).toEqual([game]);
     expect(game.got).toEqual([{ quillenbrocksPush: 'opened', payload }]);
     expect(video.got).toEqual([]);
@@ -196,8 +213,33 @@ describe('a tapped notification', () => {
     ['only another window of the origin is open', [appWindow('visible', true, false, videoPage)]],
   ])('opens the game when %s, and gives the new window the message', async (_name, windows) => {
     const { view, opened } = worker(windows);
-    await onNotificationClick(view, payload);
+    await onNotificationClick(view, payload, heldMessages());
     expect(opened.map((window) => window.got)).toEqual([[{ quillenbrocksPush: 'opened', payload }]]);
     for (const window of windows) expect(window.got).toEqual([]);
+  });
+});
+
+describe('a page that was still starting when a message came', () => {
+  it('gets the messages of the last seconds once it listens, each with the id the other pages had; older ones are dropped', async () => {
+    const held = heldMessages();
+    const behind = appWindow('hidden', false);
+    const early = { data: { n: '1' } };
+    await onPush(worker([behind]).view, early, held, 1_000);
+    // No window of the game yet: the page that starts now is not among the worker's windows.
+    await onPush(worker([]).view, 42, held, 1_000 + heldFor);
+    // A page listening while both are recent gets both; the one that had the first already had it with
+    // the same id, so that this second copy is dropped there.
+    const soon = appWindow('visible', true);
+    onPageListening(soon, held, 1_000 + heldFor);
+    expect(soon.got).toEqual([
+      { quillenbrocksPush: 'background', payload: early },
+      { quillenbrocksPush: 'background', payload: 42 },
+    ]);
+    expect(soon.ids[0]).toBe(behind.ids[0]);
+    expect(new Set(soon.ids).size).toBe(2);
+    // Later, the first is too old to be given.
+    const later = appWindow('visible', true);
+    onPageListening(later, held, 2_000 + heldFor);
+    expect(later.got).toEqual([{ quillenbrocksPush: 'background', payload: 42 }]);
   });
 });

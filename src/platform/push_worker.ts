@@ -2,8 +2,10 @@
 // background, the player gets a notification and the game's pages get the message; a tapped
 // notification brings a game page up, or opens one, and gives it the message. Only the game's own pages
 // count: another window of the origin (the gameplay video that Help opens) never takes a message.
+// A page still starting as a message comes (not yet among the worker's windows, or not yet listening)
+// gets it once it says it listens, if that is soon after; the page drops a message it already has.
 // Written against a small view of the worker, so it can be tried without one.
-import { pushEnvelope, toPushMessage, type PushKind, type PushMessage } from './push_message';
+import { pushEnvelope, toPushMessage, type PushEnvelope, type PushKind, type PushMessage } from './push_message';
 
 /** The parts of a window client that the worker uses. */
 export interface AppWindow {
@@ -72,13 +74,37 @@ function asText(value: object): string {
   }
 }
 
+/** How long a message waits for a page that is starting to say it listens: a page's start on a slow phone. */
+export const heldFor = 15_000;
+
+/** The messages of the last `heldFor` ms, for a page that starts listening after they came. */
+export interface HeldMessages {
+  readonly messages: Array<{ envelope: PushEnvelope; at: number }>;
+  next: number;
+}
+
+export const heldMessages = (): HeldMessages => ({ messages: [], next: 0 });
+
 /** Gives a window the message, reduced where the browser cannot copy it whole. */
-function post(window: AppWindow, kind: PushKind, payload: unknown): void {
+function post(window: AppWindow, envelope: PushEnvelope): void {
   try {
-    window.postMessage(pushEnvelope(kind, payload));
+    window.postMessage(envelope);
   } catch {
-    window.postMessage(pushEnvelope(kind, reducedMessage(payload)));
+    window.postMessage({ ...envelope, payload: reducedMessage(envelope.payload) });
   }
+}
+
+/** Posts the message to `windows`, and holds it for a page that starts listening soon. */
+function deliver(held: HeldMessages, windows: readonly AppWindow[], kind: PushKind, payload: unknown, now: number): void {
+  const envelope = pushEnvelope(kind, payload, `${now}-${held.next++}`);
+  for (const window of windows) post(window, envelope);
+  held.messages.push({ envelope, at: now });
+}
+
+/** A page says it listens now: it gets the messages of the last `heldFor` ms (it drops those it has). */
+export function onPageListening(window: AppWindow, held: HeldMessages, now: number): void {
+  while (held.messages.length > 0 && now - held.messages[0].at > heldFor) held.messages.shift();
+  for (const { envelope } of held.messages) post(window, envelope);
 }
 
 /** Shows the notification, with the message reduced where the browser cannot keep it whole. */
@@ -98,20 +124,20 @@ async function notify(worker: WorkerView, payload: unknown): Promise<void> {
 }
 
 /** The game is in front when the player sees one of its pages and it has the focus. */
-export async function onPush(worker: WorkerView, payload: unknown): Promise<PushKind> {
+export async function onPush(worker: WorkerView, payload: unknown, held: HeldMessages, now = Date.now()): Promise<PushKind> {
   const windows = await gameWindows(worker);
   const inFront = windows.filter((window) => window.visibilityState === 'visible' && window.focused);
   if (inFront.length > 0) {
-    for (const window of inFront) post(window, 'foreground', payload);
+    deliver(held, inFront, 'foreground', payload, now);
     return 'foreground';
   }
   await notify(worker, payload);
-  for (const window of windows) post(window, 'background', payload);
+  deliver(held, windows, 'background', payload, now);
   return 'background';
 }
 
 /** Brings the first game page to the front, or opens one, and gives it the message of the notification. */
-export async function onNotificationClick(worker: WorkerView, payload: unknown): Promise<void> {
+export async function onNotificationClick(worker: WorkerView, payload: unknown, held: HeldMessages, now = Date.now()): Promise<void> {
   const [first] = await gameWindows(worker);
   let target: AppWindow | null = first ?? null;
   if (target) {
@@ -119,5 +145,5 @@ export async function onNotificationClick(worker: WorkerView, payload: unknown):
   } else {
     target = await worker.openAppWindow();
   }
-  if (target) post(target, 'opened', payload);
+  deliver(held, target ? [target] : [], 'opened', payload, now);
 }

@@ -1,6 +1,6 @@
 // The app's own service worker, seen from the page: registers it, and hands the push messages it
 // posts to the push handlers. Messages from anything but this worker are ignored.
-import { readPushEnvelope, type PushKind } from './push_message';
+import { listening, readPushEnvelope, type PushKind } from './push_message';
 
 export const serviceWorkerAddress = () => new URL(`${import.meta.env.BASE_URL}sw.js`, location.href).href;
 
@@ -21,12 +21,20 @@ export async function startServiceWorker(
 ): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator)) return null;
   const container = navigator.serviceWorker;
+  const heard = new Set<string>(); // a message the worker gave twice is handled once
   container.addEventListener('message', (event) => {
     if (!fromOurWorker(event)) return;
     const envelope = readPushEnvelope(event.data);
-    if (envelope) deliver(envelope.quillenbrocksPush, envelope.payload);
+    if (!envelope || heard.has(envelope.id)) return;
+    heard.add(envelope.id);
+    deliver(envelope.quillenbrocksPush, envelope.payload);
   });
   container.startMessages();
+  // The worker gives a page that has just begun to listen what came while it was starting; and again
+  // once a worker first looks after this page.
+  const sayListening = () => container.controller?.postMessage(listening);
+  sayListening();
+  container.addEventListener('controllerchange', sayListening);
   if (!import.meta.env.PROD) return null; // the development server builds no worker
   // The worker fetches every file of the game to keep it: only after the page has loaded, so the
   // first drawing never waits for it.

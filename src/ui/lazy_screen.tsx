@@ -1,8 +1,12 @@
 // A screen whose code is kept out of the first bundle: it can be fetched ahead of time, and is drawn
 // as soon as it is there. Until then the screen is blank; if it cannot be fetched it says so in the
 // game's own frame (the top bar with its back arrow, the menus' type and button), and offers to try again.
+// Until its code is there the back key returns to the screen below; where there is none, the screen the
+// game starts on takes its place, for the back key never leaves the game from a screen.
 import { h, type ComponentChild, type ComponentType } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { EntryContext } from './back_guard';
+import { appNavigator } from './navigator';
 import { black, white } from './colors';
 import { MenuButton } from './menu_button';
 import { useRedraw } from './redraw';
@@ -31,7 +35,11 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * `load` fetches the screen's code; `firstScreen` makes the screen the game starts on, which the back key
+ * puts in the place of this one when its code is not there and no screen lies below it.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, firstScreen: () => ComponentChild): LazyScreen<P> {
   let component: ComponentType<P> | null = null;
   let failed = false;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -48,8 +56,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
 
+  const backWithoutCode = (): boolean => {
+    if (appNavigator.entries.length > 1) return true;
+    appNavigator.replace(firstScreen());
+    return false;
+  };
+
   function Lazy(props: P) {
     const redraw = useRedraw();
+    const entry = useContext(EntryContext);
+    const guarded = useRef(false);
+    // The screen's own code sets its guard as it draws; until then this one stands, and it is taken away
+    // before that code first draws, so that a screen without a guard of its own is left with none.
+    if (!component) {
+      appNavigator.setBackGuard(entry, backWithoutCode);
+      guarded.current = true;
+    } else if (guarded.current) {
+      appNavigator.setBackGuard(entry, undefined);
+      guarded.current = false;
+    }
     const fetchAndDraw = () => {
       fetchCode().then(redraw, (error: unknown) => {
         console.warn('screen not loaded: ' + String(error));

@@ -86,3 +86,32 @@ test('the test ads lost with the network: the start says "Failed to load", and t
   await home.watchVideo();
   await expect(page.locator('.eva-line')).toHaveText(/^Eva: /);
 });
+
+// A screen the game opened on alone (the test page's first screen, or a match brought back after a
+// discard) whose code was dropped: no screen lies below it, and neither its back arrow nor the back key
+// leaves the game for it; the home screen takes its place and asks "Exit game?" at the next press.
+for (const screen of ['ten', 'single'] as const) {
+  for (const press of ['its back arrow', 'the back key'] as const) {
+    test(`the ${screen} screen opened alone without its code: ${press} brings the home screen, not another page`, async ({
+      page,
+      home,
+    }) => {
+      // Every chunk the game fetches once its page is there (a screen's code, whatever the build puts in it).
+      await dropWhile(page, /\/assets\/.*\.js$/, (route) => route.request().resourceType() === 'fetch');
+      await page.goto(`/test.html?screen=${screen}&testAdSeconds=1`);
+      await expect(page.getByRole('alert')).toHaveText('This screen could not be loaded.');
+      if (press === 'its back arrow') await page.getByRole('button', { name: 'Back' }).tap();
+      else {
+        // The back key reaches the page once a tap has given it its own history entries.
+        await page.getByRole('button', { name: 'Try again' }).tap();
+        await expect(page.getByRole('alert')).toHaveText('This screen could not be loaded.');
+        await page.goBack();
+      }
+      await expect(home.button('Multi Player')).toBeVisible();
+      await expect(page).toHaveURL(/\/test\.html/);
+      await page.goBack();
+      await expect(page.getByRole('dialog').filter({ hasText: 'Exit game?' })).toBeVisible();
+      await expect(page).toHaveURL(/\/test\.html/);
+    });
+  }
+}

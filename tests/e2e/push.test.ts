@@ -21,6 +21,26 @@ test('a message while the game is in front writes only its onMessage line', asyn
   expect((await observed(page)).opened).toEqual([]);
 });
 
+test('a message that comes while a new page of the game is still starting on a slow phone writes its line once, when the page listens', async ({
+  page,
+  context,
+}) => {
+  await openGame(page); // the worker is there, and looks after the game's pages
+  const next = await context.newPage();
+  const lines: string[] = [];
+  next.on('console', (message) => lines.push(message.text()));
+  await page.close();
+  const cdp = await context.newCDPSession(next);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  // The message comes as soon as the page's document is there, before its script has run.
+  await next.goto('/', { waitUntil: 'commit' });
+  await push(context, next, 42);
+  await expect(next.locator('main.home')).toBeVisible();
+  await expect.poll(() => pushLines(lines)).toEqual(['onMessage: ' + JSON.stringify({ data: {} })]);
+  await withoutTap(next, twoFrames); // a second copy of it, were it handled, writes in the next task
+  expect(pushLines(lines)).toHaveLength(1);
+});
+
 test.describe('a background message with the update flag, on a desktop browser', () => {
   test.use({ allowedErrors: [/^Could not launch /] });
 

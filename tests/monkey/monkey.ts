@@ -380,7 +380,8 @@ class MonkeySession {
     this.note(`open ${this.address.slice(baseURL.length + 1)} at ${this.size.width}x${this.size.height}${refused ? ` (${refused})` : ''}`);
     this.opened = this.recent.at(-1)!;
     await page.goto(this.address);
-    await page.locator('.navigator').waitFor({ timeout: this.slow(10_000) });
+    // Once the game has taken over the page (its own page draws the home screen first): the chunks it fetches from then on.
+    await page.locator('.app-column:not([data-first-screen]) .navigator').waitFor({ timeout: this.slow(10_000) });
     await troubleChunks(context, this.environment.chunks, random, (broken) => this.chunkBrokenIn.add(broken));
   }
 
@@ -559,6 +560,9 @@ class MonkeySession {
     this.note('page discarded and brought back');
     await page.evaluate(() => {
       sessionStorage.setItem('monkey-discarded', 'yes');
+      // A browser discards only a hidden page, and hides it first: the page keeps its game then.
+      (window as unknown as { __monkey: { hidden: boolean } }).__monkey.hidden = true;
+      document.dispatchEvent(new Event('visibilitychange'));
       // The test build's first screen named in the address would open afresh at the load: the page keeps its entry, without it.
       const address = new URL(location.href);
       address.searchParams.delete('screen');
@@ -567,8 +571,10 @@ class MonkeySession {
     await this.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
     this.downsBefore = -1;
     await page.reload({ waitUntil: 'domcontentloaded' });
+    // The game's own page draws its home screen into the page before the game has taken it over (and restored).
     await page.waitForFunction(
       () =>
+        !document.querySelector('[data-first-screen]') &&
         document.querySelector('.navigator > .screen:not([hidden])') &&
         new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       null,
