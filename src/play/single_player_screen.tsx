@@ -1,7 +1,7 @@
 // The single-player screen: one person plays Eva on the five-board. Eva's panel is on the left of the
 // header, "You" on the right, her remark line above the board; after each of the human's cuts that
 // leaves zeros standing, Eva answers by herself one second later.
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { MatchResult, Move, MoveOutcome } from '../rules/match';
 import { sequence } from '../rules/sequence';
 import { triangleFull } from '../rules/triangle';
@@ -80,8 +80,8 @@ export function SinglePlayerScreen() {
   const pendingReply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A reply still pending when the screen goes never lands: not on a later match, not on a gone screen.
   useLayoutEffect(() => () => clearTimeout(pendingReply.current), []);
-  // The welcome remark is said once the screen is up.
-  useEffect(() => announce(remarkText(sequence.evaSays)), []);
+  // The welcome remark is said as the screen is put up, before any tap can cut: a first cut is then told after it.
+  useLayoutEffect(() => announce(remarkText(sequence.evaSays)), []);
 
   const whatEvaSays = (kind: number) => {
     match.remark(pickRemark(kind));

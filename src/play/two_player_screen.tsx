@@ -1,7 +1,7 @@
 // The two-player screen of either board: two people share the phone, player one (red) on the left of
 // the header and player two (blue) on the right, above the triangle of zeros; the board kind picks the
 // screen's match, and its name in the route table opens the next match of the same board.
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { BoardKind } from '../rules/boards';
 import type { MatchResult } from '../rules/match';
 import { nextCasualBoard } from '../rules/casual';
@@ -34,7 +34,8 @@ interface Props {
 export function TwoPlayerScreen({ kind, nextGameEvent }: Props) {
   const size = useWindowSize();
   const match = useOwnMatch(kind);
-  useEffect(() => announce(turnText(twoPlayerNames[match.currentTurn])), []);
+  // Said as the screen is put up, before any tap can cut: a first cut is then told after these words.
+  useLayoutEffect(() => announce(turnText(twoPlayerNames[match.currentTurn])), []);
 
   const showExitCurrentGameDialog = () => showPauseDialog(goHome);
   // The back key opens the pause dialog, whose answer is never yes: back never leaves the match.
