@@ -126,7 +126,11 @@ const notKept = (error: unknown) => console.warn('the game is not kept in this t
  * reload) forgets it, so that the game keeps nothing between runs.
  */
 async function showRoot(drawn: () => void): Promise<void> {
-  if (pageComesBack()) await import('./kept_tab').then((kept) => kept.restoreDiscardedTab()).catch(notKept);
+  // The kept game's code is asked for again until it comes: a dropped fetch must not lose the match.
+  if (pageComesBack())
+    await loadLaterCode(() => import('./kept_tab'))
+      .then((kept) => kept.restoreDiscardedTab())
+      .catch(notKept);
   else forgetTab();
   render(<App />, document.getElementById('app')!);
   drawn();

@@ -193,6 +193,35 @@ test('five-board, discarded, then loaded anew by a back press before any tap: th
   await five.expectTurn(1);
 });
 
+test.describe('with no worker and nothing in the cache to serve it', () => {
+  test.use({ serviceWorkers: 'block', allowedErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
+
+  test("five-board, discarded, and the kept game's code dropped once as the page comes back: the match still comes back", async ({
+    home,
+    five,
+    page,
+  }) => {
+    await home.open('testAdSeconds=1');
+    await customBoard(home, '5X Board');
+    await cutCells(five, [
+      [2, 1],
+      [4, 0],
+    ]);
+    await expect.poll(() => kept(page)).toContain('"screens":["home","gameType","board","five"]');
+    let asked = 0;
+    await page
+      .context()
+      .route(/\/assets\/kept_tab-[^/]+\.js$/, (route) => (asked++ === 0 ? route.abort('internetdisconnected') : route.fallback()));
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await discardAndComeBack(page);
+    await expect(cutsOn(five)).toHaveCount(2);
+    expect(asked).toBeGreaterThan(1); // dropped once, then asked again
+    await five.expectTurn(1);
+    await five.cut(4, 4);
+    await expect(cutsOn(five)).toHaveCount(3);
+  });
+});
+
 test('ten-board, Casual, discarded on the game-over dialog: the result, and Next Game goes on with the sequence', async ({
   home,
   five,
