@@ -105,6 +105,9 @@ export function watchEffects() {
     log(...args);
   };
 
+  /** The match on screen as the test build's state has it; none on the game's own page. */
+  const matchState = () => (window as { __game?: { match: { currentTurn: number; board: number[][] } | null } }).__game?.match ?? null;
+
   const known = new WeakMap<Element, Board>();
   let usedPulses = 0; // the single pulses already matched to a cut
   let wonZeroExpected = false; // Home was tapped: the next match starts with both won counters at 0
@@ -386,15 +389,23 @@ export function watchEffects() {
         cell.getAttribute('aria-label')?.endsWith(', standing') &&
         (board.kind !== 'single' || board.turn === 0)
       ) {
-        const where = `${cell.getAttribute('data-row')},${cell.getAttribute('data-column')}`;
+        const [r, c] = [Number(cell.getAttribute('data-row')), Number(cell.getAttribute('data-column'))];
         const pressed = Math.round(pressedAt - topSince);
+        // The test build's match as the tap reaches the page, before the game has it: which part refused.
+        const atTap = matchState();
+        const before = atTap && `side ${atTap.currentTurn} to move, the zero ${atTap.board[r]?.[c] === 0 ? 'standing' : 'cut'}`;
         setTimeout(() => {
           const why = event.defaultPrevented ? ', swallowed' : '';
+          const now = matchState();
+          const state =
+            atTap && now
+              ? `; the match had ${before}, then the zero ${now.board[r]?.[c] === 0 ? 'standing' : 'cut'}${now === atTap ? '' : ' in another match'}`
+              : '';
           if (!cell.isConnected || !cell.getAttribute('aria-label')?.endsWith(', cut'))
             fault(
-              `a ${
-                fromKey ? 'key press' : 'tap'
-              } on standing zero ${where} on the player's turn did not cut it (pressed ${pressed} ms after its screen came up${why})`,
+              `a ${fromKey ? 'key press' : 'tap'} on standing zero ${r},${c} on the player's turn did not cut it (pressed ${pressed} ms after its screen came up${why}${
+                cell.isConnected ? '' : ', its cell gone'
+              }${state})`,
             );
         });
       }
