@@ -592,6 +592,9 @@ class MonkeySession {
     // Offline with no worker the browser could bring back no page at all: that is not the game's doing.
     if (this.offline && !s.controlled) return this.note('left for another page: not while offline without the worker');
     await this.life.leaveAndReturn();
+    // A page back from the back-forward cache gets the test driver's helper script again, with its own
+    // listeners on the window: the next finished match on each board is the one later matches are held to.
+    for (const like in this.matchEnds) this.matchEnds[like] = null;
   }
   private secondTab() {
     return this.life.secondTab();
