@@ -323,7 +323,7 @@ const planted: Planted[] = [
       }).observe(document, { childList: true, subtree: true });
     },
     caught: /^JSEventListeners at the end of a (five|ten|single) match: \d+, against \d+ at the second/,
-    budget: 600,
+    budget: 1200,
   },
   {
     fault: "the board's picture is clipped above its last row, so that row's marks are not drawn",

@@ -421,6 +421,7 @@ class MonkeySession {
     await this.cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
     const { metrics } = await this.cdp.send('Performance.getMetrics');
     const now = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+    now.JSEventListeners -= await this.driverListeners();
     // The same board with the same screens and dialogs open: the pause dialog under the result, a screen below.
     const like = `${board} ${s.stack} ${[...new Set(s.reached.map((what) => what.replace(/^.* Won$|^Match Tie$/, 'a result')))].sort().join()}`;
     // The first finished match is the page's first too, on some screens: what the page sets up once, then, is no leak.
@@ -433,6 +434,27 @@ class MonkeySession {
           `${name} at the end of a ${board} match: ${Math.round(now[name])}, against ${Math.round(first[name])} at the second (allowance ${allowance})`,
         );
       }
+  }
+
+  /**
+   * The listeners the test driver's own helper scripts hook on the window: each script it puts into the page
+   * (one per world, again after a return from the back-forward cache, whenever the monkey first needs it)
+   * hooks its pointer, mouse and touch events beside the one it checks them by, and the count takes them in.
+   */
+  private async driverListeners(): Promise<number> {
+    const group = 'monkey-driver-listeners';
+    try {
+      const { result } = await this.cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: group });
+      const { listeners } = await this.cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      const scripts = new Set(
+        listeners.filter(({ type }) => type === '__playwright_global_listeners_check__').map(({ scriptId }) => scriptId),
+      );
+      return listeners.filter(({ scriptId }) => scripts.has(scriptId)).length;
+    } catch {
+      return 0;
+    } finally {
+      await this.cdp.send('Runtime.releaseObjectGroup', { objectGroup: group }).catch(() => undefined);
+    }
   }
 
   /** The heap, nodes and listeners of the document, after a garbage collection, against its first sample. */
