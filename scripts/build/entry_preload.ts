@@ -19,6 +19,8 @@ export function entryPreloads(): { plugin: Plugin; resolveDependencies: (file: s
         },
       },
     },
-    resolveDependencies: (_file, deps) => deps.filter((dep) => !entries.has(dep)),
+    // The imported file itself is always listed: the bundler leaves it out of the list of a chunk that
+    // imports nothing, and the chunk loader fetches only what the list holds.
+    resolveDependencies: (file, deps) => [...new Set([file, ...deps])].filter((dep) => !entries.has(dep)),
   };
 }

@@ -12,8 +12,10 @@ const fetched = new Map<string, Promise<void>>();
 function fetchFile(url: string): Promise<void> {
   let coming = fetched.get(url);
   if (!coming) {
-    coming = fetch(url).then((response) => {
+    // The whole body is read: a file cut off after its headers must fail here, not in the import.
+    coming = fetch(url).then(async (response) => {
       if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      await response.arrayBuffer();
     });
     fetched.set(url, coming);
     coming.catch(() => fetched.delete(url));

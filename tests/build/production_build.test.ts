@@ -91,8 +91,13 @@ it("no script asks for a module by a preload link, whose failure the engine woul
   const scripts = builtFiles().filter((file) => file.endsWith('.js') && file !== 'sw.js');
   const preloading = scripts.filter((file) => readFileSync(join(out, file), 'utf8').includes('modulepreload'));
   expect(preloading).toEqual([]);
-  const loaders = scripts.filter((file) => /fetch\([^)]*\)\.then\(\w+=>\{if\(!\w+\.ok\)throw/.test(readFileSync(join(out, file), 'utf8')));
+  const loaders = scripts.filter((file) => /fetch\([^)]*\)\.then\((async )?\w+=>\{if\(!\w+\.ok\)throw/.test(readFileSync(join(out, file), 'utf8')));
   expect(loaders.length).toBe(1);
+  // Each later import hands the loader its list of files, its own among them: an empty list would be imported unfetched.
+  for (const file of scripts) {
+    const code = readFileSync(join(out, file), 'utf8');
+    expect(code.match(/__vite__mapDeps\(\[/g)?.length ?? 0, file).toBe(code.match(/import\(`\.\//g)?.length ?? 0);
+  }
 });
 
 it('a build variable that the game does not read is in no built file', () => {

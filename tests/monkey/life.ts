@@ -75,8 +75,24 @@ function pagesOf(request: Request, context: BrowserContext): Page[] {
 export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random, broke: (page: Page) => void) {
   if (chunks === 'fast') return;
   const failed = new Set<string>();
+  // Routing turns the browser's HTTP cache off, so a file that came whole is answered at once from what
+  // came, as the cache would (the files are hashed and immutable): the game's import after its plain fetch
+  // is then as quick as on a phone, not slowed a second time where a back press can abort it.
+  const came = new Map<string, Promise<{ status: number; headers: Record<string, string>; body: Buffer } | null>>();
+  context.on('response', (response) => {
+    const url = response.url();
+    if (!/\/assets\/.*\.js$/.test(url) || response.status() !== 200 || came.has(url)) return;
+    const whole = response.body().then(
+      (body) => ({ status: 200, headers: response.headers(), body }),
+      () => null,
+    );
+    came.set(url, whole);
+    void whole.then((kept) => kept || came.delete(url));
+  });
   await context.route(/\/assets\/.*\.js$/, async (route: Route) => {
     const url = route.request().url();
+    const kept = await came.get(url);
+    if (kept) return route.fulfill(kept);
     if (chunks === 'failing' && !failed.has(url)) {
       failed.add(url); // the first fetch of each fails; a later one comes through
       for (const page of pagesOf(route.request(), context)) broke(page);

@@ -185,7 +185,7 @@ class MonkeySession {
   private page!: Page; // the session's page
   private cdp!: CDPSession; // the session's DevTools connection to it
   private registration: string | null = null; // the page's service worker registration, once it has one
-  private errors: string[] = []; // console errors and uncaught exceptions since the last look
+  private errors: Array<string | (() => string | null)> = []; // console errors and uncaught exceptions since the last look; a function judges once the event is over
   private pushLines = 0; // console lines written for push messages
   private current = 0; // the number of the event under way
   private yesAt = -1; // the event during which Yes on the exit dialog was tapped
@@ -210,6 +210,7 @@ class MonkeySession {
   private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
   private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
   private readonly chunkBrokenIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the monkey broke
+  private readonly chunkAbortedIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the browser aborted
   private opened = ''; // the event that opened the session under way, as the last events name it
 
   private readonly context: BrowserContext;
@@ -337,11 +338,22 @@ class MonkeySession {
       const text = message.text();
       // Cut off: the network is off and no worker serves the page.
       const fault = this.consoleFault(message, this.offline && !this.seen?.controlled);
-      if (fault) this.errors.push(fault);
+      // The browser may abort what a page is fetching on a back press: code not fetched is then the game's
+      // word for it, judged once the event is over, when the failed request has been heard of.
+      if (fault && notFetched(text))
+        this.errors.push(() => {
+          if (!this.chunkAbortedIn.has(page)) return fault;
+          this.count('code not fetched where the browser aborted its fetch');
+          return null;
+        });
+      else if (fault) this.errors.push(fault);
       if (pushLine.test(text)) this.pushLines += 1;
       if (text === exitYes) this.yesAt = this.current;
     });
     page.on('pageerror', (error) => this.errors.push(`uncaught: ${error.message}`));
+    page.on('requestfailed', (request) => {
+      if (/\/assets\/.*\.js$/.test(request.url()) && request.failure()?.errorText === 'net::ERR_ABORTED') this.chunkAbortedIn.add(page);
+    });
     // A new document only: a navigation within the page (the back key's history entries) keeps its baseline.
     page.on('domcontentloaded', () => this.newDocument());
     await page.addInitScript(instrument);
@@ -896,7 +908,10 @@ class MonkeySession {
   /** After an event: where the page is, whether it may be there, and what holds. */
   private async afterEvent(): Promise<void> {
     const { page, recent } = this;
-    for (const error of this.errors.splice(0)) this.violate(`console error or exception: ${error}`);
+    for (const error of this.errors.splice(0)) {
+      const fault = typeof error === 'string' ? error : error();
+      if (fault) this.violate(`console error or exception: ${fault}`);
+    }
     const yes = this.yesAt === this.current;
     const url = page.isClosed() ? 'a closed page' : page.url();
     if (!this.onGamePage(url)) {
