@@ -68,20 +68,24 @@ function pagesOf(request: Request, context: BrowserContext): Page[] {
   }
 }
 
+/** A file of the game's chunks as it came whole from the server. */
+type CameWhole = { status: number; headers: Record<string, string>; body: Buffer };
+/** What came whole of the game's chunks in the session, by address; a file on its way is a promise of it. */
+export type ChunksCame = Map<string, Promise<CameWhole | null>>;
+
+const chunkFile = /\/assets\/.*\.js$/;
+
 /**
- * Slows or breaks the chunks the game fetches once it has started (its screens' code); `broke` hears of each
- * page a broken fetch may have been for, where the game may then say that it could not fetch its code.
+ * Keeps each chunk file the context's pages get whole, from the first request of a session on: routing
+ * turns the browser's HTTP cache off, so `troubleChunks` answers a file that came at once from here, as the
+ * cache would (the files are hashed and immutable). The game's import after its plain fetch, and a page
+ * loaded again, are then as quick as on a phone, not slowed a second time where a back press can abort them.
  */
-export async function troubleChunks(context: BrowserContext, chunks: Environment['chunks'], random: Random, broke: (page: Page) => void) {
-  if (chunks === 'fast') return;
-  const failed = new Set<string>();
-  // Routing turns the browser's HTTP cache off, so a file that came whole is answered at once from what
-  // came, as the cache would (the files are hashed and immutable): the game's import after its plain fetch
-  // is then as quick as on a phone, not slowed a second time where a back press can abort it.
-  const came = new Map<string, Promise<{ status: number; headers: Record<string, string>; body: Buffer } | null>>();
+export function keepChunksThatCame(context: BrowserContext): ChunksCame {
+  const came: ChunksCame = new Map();
   context.on('response', (response) => {
     const url = response.url();
-    if (!/\/assets\/.*\.js$/.test(url) || response.status() !== 200 || came.has(url)) return;
+    if (!chunkFile.test(url) || response.status() !== 200 || came.has(url)) return;
     const whole = response.body().then(
       (body) => ({ status: 200, headers: response.headers(), body }),
       () => null,
@@ -89,7 +93,22 @@ export async function troubleChunks(context: BrowserContext, chunks: Environment
     came.set(url, whole);
     void whole.then((kept) => kept || came.delete(url));
   });
-  await context.route(/\/assets\/.*\.js$/, async (route: Route) => {
+  return came;
+}
+
+/**
+ * Slows or breaks the chunks the game fetches once it has started (its screens' code); `broke` hears of each
+ * page a broken fetch may have been for, where the game may then say that it could not fetch its code.
+ */
+export async function troubleChunks(
+  context: BrowserContext,
+  { chunks, came }: { chunks: Environment['chunks']; came: ChunksCame },
+  random: Random,
+  broke: (page: Page) => void,
+) {
+  if (chunks === 'fast') return;
+  const failed = new Set<string>();
+  await context.route(chunkFile, async (route: Route) => {
     const url = route.request().url();
     const kept = await came.get(url);
     if (kept) return route.fulfill(kept);

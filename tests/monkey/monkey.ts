@@ -7,7 +7,16 @@
 import type { BrowserContext, CDPSession, ConsoleMessage, Page } from '@playwright/test';
 import { watchEffects } from './effects';
 import { fingerEvents } from './fingers';
-import { describeEnvironment, drawEnvironment, lifeEvents, refuse, troubleChunks, type Environment } from './life';
+import {
+  describeEnvironment,
+  drawEnvironment,
+  keepChunksThatCame,
+  lifeEvents,
+  refuse,
+  troubleChunks,
+  type ChunksCame,
+  type Environment,
+} from './life';
 import { lookAtPaint } from './painted';
 import { instrument, look, matchSeen, type MatchSeen, type Point, type Seen } from './page_side';
 import { oddPush } from './pushes';
@@ -211,6 +220,7 @@ class MonkeySession {
   private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
   private readonly chunkBrokenIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the monkey broke
   private readonly chunkAbortedIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the browser aborted
+  private readonly chunksCame: ChunksCame; // the chunk files that came whole in this session
   private opened = ''; // the event that opened the session under way, as the last events name it
 
   private readonly context: BrowserContext;
@@ -219,6 +229,7 @@ class MonkeySession {
   constructor(context: BrowserContext, options: MonkeyOptions) {
     this.context = context;
     this.options = options;
+    this.chunksCame = keepChunksThatCame(context);
     const { seed } = options;
     this.random = randomFrom(seed);
     this.result = {
@@ -327,6 +338,7 @@ class MonkeySession {
     if (this.page && !this.page.isClosed()) await this.page.close().catch(() => undefined);
     if (this.offline) await context.setOffline((this.offline = false));
     await context.unrouteAll({ behavior: 'ignoreErrors' });
+    this.chunksCame.clear();
     const page = (this.page = await context.newPage());
     this.errors = [];
     this.registration = null;
@@ -394,7 +406,9 @@ class MonkeySession {
     await page.goto(this.address);
     // Once the game has taken over the page (its own page draws the home screen first): the chunks it fetches from then on.
     await page.locator('.app-column:not([data-first-screen]) .navigator').waitFor({ timeout: this.slow(10_000) });
-    await troubleChunks(context, this.environment.chunks, random, (broken) => this.chunkBrokenIn.add(broken));
+    await troubleChunks(context, { chunks: this.environment.chunks, came: this.chunksCame }, random, (broken) =>
+      this.chunkBrokenIn.add(broken),
+    );
   }
 
   /**
