@@ -47,6 +47,11 @@ export const webSystem: System = {
     const again = document.createElement('a');
     again.href = import.meta.env.BASE_URL;
     again.textContent = 'Play again';
+    // The new start takes this page's entry, so that the back key from it leaves as this page's would.
+    again.addEventListener('click', (event) => {
+      event.preventDefault();
+      location.replace(again.href);
+    });
     page.append(line, again);
     document.body.replaceChildren(page);
   },

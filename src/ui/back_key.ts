@@ -79,10 +79,25 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   /**
    * The player's tap, once the page has done what it asked: the first adds the spare entries, and a later
    * one adds those that presses used up, or drops another page above them. A tap that ended the app adds
-   * none, so that the window it leaves holds only the page's own entry, as a window a script may close must.
+   * none, so that the window it leaves holds only the page's own entry, as a window a script may close must;
+   * it takes the page down to that entry instead.
    */
   const addSpareEntries = () => {
-    if (!leaving && !navigator.hasEnded && (depth < top || top < cushionEntries || otherPageAbove)) addEntries();
+    if (navigator.hasEnded) return stepDownAtEnd();
+    if (!leaving && (depth < top || top < cushionEntries || otherPageAbove)) addEntries();
+  };
+
+  /**
+   * Once the app has ended, the page goes down to its own first entry: the ended page then stands there,
+   * with nothing of the game's below it, so that the back key leaves at once and a page started again in
+   * its place ("Play again") has no entries of this one beneath its own.
+   */
+  let goingDownAtEnd = false; // on that way down
+  const stepDownAtEnd = () => {
+    if (goingDownAtEnd || leaving || depth === 0) return;
+    goingDownAtEnd = true;
+    arrived();
+    history.go(-depth);
   };
 
   /**
@@ -104,6 +119,11 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
 
   const onPopState = (event: PopStateEvent) => {
     const to = depthOf(event.state);
+    if (goingDownAtEnd && !leaving) {
+      depth = to; // the way down at the end, or a press on the way: the ended page hears no press
+      goingDownAtEnd = to > 0;
+      return;
+    }
     const pressed = to < depth; // going up is the page's own return, or the forward button: neither is a press
     depth = to;
     if (pressed) navigator.back();

@@ -34,3 +34,27 @@ test('Yes in a tab with other pages in its history ends the game there, and back
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('"Play again" starts the game in the ended page\'s place: ended there once more, back leaves to the page before the game', async ({
+  home,
+  page,
+}) => {
+  await home.open();
+  await home.tap('Help'); // taps add the back key's entries
+  await page.getByRole('button', { name: 'Back' }).tap();
+  for (let round = 0; round < 2; round++) {
+    await expect(home.screen).toBeVisible();
+    await page.goBack();
+    await home.exitDialog.getByRole('button', { name: 'Yes' }).tap();
+    await expect(page.getByText(ended)).toBeVisible();
+    if (round === 0) {
+      await page.getByRole('link', { name: 'Play again' }).tap();
+      await home.appDrawn();
+      await home.tap('Help');
+      await page.getByRole('button', { name: 'Back' }).tap();
+    }
+  }
+  await expect.poll(() => page.evaluate(() => history.state?.quillenbrocksDepth ?? 0), 'the ended page stands on its own entry').toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -436,6 +436,7 @@ class MonkeySession {
   }
 
   private newDocument() {
+    this.downsBefore = -1; // the new document counts its taps from 0
     this.baseline = null;
     this.grown = new Set();
     this.eventsInDocument = 0;
