@@ -91,11 +91,12 @@ const throttledRate = 4;
 const pushLine = /^(onMessage|onResume|onLaunch): /;
 const exitYes = 'monkey: Yes on the exit dialog';
 
-/** The game's words for code it could not fetch: a screen that says so in its place, an animation left out. */
+/** The game's words for code it could not fetch: a screen that says so in its place, an animation or a notice left out. */
 const notFetched = (text: string) =>
   text.includes('Failed to fetch dynamically imported module') ||
   text.startsWith('screen not loaded: TypeError: Failed to fetch') ||
-  text.startsWith('animation not shown: ');
+  text.startsWith('animation not shown: ') ||
+  /^The notice ".*" could not be shown: TypeError: Failed to fetch/.test(text);
 
 /**
  * A warning is a fault too, but for those the monkey's refusals must give (code it could not fetch where the
