@@ -14,7 +14,11 @@ test('Yes in a window that holds only the game closes the window', async ({ home
   await page.keyboard.press('Escape');
   await expect(home.exitDialog).toBeVisible();
   const closed = page.waitForEvent('close');
-  await home.exitDialog.getByRole('button', { name: 'Yes' }).tap();
+  // The window may close before the driver has heard that its tap ended: only the close is awaited.
+  void home.exitDialog
+    .getByRole('button', { name: 'Yes' })
+    .tap()
+    .catch(() => undefined);
   await closed;
 });
 
