@@ -326,6 +326,14 @@ export function watchEffects() {
     attributeFilter: ['aria-label', 'aria-current'],
   });
 
+  // The cells a cut has marked, as the game writes their labels. Input runs before timers in a busy page,
+  // so a later tap (Home on the result the cut brought) may take the cell away before the cut is judged.
+  const cutAt = new WeakMap<Node, number>();
+  new MutationObserver((records) => {
+    for (const { target } of records)
+      if ((target as Element).getAttribute('aria-label')?.endsWith(', cut')) cutAt.set(target, performance.now());
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+
   // What a tap was meant to do, judged once what it did is drawn.
   let pressedAt = -Infinity;
   let pressedNear = false; // the press began near the last release and soon after it, over a change of the top entry
@@ -394,6 +402,7 @@ export function watchEffects() {
         // The test build's match as the tap reaches the page, before the game has it: which part refused.
         const atTap = matchState();
         const before = atTap && `side ${atTap.currentTurn} to move, the zero ${atTap.board[r]?.[c] === 0 ? 'standing' : 'cut'}`;
+        const clickedAt = performance.now();
         setTimeout(() => {
           const why = event.defaultPrevented ? ', swallowed' : '';
           const now = matchState();
@@ -401,7 +410,7 @@ export function watchEffects() {
             atTap && now
               ? `; the match had ${before}, then the zero ${now.board[r]?.[c] === 0 ? 'standing' : 'cut'}${now === atTap ? '' : ' in another match'}`
               : '';
-          if (!cell.isConnected || !cell.getAttribute('aria-label')?.endsWith(', cut'))
+          if (!((cutAt.get(cell) ?? -1) >= clickedAt))
             fault(
               `a ${fromKey ? 'key press' : 'tap'} on standing zero ${r},${c} on the player's turn did not cut it (pressed ${pressed} ms after its screen came up${why}${
                 cell.isConnected ? '' : ', its cell gone'
