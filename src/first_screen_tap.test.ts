@@ -42,6 +42,18 @@ describe('a tap on the first screen before the takeover', () => {
   it.each([
     ['without a tap', false, () => {}],
     ['where the game has taken the tapped button away', true, (help: HTMLElement) => help.remove()],
+    [
+      'where the game has put the tapped screen under another (a kept game brought back over its home)',
+      true,
+      (help: HTMLElement) => {
+        const home = document.createElement('div');
+        home.className = 'screen';
+        home.hidden = true;
+        home.inert = true;
+        help.parentElement!.append(home);
+        home.append(help);
+      },
+    ],
   ])('presses nothing %s', async (_, tapped, draw) => {
     const { help, pressed, takeOver } = firstScreen();
     if (tapped) help.click();

@@ -21,6 +21,11 @@ export function watchEffects() {
     turn: number; // the side the header marks: 0 player one (you against Eva), 1 player two (Eva)
   }
   const w = window as unknown as { __monkey: Record; __monkeyEffects: { problems(): string[] } };
+  /** Whether this document brings back a kept game: the browser discarded the page, or loaded it anew for back or forward. */
+  function broughtBack() {
+    const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return (document as { wasDiscarded?: boolean }).wasDiscarded === true || load?.type === 'back_forward';
+  }
   const record = w.__monkey;
   const fault = (what: string) => record.faults.push(what);
   /**
@@ -112,7 +117,7 @@ export function watchEffects() {
   let usedPulses = 0; // the single pulses already matched to a cut
   let wonZeroExpected = false; // Home was tapped: the next match starts with both won counters at 0
   // A page brought back after a discard may have Eva's reply to come, to a cut made before.
-  let lastHumanCut = (document as { wasDiscarded?: boolean }).wasDiscarded ? 0 : -Infinity;
+  let lastHumanCut = broughtBack() ? 0 : -Infinity;
   // The live region: each cut must be followed by its words there, a new board by its opening words.
   interface Saying {
     at: number;
@@ -268,7 +273,7 @@ export function watchEffects() {
       of: `the new ${b.kind} board`,
       cut: false,
     });
-    if ((document as { wasDiscarded?: boolean }).wasDiscarded) return; // a restored match comes back as it was
+    if (broughtBack()) return; // a restored match comes back as it was
     if (!fresh(b)) fault(`a new ${b.kind} board opened with ${b.cut.size} zeros cut, points ${b.points.join(':')}, side ${b.turn} to move`);
     if (wonZeroExpected && (b.won[0] !== 0 || b.won[1] !== 0)) fault(`the first match after Home shows won counters ${b.won.join(':')}`);
     // The board Next Game must open: the same outside a Casual sequence; in one, five, then ten, then as drawn.

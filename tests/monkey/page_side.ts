@@ -214,6 +214,11 @@ export interface Seen {
  * `slowdown`: how many times slower the monkey runs the CPU now.
  */
 export function look(slowdown: number): Seen {
+  /** Whether this document brings back a kept game: the browser discarded the page, or loaded it anew for back or forward. */
+  function broughtBack() {
+    const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return (document as { wasDiscarded?: boolean }).wasDiscarded === true || load?.type === 'back_forward';
+  }
   interface Line {
     color: number;
   }
@@ -437,8 +442,8 @@ export function look(slowdown: number): Seen {
       out.push(`the header marks ${JSON.stringify(marked)} but the turn is ${g.currentTurn}`);
     // Every cut vibrates once for 50 ms, so the cuts on the board are the single pulses given in this match.
     const pulses = record.vibrations.filter(([pattern, generation]) => pattern === 50 && generation === g.id);
-    // A match brought back after a discard had its cuts made in the document before.
-    if ((document as { wasDiscarded?: boolean }).wasDiscarded) record.restoredGeneration ??= g.id;
+    // A match brought back (after a discard, or by a load for back or forward) had its cuts made in the document before.
+    if (broughtBack()) record.restoredGeneration ??= g.id;
     if (pulses.length !== seen.cut && record.restoredGeneration !== g.id)
       out.push(`${seen.cut} cells cut but ${pulses.length} cuts were made in this match`);
     return out;
