@@ -86,8 +86,12 @@ export function keepChunksThatCame(context: BrowserContext): ChunksCame {
   context.on('response', (response) => {
     const url = response.url();
     if (!chunkFile.test(url) || response.status() !== 200 || came.has(url)) return;
+    // The body comes decoded: the headers that describe it as sent (compressed, its length) are left out.
+    const headers = Object.fromEntries(
+      Object.entries(response.headers()).filter(([name]) => !/^(content-encoding|content-length|transfer-encoding)$/i.test(name)),
+    );
     const whole = response.body().then(
-      (body) => ({ status: 200, headers: response.headers(), body }),
+      (body) => ({ status: 200, headers, body }),
       () => null,
     );
     came.set(url, whole);

@@ -220,7 +220,7 @@ class MonkeySession {
   private boardEvents = 0; // events after which a board lay on top, for the pictures taken of it
   private nextEvent: EventName | null = null; // the event that must come next: what a player does first on a page brought back
   private readonly chunkBrokenIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the monkey broke
-  private readonly chunkAbortedIn = new WeakSet<Page>(); // the pages with a fetch of the game's chunks that the browser aborted
+  private readonly chunkAbortedIn = new WeakSet<Page>(); // the pages with a fetch of the game's code or assets that the browser aborted
   private readonly chunksCame: ChunksCame; // the chunk files that came whole in this session
   private opened = ''; // the event that opened the session under way, as the last events name it
 
@@ -365,7 +365,8 @@ class MonkeySession {
     });
     page.on('pageerror', (error) => this.errors.push(`uncaught: ${error.message}`));
     page.on('requestfailed', (request) => {
-      if (/\/assets\/.*\.js$/.test(request.url()) && request.failure()?.errorText === 'net::ERR_ABORTED') this.chunkAbortedIn.add(page);
+      if (new URL(request.url()).pathname.startsWith('/assets/') && request.failure()?.errorText === 'net::ERR_ABORTED')
+        this.chunkAbortedIn.add(page);
     });
     // A new document only: a navigation within the page (the back key's history entries) keeps its baseline.
     page.on('domcontentloaded', () => this.newDocument());
