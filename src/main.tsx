@@ -79,8 +79,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
   // that back presses before the game has taken over its page stay on the page.
   cushionOnFirstClick(window);
   let drawn = () => {};
+  const hasDrawn = new Promise<void>((done) => (drawn = done));
   // The first idle moment after the root has drawn: where the work goes that no tap waits for.
-  const afterDrawing = new Promise<void>((done) => (drawn = done)).then(idle);
+  const afterDrawing = hasDrawn.then(idle);
 
   // 0. Inside a phone shell, its native services take the place of the browser's (the web never loads them).
   const shell = await startNativeShell(() => appNavigator.back());
@@ -111,8 +112,10 @@ export async function main(options: StartOptions = {}): Promise<void> {
   const portrait = platform.system.allowPortraitOnly();
   void portrait.then(() => showRoot(drawn));
   void afterDrawing.then(() => preloadScreens(['gameType', 'board', 'five', 'ten', 'single', 'help', 'about']));
-  // From then on the tab keeps the game after each change (its code asked for until it comes).
-  void afterDrawing
+  // From the first drawing on, the tab keeps the game after each change (its code asked for until it
+  // comes): not from an idle moment, which may be seconds away, for a page hidden and thrown out soon
+  // after its start would keep nothing.
+  void hasDrawn
     .then(() => loadLaterCode(() => import('./kept_tab')))
     .then((kept) => kept.keepTab())
     .catch(notKept);

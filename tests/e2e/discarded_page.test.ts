@@ -161,6 +161,25 @@ test('five-board, mid-sequence with the pause dialog open: the won counter, the 
   await expect(cutsOn(five)).toHaveCount(4);
 });
 
+test('five-board, discarded soon after the start, before any idle moment: the cut comes back', async ({ five, page }) => {
+  // No idle moment comes: what waits for one runs only at its time limit, and the start's limit never comes.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = (run, options) =>
+      options?.timeout !== undefined && options.timeout <= 500
+        ? window.setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), options.timeout)
+        : 0;
+  });
+  await five.open();
+  await cutCells(five, [[2, 1]]);
+  const keptCuts = async () =>
+    (JSON.parse((await kept(page)) ?? 'null')?.match?.match?.board.flat() ?? []).filter((c: number) => c === 1).length;
+  await expect.poll(keptCuts, 'the tab keeps the cut').toBe(1);
+  await page.evaluate(() => history.replaceState(history.state, '', '/test.html')); // a named screen would open afresh
+  await discardAndComeBack(page);
+  await expect(cutsOn(five)).toHaveCount(1);
+  await expect(five.cell(2, 1)).toHaveAttribute('aria-label', /, cut$/);
+});
+
 test('five-board, discarded, then loaded anew by a back press before any tap: the match comes back', async ({ home, five, page }) => {
   await home.open('testAdSeconds=1');
   await customBoard(home, '5X Board');
