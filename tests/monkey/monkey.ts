@@ -347,10 +347,18 @@ class MonkeySession {
     this.downsBefore = -1;
     this.throttledFor = 0;
     this.environment = options.environment ?? drawEnvironment(random);
+    // A line heard again with the same time and words is the same line told twice: it is judged once.
+    const heard = new Set<string>();
     page.on('console', (message) => {
       const text = message.text();
+      const said = `${message.timestamp()} ${message.type()} ${text}`;
+      if (heard.has(said)) return;
+      heard.add(said);
+      // Judged as the page stands when the line is heard; one said long before is told as such.
+      const late = Date.now() - message.timestamp();
       // Cut off: the network is off and no worker serves the page.
-      const fault = this.consoleFault(message, this.offline && !this.seen?.controlled);
+      const found = this.consoleFault(message, this.offline && !this.seen?.controlled);
+      const fault = found && late > 2000 ? `${found} (said ${Math.round(late)} ms before it was heard)` : found;
       // The browser may abort what a page is fetching on a back press: code not fetched is then the game's
       // word for it, judged once the event is over, when the failed request has been heard of.
       if (fault && notFetched(text))
