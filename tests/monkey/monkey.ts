@@ -206,6 +206,7 @@ class MonkeySession {
   private adsFail = false; // this session's test ads fail to load or to show: no sequence can start
   private seen: Seen | null = null; // the page as the last look found it
   private downsBefore = 0; // the pointer downs the page had counted before the event under way
+  private returns = 0; // the returns from another page in this session
   private pageKind: PageKind = 'test'; // the test build's page or the game's own
   private address = ''; // the session's page address
   private environment: Environment; // what the browser refuses in this session, and how chunks arrive
@@ -345,6 +346,7 @@ class MonkeySession {
     this.registration = null;
     this.seen = null;
     this.downsBefore = -1;
+    this.returns = 0;
     this.throttledFor = 0;
     this.environment = options.environment ?? drawEnvironment(random);
     // A line heard again with the same time and words is the same line told twice: it is judged once.
@@ -651,6 +653,7 @@ class MonkeySession {
     // Offline with no worker the browser could bring back no page at all: that is not the game's doing.
     if (this.offline && !s.controlled) return this.note('left for another page: not while offline without the worker');
     await this.life.leaveAndReturn();
+    this.returns += 1;
   }
   private secondTab() {
     return this.life.secondTab();
@@ -968,7 +971,9 @@ class MonkeySession {
     if (this.tapped && s.pointerDowns <= this.downsBefore) this.violate('a tap was not received');
     // A long frame is no fault on a CPU slowed on purpose.
     for (const ms of s.longFrames) if (this.cpuRate() === 1) this.violate(`a frame took ${ms} ms during the event "${recent.at(-1)}"`);
-    if (s.history > historyBound) this.violate(`the session history holds ${s.history} entries (bound ${historyBound})`);
+    // Each return from another page opened from the top entry costs one entry: the tap after it drops that page.
+    const bound = historyBound + this.returns;
+    if (s.history > bound) this.violate(`the session history holds ${s.history} entries (bound ${bound})`);
     if (s.stack > stackBound) this.violate(`the screen stack holds ${s.stack} entries (bound ${stackBound})`);
     this.eventsInDocument += 1;
     if (this.eventsInDocument % sampleEvery === 0) await this.sampleHealth();
