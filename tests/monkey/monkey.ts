@@ -123,6 +123,13 @@ const growthBounds = { JSHeapUsedSize: [2, 24_000_000], Nodes: [2, 2_000], JSEve
  */
 const matchEndAllowance = { Nodes: 200, JSEventListeners: 6 } as const;
 
+/** What grew from one count of listeners by type to another, for a violation's words. */
+const grownTypes = (was: Record<string, number> = {}, now: Record<string, number>) =>
+  Object.entries(now)
+    .filter(([type, n]) => n > (was[type] ?? 0))
+    .map(([type, n]) => `${type} +${n - (was[type] ?? 0)}`)
+    .join(', ') || 'nothing';
+
 /** A screenshot of the board, to see its marks and lines painted, after every this many events on a board. */
 const pictureEvery = 8;
 
@@ -214,6 +221,7 @@ class MonkeySession {
   private baseline: Record<string, number> | null = null; // the health of this document at its first sample
   private grown = new Set<string>(); // metrics already reported for this document
   private matchEnds: Record<string, Record<string, number> | null> = {}; // each board and stack's first finished match in this document after a first
+  private matchEndTypes: Record<string, Record<string, number>> = {}; // the window's and document's listeners by type there
   private eventsInDocument = 0; // events since this document loaded
   private caught = false; // a violation the run was told to end at has come
   private sessionLeft = 0; // events left before the next session
@@ -453,6 +461,7 @@ class MonkeySession {
     this.grown = new Set();
     this.eventsInDocument = 0;
     this.matchEnds = {};
+    this.matchEndTypes = {};
   }
 
   /** The listeners and nodes a finished match leaves, after a garbage collection, against the first finished match on its board. */
@@ -461,18 +470,39 @@ class MonkeySession {
     const { metrics } = await this.cdp.send('Performance.getMetrics');
     const now = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
     now.JSEventListeners -= await this.driverListeners();
+    const types = await this.windowListenerTypes();
     // The same board with the same screens and dialogs open: the pause dialog under the result, a screen below.
     const like = `${board} ${s.stack} ${[...new Set(s.reached.map((what) => what.replace(/^.* Won$|^Match Tie$/, 'a result')))].sort().join()}`;
     // The first finished match is the page's first too, on some screens: what the page sets up once, then, is no leak.
     if (!(like in this.matchEnds)) return void (this.matchEnds[like] = null);
     const first = (this.matchEnds[like] ??= now);
+    this.matchEndTypes[like] ??= types;
     for (const [name, allowance] of Object.entries(matchEndAllowance))
       if (now[name] > first[name] + allowance && !this.grown.has(`${like} ${name}`)) {
         this.grown.add(`${like} ${name}`);
         this.violate(
-          `${name} at the end of a ${board} match: ${Math.round(now[name])}, against ${Math.round(first[name])} at the second (allowance ${allowance})`,
+          `${name} at the end of a ${board} match: ${Math.round(now[name])}, against ${Math.round(first[name])} at the second (allowance ${allowance}); on the window and document: ${grownTypes(this.matchEndTypes[like], types)}`,
         );
       }
+  }
+
+  /** The listeners on the window and the document by type, and the script that added them. */
+  private async windowListenerTypes(): Promise<Record<string, number>> {
+    const group = 'monkey-listener-types';
+    const types: Record<string, number> = {};
+    try {
+      for (const expression of ['window', 'document']) {
+        const { result } = await this.cdp.send('Runtime.evaluate', { expression, objectGroup: group });
+        const { listeners } = await this.cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+        for (const { type, scriptId } of listeners)
+          types[`${expression} ${type} (script ${scriptId})`] = (types[`${expression} ${type} (script ${scriptId})`] ?? 0) + 1;
+      }
+    } catch {
+      // the page went on its way meanwhile
+    } finally {
+      await this.cdp.send('Runtime.releaseObjectGroup', { objectGroup: group }).catch(() => undefined);
+    }
+    return types;
   }
 
   /**
