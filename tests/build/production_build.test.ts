@@ -91,7 +91,9 @@ it("no script asks for a module by a preload link, whose failure the engine woul
   const scripts = builtFiles().filter((file) => file.endsWith('.js') && file !== 'sw.js');
   const preloading = scripts.filter((file) => readFileSync(join(out, file), 'utf8').includes('modulepreload'));
   expect(preloading).toEqual([]);
-  const loaders = scripts.filter((file) => /fetch\([^)]*\)\.then\((async )?\w+=>\{if\(!\w+\.ok\)throw/.test(readFileSync(join(out, file), 'utf8')));
+  const loaders = scripts.filter((file) =>
+    /fetch\([^)]*\)\.then\((async )?\w+=>\{if\(!\w+\.ok\)throw/.test(readFileSync(join(out, file), 'utf8')),
+  );
   expect(loaders.length).toBe(1);
   // Each later import hands the loader its list of files, its own among them: an empty list would be imported unfetched.
   for (const file of scripts) {
