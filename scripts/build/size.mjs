@@ -24,7 +24,7 @@ const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
 
 let first = 0;
 for (const file of firstLoad) first += gz(file);
-console.log(`first JavaScript: ${kb(first)} gzip (limit ${kb(FIRST_LOAD_LIMIT)})`);
+console.log(`first JavaScript: ${kb(first)} gzip (${first} bytes; limit ${kb(FIRST_LOAD_LIMIT)})`);
 for (const file of readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))) {
   const path = `assets/${file}`;
   if (!firstLoad.has(path)) console.log(`  lazy chunk ${path}: ${kb(gz(path))} gzip`);
