@@ -644,6 +644,17 @@ class MonkeySession {
       return this.note('discard: not while offline without the worker, which could bring back no page');
     if (this.environment.storageRefused) return this.note('discard: not where storage is refused, which keeps nothing');
     const { page } = this;
+    // A screen whose code is still on its way is blank, and comes back drawn: the page is judged once its top screen has drawn.
+    await page
+      .waitForFunction(
+        () => {
+          const top = [...document.querySelectorAll('.navigator > .screen:not([hidden])')].at(-1);
+          return top && [...top.children].some((child) => !child.classList.contains('settling-veil'));
+        },
+        null,
+        { timeout: this.slow(5_000), polling: 50 },
+      )
+      .catch(() => undefined);
     const before = await page.evaluate(matchSeen);
     const evaToReply = await page.evaluate(
       () => document.querySelector('.eva-line') !== null && document.querySelector('.player-panel.player-2[aria-current="true"]') !== null,
