@@ -466,6 +466,7 @@ class MonkeySession {
 
   /** The listeners and nodes a finished match leaves, after a garbage collection, against the first finished match on its board. */
   private async sampleMatchEnd(board: Board, s: Seen) {
+    await this.driverInPage();
     await this.cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
     const { metrics } = await this.cdp.send('Performance.getMetrics');
     const now = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
@@ -484,6 +485,18 @@ class MonkeySession {
           `${name} at the end of a ${board} match: ${Math.round(now[name])}, against ${Math.round(first[name])} at the second (allowance ${allowance}); on the window and document: ${grownTypes(this.matchEndTypes[like], types)}`,
         );
       }
+  }
+
+  /**
+   * Has the test driver put its helper scripts into the document (it does so the first time one of its
+   * calls needs them, each with its own listeners), so that every sample of the document counts them alike.
+   */
+  private async driverInPage() {
+    await this.page
+      .locator('html')
+      .count()
+      .catch(() => undefined);
+    await this.page.waitForFunction(() => true, null, { timeout: this.slow(2_000) }).catch(() => undefined);
   }
 
   /** The listeners on the window and the document by type, and the script that added them. */
@@ -528,6 +541,7 @@ class MonkeySession {
 
   /** The heap, nodes and listeners of the document, after a garbage collection, against its first sample. */
   private async sampleHealth() {
+    await this.driverInPage();
     await this.cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
     const { metrics } = await this.cdp.send('Performance.getMetrics');
     const now = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
