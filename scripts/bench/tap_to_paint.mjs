@@ -218,6 +218,9 @@ function printTrace(rate, traced) {
   }
   console.log('paint layers painted again per tap (the node, its area, how often)');
   for (const { name } of targets) console.log(`${name.padEnd(16)} ${traced[name].painted}`);
+  console.log('elements styled again and layout objects laid out again per tap');
+  for (const { name } of targets)
+    console.log(`${name.padEnd(16)} ${traced[name].restyled.toFixed(1).padStart(6)} ${traced[name].laidOut.toFixed(1).padStart(6)}`);
   for (const board of boards)
     for (const floor of floors) {
       const [t, f] = [traced[board], traced[floor]];

@@ -1,7 +1,8 @@
 // The main thread's busy time from a Chromium trace: the sum of a page's top-level tasks on its
 // renderer's main thread over the traced taps, and how much of it went to each kind of work a tap
-// causes (its event handlers, other script, style, layout, paint and the commit to the compositor), and
-// which paint layers a tap paints again.
+// causes (its event handlers, other script, style, layout, paint and the commit to the compositor),
+// which paint layers a tap paints again, and how many elements it styles and layout objects it lays out
+// again (counts the machine's load does not move, unlike the times).
 
 export const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
@@ -62,6 +63,15 @@ function paintedPerTap(own, taps) {
   return [...layers].map(([layer, count]) => `${layer} x${(count / taps).toFixed(1)}`).join(', ');
 }
 
+/** The elements styled again and the layout objects laid out again per tap, as the style and layout passes count them. */
+function redonePerTap(own, taps) {
+  const sum = (name, count) => own.filter((e) => e.name === name).reduce((total, e) => total + (count(e.args) ?? 0), 0) / taps;
+  return {
+    restyled: sum('UpdateLayoutTree', (args) => args?.elementCount),
+    laidOut: sum('Layout', (args) => args?.beginData?.dirtyObjects),
+  };
+}
+
 /**
  * Per label: the milliseconds per tap of top-level tasks, and of each kind of work, on the renderer main
  * thread where the page wrote that label with console.timeStamp, from the label on.
@@ -77,7 +87,13 @@ export function mainThreadByPage(trace, labels, taps) {
     for (const kind of workKinds) kinds[kind] = covered(own.filter((e) => kindOf[e.name] === kind)) / taps;
     kinds.script = covered(own.filter((e) => scriptNames.has(e.name))) / taps - kinds.handler;
     const tasks = own.filter((e) => taskNames.has(e.name));
-    result[label] = { perTap: covered(tasks) / taps, cpuPerTap: threadTime(tasks) / taps, kinds, painted: paintedPerTap(own, taps) };
+    result[label] = {
+      perTap: covered(tasks) / taps,
+      cpuPerTap: threadTime(tasks) / taps,
+      kinds,
+      painted: paintedPerTap(own, taps),
+      ...redonePerTap(own, taps),
+    };
   }
   return result;
 }

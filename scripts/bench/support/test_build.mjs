@@ -3,9 +3,12 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../browsers/chromium_path.ts';
 import { startPreview } from '../../run/preview_server.mjs';
 
-/** Builds the test build and serves it (on BENCH_PORT, or a free port); gives its address and the function that stops the server. */
-export function startTestBuild() {
-  return startPreview({ mode: 'test', port: Number(process.env.BENCH_PORT) || undefined });
+/**
+ * Builds the test build and serves it (on BENCH_PORT, or a free port); gives its address and the function that stops the
+ * server. `checkout` builds another checkout of the game instead, on a free port.
+ */
+export function startTestBuild(checkout) {
+  return startPreview({ mode: 'test', port: checkout ? undefined : Number(process.env.BENCH_PORT) || undefined, checkout });
 }
 
 export function launchBrowser() {
