@@ -33,6 +33,12 @@ function fakeWindow() {
     /** The page's move by `delta`, counted from where the browser stands when it gets to it. */
     land: (delta: number) => entries[index + delta] && moveTo(index + delta),
     leaveAndReturn: () => entries.push({ state: null, key: 'another page' }),
+    /** The player opens another page from where the browser stands, and comes back to this page kept whole. */
+    openAnotherAndComeBack: () => {
+      entries.splice(index + 1, entries.length, { state: null, key: 'another page' });
+      win.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    },
+    standsOn: () => entries[index].key,
     tap: () => win.dispatchEvent(new Event('click')),
     where: () => ({ index, length: entries.length }),
   };
@@ -89,6 +95,22 @@ describe('the way back to the top entry', () => {
     while (sent.length) page.land(sent.shift()!);
     expect(page.where()).toEqual({ index: 16, length: 18 });
     expect(target.back).toHaveBeenCalledTimes(2);
+  });
+
+  test('a way back still due when the player left for another page is not made on the return: it would reach that page', async () => {
+    const page = fakeWindow();
+    connectBackKey(navigator(), page.win);
+    page.tap();
+    const dropped = page.history.go.getMockImplementation()!;
+    page.history.go.mockImplementation(() => {}); // the way back up has not landed
+    page.press();
+    page.openAnotherAndComeBack(); // the entries above are gone: another page stands just above
+    page.history.go.mockImplementation(dropped);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.standsOn()).not.toBe('another page');
+    expect(page.where()).toEqual({ index: 15, length: 17 });
+    page.tap(); // the tap after the return adds the entries again, over the other page
+    expect(page.where()).toEqual({ index: 16, length: 17 });
   });
 
   test('a page one press from leaving adds its entries again at once, and a tap tops up a worn cushion', () => {

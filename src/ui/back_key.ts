@@ -143,7 +143,13 @@ export function connectBackKey(navigator: BackKeyTarget, win: Window): () => voi
   };
 
   const onPageShow = (event: PageTransitionEvent) => {
-    if (event.persisted) otherPageAbove = true; // back from a page opened from this one
+    if (!event.persisted) return;
+    // Back from a page opened from this one: the entries that stood above this one went with it, so a
+    // way back still due would reach that page. The page stands on its top entry now, and its next tap
+    // adds the entries again.
+    otherPageAbove = true;
+    arrived();
+    top = depth;
   };
 
   navigator.setLeaveHandler(() => {
