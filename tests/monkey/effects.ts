@@ -228,16 +228,20 @@ export function watchEffects() {
     return words.join(' ');
   }
   /** Eva's latest remark: the match state's in the test build, else her line on the screen ("Eva: " and the remark). */
+  /** Eva's remark as the game holds it, or as her line shows it; null where no line of hers shows one (her screen gone, or not drawn yet). */
   const remark = () =>
     (window as { __game?: { sequence: { evaSays: string } } }).__game?.sequence.evaSays ??
-    (document.querySelector('.eva-line')?.textContent ?? '').replace(/^Eva: /, '');
-  const wordsOf = (saying: Saying) => (saying.remark ? `${saying.text} Eva says: ${remark()}` : saying.text).trim();
+    (document.querySelector('.eva-line')?.textContent?.replace(/^Eva: /, '') || null);
+  const wordsOf = (saying: Saying) => (saying.remark ? `${saying.text} Eva says: ${remark() ?? '…'}` : saying.text).trim();
+  /** Whether the region's words are the saying's; a remark no screen shows any more may be any. */
+  const saysIt = (saying: Saying, text: string) =>
+    wordsOf(saying) === text || (saying.remark && remark() === null && text.startsWith(`${saying.text} Eva says: `));
 
   /** Matches what the region said to what it must say: in order, word for word. */
   function reconcile() {
     while (heard.length) {
       const [text, at] = heard[0];
-      const match = sayings.findIndex((saying) => wordsOf(saying) === text);
+      const match = sayings.findIndex((saying) => saysIt(saying, text));
       if (match >= 0) {
         for (const skipped of sayings.splice(0, match))
           if (skipped.cut) fault(`the live region never said "${wordsOf(skipped)}" (${skipped.of})`);
@@ -268,7 +272,7 @@ export function watchEffects() {
     sayings.push({
       at: performance.now(),
       // Eva's remark as the board opens with it: a tap may come before the words do, and change it.
-      text: b.kind === 'single' ? `Eva says: ${remark()}` : turnWords(names(b)[b.turn === 1 ? 1 : 0]),
+      text: b.kind === 'single' ? `Eva says: ${remark() ?? ''}` : turnWords(names(b)[b.turn === 1 ? 1 : 0]),
       remark: false,
       of: `the new ${b.kind} board`,
       cut: false,
