@@ -85,6 +85,8 @@ const script = (fn: () => void) => `(${fn.toString()})();`;
 /** The game has its page: its screens are drawn over the first screen's markup, and the monkey's record is there. */
 const takenOver = `!document.querySelector('[data-first-screen]') && !!document.querySelector('.navigator > .screen:not([hidden])') && !!window.__monkey && new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))`;
 const where = `({ href: location.href, ended: !!document.querySelector('main.ended'), game: !!document.querySelector('.navigator') })`;
+/** A frame drawn (where the tab is shown) and the timers queued before it run. */
+const settledTasks = `new Promise((done) => { const task = () => setTimeout(() => done(true)); document.visibilityState === 'hidden' ? task() : requestAnimationFrame(task); })`;
 const keptSummary = `(() => { const t = JSON.parse(sessionStorage.getItem('quillenbrocks-tab') ?? 'null'); return t ? t.screens.join() + ' ' + t.dialogs.join() : 'nothing'; })()`;
 const screens = `document.querySelectorAll('.navigator > .screen, .navigator > .dialog-barrier').length`;
 
@@ -319,6 +321,9 @@ class DiscardRun {
       this.violate(`the app ended by the event "${this.recent.at(-1)}"`);
       return this.openSession(this.start);
     }
+    // The checks an event's handlers left in the page's timers run first: a busy page puts the input
+    // and the look before its timers, so the next tap could come before them.
+    await this.tryAsk<boolean>(settledTasks);
     this.seen = await this.lookAndCheck();
   }
 
