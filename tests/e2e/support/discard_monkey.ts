@@ -276,6 +276,14 @@ class DiscardRun {
     // The tab's history begins at the game, as a tab opened on it does.
     await this.send('Page.resetNavigationHistory');
     if (start !== 'home') await this.ask(`window.__openScreen(${JSON.stringify(start)}).then(() => true)`);
+    // The game keeps its tab once its keeping code has come, after its first drawing; a browser discards
+    // only a tab that has lain in the background a while, never one in its first seconds.
+    const keeping = await poll(
+      () => this.tryAsk<boolean>(`sessionStorage.getItem('quillenbrocks-tab') !== null`),
+      (kept) => kept === true,
+      stateTime,
+    );
+    if (!keeping) throw new Error('the game kept nothing in its tab');
     this.seen = null;
     this.firstAfter = null;
     this.faults = [];
