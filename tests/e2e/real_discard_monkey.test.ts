@@ -16,7 +16,7 @@ test(`${events} events with real discards from seed ${seed} break nothing`, asyn
   test.setTimeout(60_000 + events * 1_500);
   const result = await runWithRealDiscards({ baseURL: baseURL!, seed, events, starts });
   console.log(
-    `real discards: ${result.events} events, ${result.discards} discards (${result.saidDiscarded} said so) (${JSON.stringify(result.moments)}), ${result.loadsByBack} loads by back (${result.unpausedLoadsByBack} not paused), ${result.seconds} s`,
+    `real discards: ${result.events} events, ${result.discards} discards (${result.saidDiscarded} said so) (${JSON.stringify(result.moments)}), ${result.loadsByBack} loads by back (not paused: ${result.unpaused.join('; ') || 'none'}), ${result.seconds} s`,
   );
   expect(result.violations, `violations; replay with REAL_DISCARD_EVENTS=${events} REAL_DISCARD_SEED=${seed}`).toEqual([]);
   expect(result.events).toBe(events);

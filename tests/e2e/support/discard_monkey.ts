@@ -31,7 +31,7 @@ export interface DiscardRunResult {
   moments: Record<string, number>; // the discards by what was on screen when they came
   saidDiscarded: number; // pages brought back from a discard that the browser said were discarded (document.wasDiscarded)
   loadsByBack: number; // first back presses after a discard after which the browser loaded the page anew
-  unpausedLoadsByBack: number; // such loads on a playing screen that brought the match back without its pause dialog
+  unpaused: string[]; // such loads on a playing screen that brought the match back without its pause dialog: the event and the match
   violations: Violation[];
   seconds: number;
 }
@@ -144,7 +144,7 @@ class DiscardRun {
       moments: {},
       saidDiscarded: 0,
       loadsByBack: 0,
-      unpausedLoadsByBack: 0,
+      unpaused: [],
       violations: [],
       seconds: 0,
     };
@@ -351,10 +351,10 @@ class DiscardRun {
     const playing = board && !s.dialog && !s.reached.includes('the rewarded video');
     const video = s.reached.includes('the rewarded video');
     // Discards come at every kind of moment, most where the page holds the most: a dialog, Eva's thought.
-    const discardWeight = s.dialog || s.evaThinking ? 1 : 0.35;
+    const discardWeight = s.dialog || s.evaThinking ? 0.8 : 0.25;
     return this.random.weighted<EventName>([
       [playing && s.standing.length && !s.evaThinking ? 10 : 0, 'tapStanding'],
-      [playing && s.standing.length ? 0.25 : 0, 'cutThenDiscard'],
+      [playing && s.standing.length ? 0.2 : 0, 'cutThenDiscard'],
       [s.evaThinking ? 4 : 0, 'waitForEva'],
       [video ? 6 : 0, 'waitForVideo'],
       [s.dialog && !video ? 5 : 0, 'answerDialog'],
@@ -537,7 +537,7 @@ class DiscardRun {
           `the first back press after a discard led to ${after ? told(after) : 'no page'}, from ${told(before)} (kept: ${keptBefore}, ${anew ? 'loaded anew' : 'the same page'})`,
         );
       else if (pauses && after.screen !== `${before.screen} under Game Paused`) {
-        if (anew) this.result.unpausedLoadsByBack += 1;
+        if (anew) this.result.unpaused.push(`event ${this.result.events + 1}: ${told(before)}`);
         else this.violate(`the first back press after a discard did not pause the match: ${told(after)}`);
       }
     } else if (event === 'tapStanding') {
