@@ -74,7 +74,7 @@ function markLoad() {
  * is in front. The stubs take every vibration, so the page is told it has been touched before: each cut's
  * vibration is asked for and counted, Eva's reply on a page brought back before any touch too.
  */
-function realVisibility() {
+function shownAndTouched() {
   delete (document as { visibilityState?: unknown }).visibilityState;
   delete (document as { hidden?: unknown }).hidden;
   Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { hasBeenActive: true, isActive: false } });
@@ -242,7 +242,7 @@ class DiscardRun {
    */
   private async attachGame(bring: () => Promise<unknown> = async () => undefined) {
     this.session = await this.browser.attach(this.target);
-    const scripts = [script(markLoad), script(instrument), script(watchEffects), script(realVisibility)];
+    const scripts = [script(markLoad), script(instrument), script(watchEffects), script(shownAndTouched)];
     if (this.options.plant) scripts.push(script(this.options.plant));
     // Sent in order, answered once the tab has a page: before its first document runs a script of its own.
     const calls = [
