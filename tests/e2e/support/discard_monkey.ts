@@ -70,17 +70,20 @@ function markLoad() {
 }
 
 /**
- * Runs after the monkey's stubs. The tab's visibility is the browser's own, hidden while the discards page
+ * Runs after the monkey's stubs, which it gives the run's times from the page's start. The tab's visibility is the browser's own, hidden while the discards page
  * is in front. The stubs take every vibration, so the page is told it has been touched before: each cut's
  * vibration is asked for and counted, Eva's reply on a page brought back before any touch too.
  */
-function shownAndTouched() {
+function shownAndTouched(slowdown: number) {
+  (window as unknown as { __monkey: { slowdown: number } }).__monkey.slowdown = slowdown;
   delete (document as { visibilityState?: unknown }).visibilityState;
   delete (document as { hidden?: unknown }).hidden;
   Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { hasBeenActive: true, isActive: false } });
 }
 
-const script = (fn: () => void) => `(${fn.toString()})();`;
+const script = (fn: (...args: never[]) => void, ...args: unknown[]) => `(${fn.toString()})(${args.map((a) => JSON.stringify(a)).join()});`;
+/** The look after each event with the times the run gives the page. */
+const lookNow = () => `(${look.toString()})(${slowdown})`;
 
 /** The game has its page: its screens are drawn over the first screen's markup, and the monkey's record is there. */
 const takenOver = `!document.querySelector('[data-first-screen]') && !!document.querySelector('.navigator > .screen:not([hidden])') && !!window.__monkey && new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))`;
@@ -90,10 +93,16 @@ const settledTasks = `new Promise((done) => { const task = () => setTimeout(() =
 const keptSummary = `(() => { const t = JSON.parse(sessionStorage.getItem('quillenbrocks-tab') ?? 'null'); return t ? t.screens.join() + ' ' + t.dialogs.join() : 'nothing'; })()`;
 const screens = `document.querySelectorAll('.navigator > .screen, .navigator > .dialog-barrier').length`;
 
+/**
+ * How many times an idle phone's times the page is given (Eva's reply, the live region's words, the answer
+ * to a tap), as the monkey gives a slowed CPU: every discard loads the whole page anew, on a machine shared
+ * with the suite's other browsers, and the checks time Eva's first reply on a page brought back from its start.
+ */
+const slowdown = 4;
 /** How long a state the run waits for may take on a loaded machine before its absence counts. */
 const stateTime = 10_000;
-/** Eva's reply: her thinking second and her work, with room for a loaded machine. */
-const evaTime = 6_000;
+/** Eva's reply: her thinking second and her work, with room for a loaded machine and a page loaded anew. */
+const evaTime = 10_000;
 /** A broken invariant is looked at again for this long (a frame, a reply of Eva's) before it counts. */
 const mendTime = 1_500;
 const keptOfEachKind = 5;
@@ -129,6 +138,7 @@ class DiscardRun {
   private start: Start = 'five';
   private seen: Seen | null = null;
   private firstAfter: FirstAfter | null = null; // the event due next, on a page brought back from a discard
+  private restored: { match: MatchSeen; evaToMove: boolean } | null = null; // the match as that page brought it back
   private caught = false;
   private sessions = 0;
 
@@ -242,7 +252,7 @@ class DiscardRun {
    */
   private async attachGame(bring: () => Promise<unknown> = async () => undefined) {
     this.session = await this.browser.attach(this.target);
-    const scripts = [script(markLoad), script(instrument), script(watchEffects), script(shownAndTouched)];
+    const scripts = [script(markLoad), script(instrument), script(watchEffects), script(shownAndTouched, slowdown)];
     if (this.options.plant) scripts.push(script(this.options.plant));
     // Sent in order, answered once the tab has a page: before its first document runs a script of its own.
     const calls = [
@@ -298,7 +308,7 @@ class DiscardRun {
   private async lookAndCheck(): Promise<Seen> {
     const end = Date.now() + mendTime;
     for (;;) {
-      const s = await this.ask<Seen>(`(${look.toString()})(1)`);
+      const s = await this.ask<Seen>(lookNow());
       for (const fault of s.recorded) this.violate(fault);
       if (s.gameAbsent || s.problems.length === 0 || Date.now() > end) {
         for (const problem of s.problems) this.violate(problem);
@@ -340,7 +350,7 @@ class DiscardRun {
     const name = this.firstAfter ?? this.choose(s);
     const after = this.firstAfter;
     this.firstAfter = null;
-    if (after) await this.firstEventAfterDiscard(after, s);
+    if (after && this.restored) await this.firstEventAfterDiscard(after, s, this.restored);
     else await this[name](s);
     this.result.events += 1;
     await this.afterEvent();
@@ -412,7 +422,7 @@ class DiscardRun {
   private async waitForEva() {
     this.note("wait for Eva's reply");
     const s = await poll(
-      () => this.ask<Seen>(`(${look.toString()})(1)`),
+      () => this.ask<Seen>(lookNow()),
       (s) => !s.evaThinking,
       evaTime,
     );
@@ -511,24 +521,23 @@ class DiscardRun {
     if (/single|five|ten/.test(now.screen) && !now.dialog && now.standing.length && !now.evaThinking) choices.push('tapStanding');
     if (now.evaThinking) choices.push('waitForEva');
     this.firstAfter = this.random.pick(choices);
+    this.restored = { match: await this.ask<MatchSeen>(`(${matchSeen.toString()})()`), evaToMove: now.evaThinking };
   }
 
   /** The first event on a page brought back from a discard, and what it must do there. */
-  private async firstEventAfterDiscard(event: FirstAfter, s: Seen) {
-    const before = await this.ask<MatchSeen>(`(${matchSeen.toString()})()`);
+  private async firstEventAfterDiscard(event: FirstAfter, s: Seen, { match: before, evaToMove }: { match: MatchSeen; evaToMove: boolean }) {
     // What the page shows once the game has it: a page loaded anew shows its first screen's markup before.
     const read = async () => ((await this.tryAsk<boolean>(takenOver)) ? this.tryAsk<MatchSeen>(`(${matchSeen.toString()})()`) : undefined);
     const base = (m: MatchSeen) => m.screen.split(' under ')[0];
     // Eva's reply to a cut made before may land meanwhile: one more cut, hers.
-    const kept = (m: MatchSeen) =>
-      before.cut.every((c) => m.cut.includes(c)) && m.cut.length <= before.cut.length + (s.evaThinking ? 1 : 0);
+    const kept = (m: MatchSeen) => before.cut.every((c) => m.cut.includes(c)) && m.cut.length <= before.cut.length + (evaToMove ? 1 : 0);
     if (event === 'back') {
       const document = `performance.getEntriesByType('navigation')[0].type + performance.timeOrigin`;
       const was = await this.ask<string>(document);
       const keptBefore = await this.tryAsk<string>(keptSummary);
       await this.back();
       // A playing screen pauses at back; a back press that loads the page anew must keep the game as it was.
-      const pauses = /board$/.test(before.screen) && !s.evaThinking;
+      const pauses = /board$/.test(before.screen) && !evaToMove;
       const after = await poll(read, (m) => !!m && kept(m) && (!pauses || m.screen === `${before.screen} under Game Paused`), stateTime);
       const anew = (await this.tryAsk<string>(document)) !== was;
       if (anew) this.result.loadsByBack += 1;
@@ -548,7 +557,7 @@ class DiscardRun {
     } else {
       this.note("wait for Eva's reply");
       const after = await poll(
-        () => this.tryAsk<Seen>(`(${look.toString()})(1)`),
+        () => this.tryAsk<Seen>(lookNow()),
         (now) => !!now && !now.evaThinking,
         evaTime,
       );
