@@ -13,6 +13,7 @@ import { lookAtPaint } from '../monkey/painted';
 import { shortOfFloors } from '../monkey/reach_floors.ts';
 import { chromiumFlags, chromiumPath } from '../../scripts/browsers/chromium_path.ts';
 import { settled } from './support/fixtures';
+import { flipTurnOfRestoredMatch } from './support/flipped_turn';
 import { serveFolder } from './support/static_server';
 
 const events = Number(process.env.MONKEY_EVENTS ?? 200);
@@ -341,22 +342,7 @@ const planted: Planted[] = [
   {
     fault: 'a match brought back after a discard comes back with the turn turned over',
     firstScreens: ['five', 'ten'],
-    plant: () => {
-      if (!(document as { wasDiscarded?: boolean }).wasDiscarded) return;
-      const flip = (value: unknown) => {
-        if (!value || typeof value !== 'object') return;
-        const record = value as Record<string, unknown>;
-        for (const [key, v] of Object.entries(record)) {
-          if (key === 'currentTurn' && (v === 0 || v === 1)) record[key] = 1 - v;
-          else flip(v);
-        }
-      };
-      const kept = sessionStorage.getItem('quillenbrocks-tab');
-      if (kept === null) return;
-      const match: unknown = JSON.parse(kept);
-      flip(match);
-      sessionStorage.setItem('quillenbrocks-tab', JSON.stringify(match));
-    },
+    plant: flipTurnOfRestoredMatch,
     caught: /^a discarded page came back as a \d+-zero board, .* to move.*, not as /,
     weights: { discard: 60 },
   },
