@@ -65,7 +65,7 @@ describe('reading a kept game back', () => {
   function keptText(screens: ScreenName[], dialogs: string[], change: (value: Record<string, unknown>) => void = () => {}) {
     const top = screens[screens.length - 1];
     const match = top === 'ten' ? new Match('ten') : top === 'five' || top === 'single' ? new Match('five') : null;
-    const value: Record<string, unknown> = { release, match: keptMatch(match), screens, dialogs, depth: 16 };
+    const value: Record<string, unknown> = { release, match: keptMatch(match), screens, dialogs };
     change(value);
     return JSON.stringify(value);
   }
@@ -106,8 +106,6 @@ describe('reading a kept game back', () => {
     ['a result over a match still going', ['home', 'five'], ['result']],
     ['a finished match without its result', ['home', 'single'], ['pause'], finished],
     ['a result under another dialog', ['home', 'single'], ['result', 'pause'], finished],
-    ['no history entry', ['home'], [], (value) => delete value.depth],
-    ['a history entry below the first', ['home'], [], (value) => (value.depth = -1)],
   ])('refuses %s', (_name, screens, dialogs, change) => {
     expect(readKeptTab(keptText(screens, dialogs, change))).toBeNull();
   });

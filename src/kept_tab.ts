@@ -7,8 +7,7 @@ import { appNavigator } from './ui/navigator';
 import { beforeNextFrame } from './ui/next_frame';
 import { reopenDialogsOver, type KeptDialog } from './ui/kept_dialogs';
 import { handOverMatch, matchOnScreen, watchMatch } from './play/match_view';
-import { forgetTab, keepInTab, loadedByTraversal, readTab } from './platform/tab_memory';
-import { depthOf } from './ui/history_cushion';
+import { forgetTab, keepInTab, readTab } from './platform/tab_memory';
 import type { ComponentChild } from 'preact';
 import { isScreenName, nameOfScreen, preloadScreens, screen, type ScreenName } from './screens';
 import { keptMatch, readKeptMatch, restoreMatch, type KeptMatch } from './rules/kept_match';
@@ -23,8 +22,6 @@ interface KeptTab {
   screens: ScreenName[];
   /** The dialogs over the top screen, bottom first. */
   dialogs: KeptDialog[];
-  /** The history entry the page stood on (its depth): a page loaded anew below it came by a back press. */
-  depth: number;
 }
 
 /** This release, named by the address of its own code, which changes with every release. */
@@ -64,7 +61,7 @@ function takeKeptTab(): KeptTab | null {
     if (!name || dialogs.length > 0) return null; // a screen over a dialog never happens
     screens.push(name);
   }
-  return screens.length > 0 ? { release, match: keptMatch(matchOnScreen()), screens, dialogs, depth: depthOf(history.state) } : null;
+  return screens.length > 0 ? { release, match: keptMatch(matchOnScreen()), screens, dialogs } : null;
 }
 
 /** A kept game, when all of it reads back as one this release can show; else null. */
@@ -78,7 +75,6 @@ export function readKeptTab(text: string | null): KeptTab | null {
   if (typeof value !== 'object' || value === null) return null;
   const kept = value as Partial<Record<keyof KeptTab, unknown>>;
   if (kept.release !== release || !Array.isArray(kept.screens) || !Array.isArray(kept.dialogs)) return null;
-  if (typeof kept.depth !== 'number' || !Number.isInteger(kept.depth) || kept.depth < 0) return null;
   const screens: unknown[] = kept.screens;
   const dialogs: unknown[] = kept.dialogs;
   if (screens.length === 0 || !screens.every((name) => typeof name === 'string' && isScreenName(name))) return null;
@@ -96,28 +92,24 @@ export function readKeptTab(text: string | null): KeptTab | null {
   if ((match.match?.kind ?? null) !== (board ?? null)) return null;
   if (match.match && triangleFull(match.match.board) !== result >= 0) return null;
   if (result >= 0 && result !== dialogs.length - 1) return null;
-  return { release, match, screens: names, dialogs: dialogs as KeptDialog[], depth: kept.depth };
+  return { release, match, screens: names, dialogs: dialogs as KeptDialog[] };
 }
 
 /**
  * On a page that comes back: puts the kept game back, the match first, then the screens, whose top
  * one opens its dialogs again. A value that does not read back whole is dropped, and the game starts at home.
- * Says whether the page was loaded anew by a back press from the kept page (it stands below the entry
- * that page stood on, as after a discard, whose entries the browser loads anew): that press is the
- * game's to hear once its screens are drawn, as on the page before.
  */
-export async function restoreDiscardedTab(): Promise<{ pressedBack: boolean }> {
+export async function restoreDiscardedTab(): Promise<void> {
   const kept = readKeptTab(readTab());
   if (!kept) {
     forgetTab();
-    return { pressedBack: false };
+    return;
   }
   await preloadScreens(kept.screens); // so that each screen is drawn as it was, at once
-  if (appNavigator.entries.length > 0) return { pressedBack: false }; // something opened a screen meanwhile: that one stands
+  if (appNavigator.entries.length > 0) return; // something opened a screen meanwhile: that one stands
   handOverMatch(restoreMatch(kept.match));
   for (const name of kept.screens) appNavigator.push(screen(name));
   reopenDialogsOver(appNavigator.entries[appNavigator.entries.length - 1].id, kept.dialogs);
-  return { pressedBack: loadedByTraversal() && depthOf(history.state) < kept.depth };
 }
 
 /**

@@ -130,16 +130,12 @@ const notKept = (error: unknown) => console.warn('the game is not kept in this t
  */
 async function showRoot(drawn: () => void): Promise<void> {
   // The kept game's code is asked for again until it comes: a dropped fetch must not lose the match.
-  let pressedBack = false;
-  if (pageComesBack()) {
-    const restored = await loadLaterCode(() => import('./kept_tab'))
+  if (pageComesBack())
+    await loadLaterCode(() => import('./kept_tab'))
       .then((kept) => kept.restoreDiscardedTab())
       .catch(notKept);
-    pressedBack = restored?.pressedBack ?? false;
-  } else forgetTab();
+  else forgetTab();
   render(<App />, document.getElementById('app')!);
-  // The back press that loaded this page: heard by the screens now drawn (a match opens its pause dialog).
-  if (pressedBack) appNavigator.back();
   drawn();
 }
 
