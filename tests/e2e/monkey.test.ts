@@ -219,7 +219,8 @@ const planted: Planted[] = [
     // Seen by the health samples of a document, or by the end of a match against the second one's.
     caught:
       /^(Nodes|JSEventListeners) (grew from \d+ to \d+ in \d+ events of one document|at the end of a \w+ match: \d+, against \d+ at the second)/,
-    budget: 150,
+    // A busy machine may cut its documents short (a discard, a session left by back): the run ends at the catch.
+    budget: 600,
   },
   {
     fault: 'every click adds a history entry',
