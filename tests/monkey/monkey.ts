@@ -501,21 +501,26 @@ class MonkeySession {
 
   /** The listeners on the window and the document by type, and the script that added them. */
   private async windowListenerTypes(): Promise<Record<string, number>> {
-    const group = 'monkey-listener-types';
     const types: Record<string, number> = {};
-    try {
-      for (const expression of ['window', 'document']) {
-        const { result } = await this.cdp.send('Runtime.evaluate', { expression, objectGroup: group });
-        const { listeners } = await this.cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-        for (const { type, scriptId } of listeners)
-          types[`${expression} ${type} (script ${scriptId})`] = (types[`${expression} ${type} (script ${scriptId})`] ?? 0) + 1;
+    for (const expression of ['window', 'document'])
+      for (const { type, scriptId } of await this.listenersOn(expression)) {
+        const key = `${expression} ${type} (script ${scriptId})`;
+        types[key] = (types[key] ?? 0) + 1;
       }
+    return types;
+  }
+
+  /** The listeners on the page's object that `expression` names; none where the page went on its way meanwhile. */
+  private async listenersOn(expression: string): Promise<Array<{ type: string; scriptId: string }>> {
+    const group = 'monkey-listeners';
+    try {
+      const { result } = await this.cdp.send('Runtime.evaluate', { expression, objectGroup: group });
+      return (await this.cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! })).listeners;
     } catch {
-      // the page went on its way meanwhile
+      return [];
     } finally {
       await this.cdp.send('Runtime.releaseObjectGroup', { objectGroup: group }).catch(() => undefined);
     }
-    return types;
   }
 
   /**
@@ -524,19 +529,11 @@ class MonkeySession {
    * hooks its pointer, mouse and touch events beside the one it checks them by, and the count takes them in.
    */
   private async driverListeners(): Promise<number> {
-    const group = 'monkey-driver-listeners';
-    try {
-      const { result } = await this.cdp.send('Runtime.evaluate', { expression: 'window', objectGroup: group });
-      const { listeners } = await this.cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-      const scripts = new Set(
-        listeners.filter(({ type }) => type === '__playwright_global_listeners_check__').map(({ scriptId }) => scriptId),
-      );
-      return listeners.filter(({ scriptId }) => scripts.has(scriptId)).length;
-    } catch {
-      return 0;
-    } finally {
-      await this.cdp.send('Runtime.releaseObjectGroup', { objectGroup: group }).catch(() => undefined);
-    }
+    const listeners = await this.listenersOn('window');
+    const scripts = new Set(
+      listeners.filter(({ type }) => type === '__playwright_global_listeners_check__').map(({ scriptId }) => scriptId),
+    );
+    return listeners.filter(({ scriptId }) => scripts.has(scriptId)).length;
   }
 
   /** The heap, nodes and listeners of the document, after a garbage collection, against its first sample. */
